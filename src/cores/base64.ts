@@ -1,0 +1,58 @@
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DECODE = new Int16Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
+
+/** Standard Base64 (RFC 4648), padded, no line breaks. Chunked so large photos don't blow the stack. */
+export function encodeBase64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  const chunk = 3 * 16384;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    const end = Math.min(start + chunk, bytes.length);
+    let out = '';
+    let i = start;
+    for (; i + 2 < end; i += 3) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+    }
+    const rest = end - i;
+    if (rest === 1) {
+      const n = bytes[i] << 16;
+      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + '==';
+    } else if (rest === 2) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
+    }
+    parts.push(out);
+  }
+  return parts.join('');
+}
+
+/** Decodes standard padded Base64; null when the text is not valid Base64. */
+export function decodeBase64(text: string): Uint8Array | null {
+  if (text.length % 4 !== 0) return null;
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  let o = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    const last = i + 4 === text.length;
+    const v = [0, 1, 2, 3].map((k) => {
+      const c = text.charCodeAt(i + k);
+      if (last && c === 61 && k >= 4 - pad) return 0;
+      return c < 128 ? DECODE[c] : -1;
+    });
+    if (v.some((x) => x < 0)) return null;
+    const n = (v[0] << 18) | (v[1] << 12) | (v[2] << 6) | v[3];
+    if (o < out.length) out[o++] = n >> 16;
+    if (o < out.length) out[o++] = (n >> 8) & 255;
+    if (o < out.length) out[o++] = n & 255;
+  }
+  return out;
+}
+
+/** Only the first bytes are needed to know what kind of picture a text holds. */
+export function decodeBase64Prefix(text: string, bytes: number): Uint8Array | null {
+  const chars = Math.ceil(bytes / 3) * 4;
+  if (text.length < 4) return null;
+  const head = text.slice(0, Math.min(chars, text.length - (text.length % 4)));
+  return decodeBase64(head.length === text.length ? text : head);
+}

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Ionicons } from '@expo/vector-icons';
+import { GlobalKey, type Rebuildable } from './global_key';
+import { assetImages, type AssetPath } from './assets';
+import { colors, textStyle } from './themes_app';
+
+export interface DrawerHandle {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+/** Closes the page it stands on; pages pass their navigation. */
+export interface PageContext {
+  goBack(): void;
+}
+
+const listFrame: readonly AssetPath[] = Object.freeze([
+  'assets/frames/frame1.png',
+  'assets/frames/frame2.png',
+  'assets/frames/frame3.png',
+  'assets/frames/frame4.png',
+  'assets/frames/frame5.png',
+  'assets/frames/frame6.png',
+  'assets/frames/frame7.png',
+  'assets/frames/frame8.png',
+]);
+
+const listImageBG: readonly AssetPath[] = Object.freeze([
+  'assets/backrounds/backround0.png',
+  'assets/backrounds/backround1.png',
+  'assets/backrounds/backround2.png',
+  'assets/backrounds/backround3.png',
+]);
+
+export const APP_BAR_HEIGHT = 60;
+
+export const Configs = {
+  mainKey: new GlobalKey<Rebuildable>('mainKey'),
+  countKey: new GlobalKey<Rebuildable>('countKey'),
+  keyView: new GlobalKey<Rebuildable>('keyView'),
+  keyHomePage: new GlobalKey<DrawerHandle>('keyHomePage'),
+  listFrame,
+  listImageBG,
+  /** The header of the secondary pages: title, back button, optional actions. */
+  customAppBAr(context: PageContext, title: string, actions: ReactNode[] = []): ReactNode {
+    return <CustomAppBar context={context} title={title} actions={actions} />;
+  },
+};
+
+function CustomAppBar({
+  context,
+  title,
+  actions,
+}: {
+  context: PageContext;
+  title: string;
+  actions: ReactNode[];
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { height: APP_BAR_HEIGHT + insets.top }]}>
+      <Image
+        source={assetImages['assets/images/bg_startus_detail.png' satisfies AssetPath]}
+        style={styles.background}
+        resizeMode="cover"
+      />
+      <View style={[styles.content, { marginTop: insets.top }]}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {actions.length > 0 && <View style={styles.actions}>{actions}</View>}
+        <Pressable
+          onPress={() => context.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={28} color={colors.violet} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  content: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
+  title: textStyle('titleLarge', {
+    weight: 600,
+    color: colors.violet,
+    textAlign: 'center',
+    marginHorizontal: 56,
+  }),
+  actions: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', padding: 4 },
+});

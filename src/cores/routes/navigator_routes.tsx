@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { Configs } from '../config';
+import { HomePage } from '../../pages/home_page';
+import { MaleInfoPage } from '../../pages/maleinformation_page';
+import { FemaleInfoPage } from '../../pages/femaleimformation_page';
+import { GenderPage } from '../../pages/gender_page';
+import { LoveDayPage } from '../../pages/loveday_page';
+import { ReviewPage } from '../../pages/review_page';
+import { PrivacyPage } from '../../pages/privacy_page';
+import { TermsPage } from '../../pages/terms_page';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A page for the navigation stack; its settings carry the route name alone. */
+export interface PageRoute {
+  settings: { name: string };
+  build(): ReactElement;
+}
+
+interface RouteRow {
+  name: string;
+  build(argument: unknown): ReactElement;
+}
+
+// Matched in order, exactly and case-sensitively.
+const table: readonly RouteRow[] = [
+  { name: 'HomePage', build: () => <HomePage globalKey={Configs.mainKey} /> },
+  { name: 'FemaleInfoPage', build: () => <FemaleInfoPage /> },
+  { name: 'MaleInfoPage', build: () => <MaleInfoPage /> },
+  { name: 'GenderPage', build: () => <GenderPage /> },
+  { name: 'LoveDayPage', build: () => <LoveDayPage /> },
+  { name: 'reviewPage', build: () => <ReviewPage /> },
+  { name: 'privacyPage', build: () => <PrivacyPage /> },
+  { name: 'termsPage', build: () => <TermsPage /> },
+];
+
+export const NavigatorRoutes = {
+  routeNames: table.map((row) => row.name),
+  getRoutes(settings: RouteSettings): PageRoute | null {
+    const row = table.find((r) => r.name === settings.name);
+    if (!row) return null;
+    return { settings: { name: row.name }, build: () => row.build(settings.arguments) };
+  },
+};

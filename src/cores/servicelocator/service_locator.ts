@@ -1,0 +1,48 @@
+import { SharePrefer } from '../store/share_prefer';
+import { ImagePicker, createImagePicker } from '../../platform/image_picker';
+
+/** A registry key: a class, or a token for an interface type. */
+export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
+
+export class ServiceToken<T> {
+  declare private readonly brand: T;
+  constructor(readonly description: string) {}
+}
+
+/** Process-wide registry of singletons, looked up by type. */
+export class ServiceLocator {
+  private readonly services = new Map<unknown, unknown>();
+
+  registerSingleton<T>(type: ServiceType<T>, instance: T): void {
+    if (this.services.has(type)) throw new Error(`${describe(type)} is already registered`);
+    this.services.set(type, instance);
+  }
+
+  get<T>(type: ServiceType<T>): T {
+    if (!this.services.has(type)) throw new Error(`${describe(type)} is not registered`);
+    return this.services.get(type) as T;
+  }
+
+  isRegistered(type: ServiceType<unknown>): boolean {
+    return this.services.has(type);
+  }
+}
+
+function describe(type: ServiceType<unknown>): string {
+  return type instanceof ServiceToken ? type.description : type.name;
+}
+
+export const serviceLocator = new ServiceLocator();
+
+export const ImagePickerService = new ServiceToken<ImagePicker>('ImagePicker');
+
+/** Registers and loads the store, then the picker. Resolves once every service is ready. */
+export async function setUpServiceLocator(
+  locator: ServiceLocator = serviceLocator,
+  makeStore: () => SharePrefer = () => new SharePrefer(),
+  makePicker: () => ImagePicker = createImagePicker,
+): Promise<void> {
+  locator.registerSingleton(SharePrefer, makeStore());
+  await locator.get(SharePrefer).init();
+  locator.registerSingleton(ImagePickerService, makePicker());
+}

@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { assetImages } from '../assets';
+import { dateFieldText } from '../dates';
+import { colors, textStyle } from '../themes_app';
+
+export type DateFieldLook = 'onboarding' | 'settings' | 'form';
+
+const looks: Record<DateFieldLook, { border: string; text: string; empty: string }> = {
+  onboarding: { border: colors.white, text: colors.white, empty: colors.white },
+  settings: { border: colors.fadedGrey, text: colors.black, empty: colors.black },
+  form: { border: colors.lightGrey, text: colors.black, empty: colors.fadedGrey },
+};
+
+/** An outlined button showing a date as dd/MM/yyyy (or "DD/MM/YYYY") and the calendar icon. */
+export function DateField({
+  date,
+  onPress,
+  look,
+  accessibilityLabel = 'Date',
+  testID,
+}: {
+  date: Date | null;
+  onPress(): void;
+  look: DateFieldLook;
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  const l = looks[look];
+  const text = dateFieldText(date);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${accessibilityLabel}, ${date ? text : 'not chosen'}`}
+      testID={testID}
+      style={({ pressed }) => [styles.field, { borderColor: l.border, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Text style={[styles.text, { color: date ? l.text : l.empty }]}>{text}</Text>
+      <Image source={assetImages['assets/images/ic_calendar.png']} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    minHeight: 52,
+    alignSelf: 'stretch',
+  },
+  text: textStyle('titleMedium'),
+  icon: { width: 24, height: 24 },
+});

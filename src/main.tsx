@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
+import {
+  useFonts,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import { serviceLocator, setUpServiceLocator } from './cores/servicelocator/service_locator';
+import { SharePrefer } from './cores/store/share_prefer';
+import { NavigatorRoutes } from './cores/routes/navigator_routes';
+import { navigationRef, type StackParams } from './cores/routes/navigation';
+import { EdgeSwipeBack } from './cores/routes/edge_swipe_back';
+import { colors, textStyle } from './cores/themes_app';
+import { SettingdatingPage } from './pages/setting_dating_page';
+import { ScreenSizeProvider } from './platform/screen_size';
+import { ToastHost } from './platform/toast';
+import { DialogHost } from './cores/widgets/dialog_host';
+import { debugLog } from './platform/log';
+
+type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
+
+/** Loads the store and reads the love-day record; a record that cannot be decoded counts as absent. */
+export async function start(): Promise<StartResult> {
+  try {
+    await setUpServiceLocator();
+  } catch (error) {
+    debugLog(`Storage could not be opened: ${String(error)}`);
+    return { kind: 'storage-failed' };
+  }
+  try {
+    const loveDay = await serviceLocator.get(SharePrefer).getLoveday();
+    return { kind: 'ready', hasLoveDay: loveDay != null };
+  } catch (error) {
+    debugLog(`Stored love day could not be read, starting onboarding: ${String(error)}`);
+    return { kind: 'ready', hasLoveDay: false };
+  }
+}
+
+let started: Promise<StartResult> | undefined;
+
+export function main(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  started = start();
+  registerRootComponent(Root);
+}
+
+function Root() {
+  const [result, setResult] = useState<StartResult | null>(null);
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+  useEffect(() => {
+    let alive = true;
+    (started ?? (started = start())).then((r) => alive && setResult(r));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const ready = result != null && (fontsLoaded || fontError != null);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+  if (!ready) return null;
+  if (result.kind === 'storage-failed') return <StorageErrorPage />;
+  return <MyApp hasLoveDay={result.hasLoveDay} />;
+}
+
+function StorageErrorPage() {
+  return (
+    <View style={styles.errorPage} testID="storage-error-page">
+      <Text style={styles.errorTitle}>Amorelle cannot open its storage</Text>
+      <Text style={styles.errorBody}>
+        This device did not let the app open the place where it keeps your dates and photos, so
+        nothing can be shown or saved. Closing other apps, freeing some space or leaving private
+        browsing and then opening Amorelle again usually helps.
+      </Text>
+    </View>
+  );
+}
+
+const Stack = createStackNavigator<StackParams>();
+
+const linking: LinkingOptions<StackParams> = {
+  prefixes: [],
+  config: {
+    screens: {
+      SettingdatingPage: 'welcome',
+      ...Object.fromEntries(NavigatorRoutes.routeNames.map((n) => [n, n === 'HomePage' ? '' : n])),
+    },
+  },
+  // A reload starts from the first page; only our own history entries restore pages.
+  getStateFromPath: () => undefined,
+};
+
+function RoutePage({ route }: { route: { name: string; params?: { argument?: unknown } } }) {
+  const page = NavigatorRoutes.getRoutes({ name: route.name, arguments: route.params?.argument });
+  if (!page) return null;
+  return Platform.OS === 'web' ? <EdgeSwipeBack>{page.build()}</EdgeSwipeBack> : page.build();
+}
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.paleYellow },
+};
+
+/** The root application; `hasLoveDay` picks the first page. */
+export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ScreenSizeProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => 'Amorelle' }}
+          >
+            <Stack.Navigator
+              initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
+              screenOptions={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                gestureEnabled: true,
+                gestureDirection: 'horizontal',
+                detachPreviousScreen: false,
+              }}
+            >
+              <Stack.Screen name="SettingdatingPage" component={SettingdatingPage} />
+              {NavigatorRoutes.routeNames.map((name) => (
+                <Stack.Screen key={name} name={name} component={RoutePage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <ToastHost />
+        </ScreenSizeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  errorPage: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.paleYellow,
+  },
+  errorTitle: textStyle('titleLarge', { weight: 600, color: colors.accent, marginBottom: 12 }),
+  errorBody: textStyle('bodyLarge', { weight: 400, color: colors.nearBlack, lineHeight: 24 }),
+});

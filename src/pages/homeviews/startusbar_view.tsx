@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Ionicons } from '@expo/vector-icons';
+import { assetImages } from '../../cores/assets';
+import { Configs } from '../../cores/config';
+import { pushNamed } from '../../cores/routes/navigation';
+import { colors, textStyle } from '../../cores/themes_app';
+import { useTabIndex, type TabController } from '../../cores/widgets/tab_controller';
+
+/** The home header: logo, title, the add button on the anniversary tab, the menu button. */
+export function StartusBarView({ controller }: { controller: TabController }) {
+  const index = useTabIndex(controller);
+  const insets = useSafeAreaInsets();
+
+  const addAnniversary = async () => {
+    await pushNamed('NewAnniversaryPage');
+    // However the editor closed, the list shows what is stored now.
+    Configs.keyView.current?.rebuild();
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+      <Image
+        source={assetImages['assets/images/im_logoapp.png']}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        Amorelle
+      </Text>
+      {index === 1 && (
+        <Pressable
+          onPress={addAnniversary}
+          accessibilityRole="button"
+          accessibilityLabel="Add anniversary"
+          hitSlop={6}
+          style={styles.action}
+        >
+          <Ionicons name="add" size={30} color={colors.accent} />
+        </Pressable>
+      )}
+      <Pressable
+        onPress={() => Configs.keyHomePage.current?.openDrawer()}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={6}
+        style={styles.action}
+      >
+        <Image source={assetImages['assets/images/ic_more.png']} style={styles.more} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
+  logo: { width: 38, height: 38, borderRadius: 10, marginRight: 10 },
+  title: textStyle('titleLarge', { color: colors.accent, weight: 600, flex: 1 }),
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  more: { width: 26, height: 26 },
+});

@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+import * as Linking from 'expo-linking';
+import { debugLog } from './log';
+
+/**
+ * Opens a web address in an external app, or a mailto address in the mail handler.
+ * Failures are only logged: the screen stays as it was.
+ */
+export async function openUrl(url: string): Promise<void> {
+  try {
+    if (Platform.OS === 'web') {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
+    await Linking.openURL(url);
+  } catch (error) {
+    debugLog(`Could not open ${url}: ${String(error)}`);
+  }
+}
