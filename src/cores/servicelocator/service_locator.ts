@@ -26,6 +26,11 @@ export class ServiceLocator {
   isRegistered(type: ServiceType<unknown>): boolean {
     return this.services.has(type);
   }
+
+  /** Tests start each case from an empty registry; the app never calls this. */
+  resetForTests(): void {
+    this.services.clear();
+  }
 }
 
 function describe(type: ServiceType<unknown>): string {

@@ -1,0 +1,38 @@
+import { ImagePickerService, serviceLocator } from '../src/cores/servicelocator/service_locator';
+import { SharePrefer } from '../src/cores/store/share_prefer';
+import type { ImagePicker, PickedFile } from '../src/platform/image_picker';
+import { MemoryPreferenceBackend, type MemorySeed } from './fakes/memory_backend';
+import { openPreferenceStore } from '../src/platform/preference_store';
+
+export interface TestServices {
+  store: SharePrefer;
+  backend: MemoryPreferenceBackend;
+  picker: FakeImagePicker;
+}
+
+/** A gallery that hands out the files a test queues; null means the user cancelled. */
+export class FakeImagePicker implements ImagePicker {
+  readonly queue: (PickedFile | null)[] = [];
+  pickImage(): Promise<PickedFile | null> {
+    return Promise.resolve(this.queue.length ? this.queue.shift()! : null);
+  }
+}
+
+export function pickedFile(bytes: Uint8Array, path = '/gallery/photo.png'): PickedFile {
+  return { path, readBytes: async () => bytes };
+}
+
+/**
+ * Fills the app's registry with a real SharePrefer over an in-memory device,
+ * as start-up would. The global registry is reset first so each test starts clean.
+ */
+export async function installTestServices(seed: MemorySeed = {}): Promise<TestServices> {
+  serviceLocator.resetForTests();
+  const backend = new MemoryPreferenceBackend(seed);
+  const store = new SharePrefer(() => openPreferenceStore(backend));
+  await store.init();
+  const picker = new FakeImagePicker();
+  serviceLocator.registerSingleton(SharePrefer, store);
+  serviceLocator.registerSingleton(ImagePickerService, picker);
+  return { store, backend, picker };
+}
