@@ -13,7 +13,11 @@ import {
   Poppins_600SemiBold,
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
-import { serviceLocator, setUpServiceLocator } from './cores/servicelocator/service_locator';
+import {
+  serviceLocator,
+  setUpServiceLocator,
+  type ServiceLocator,
+} from './cores/servicelocator/service_locator';
 import { SharePrefer } from './cores/store/share_prefer';
 import { NavigatorRoutes } from './cores/routes/navigator_routes';
 import { navigationRef, type StackParams } from './cores/routes/navigation';
@@ -28,15 +32,18 @@ import { debugLog } from './platform/log';
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 
 /** Loads the store and reads the love-day record; a record that cannot be decoded counts as absent. */
-export async function start(): Promise<StartResult> {
+export async function start(
+  locator: ServiceLocator = serviceLocator,
+  makeStore?: () => SharePrefer,
+): Promise<StartResult> {
   try {
-    await setUpServiceLocator();
+    await setUpServiceLocator(locator, makeStore);
   } catch (error) {
     debugLog(`Storage could not be opened: ${String(error)}`);
     return { kind: 'storage-failed' };
   }
   try {
-    const loveDay = await serviceLocator.get(SharePrefer).getLoveday();
+    const loveDay = await locator.get(SharePrefer).getLoveday();
     return { kind: 'ready', hasLoveDay: loveDay != null };
   } catch (error) {
     debugLog(`Stored love day could not be read, starting onboarding: ${String(error)}`);

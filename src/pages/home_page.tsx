@@ -98,7 +98,7 @@ function HomeTabs({ controller }: { controller: TabController }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleYellow, overflow: 'hidden' },
-  wallpaper: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  wallpaper: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shell: { flex: 1, backgroundColor: 'transparent' },
   drawer: { backgroundColor: colors.white, width: '80%', maxWidth: 340 },
   column: { flex: 1, backgroundColor: 'transparent' },

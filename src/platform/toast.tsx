@@ -68,7 +68,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', paddingHorizontal: 24 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 24 },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 96 },
   toast: {

@@ -1,0 +1,33 @@
+import { NavigatorRoutes } from './navigator_routes';
+
+jest.mock('../../pages/home_page', () => ({ HomePage: () => null }));
+
+describe('NavigatorRoutes.getRoutes', () => {
+  it.each(['HomePage', 'FemaleInfoPage', 'MaleInfoPage', 'GenderPage', 'LoveDayPage', 'reviewPage', 'privacyPage', 'termsPage'])(
+    'builds a page for %s, with the name alone in its settings',
+    (name) => {
+      const route = NavigatorRoutes.getRoutes({ name, arguments: { anything: 1 } });
+      expect(route?.settings).toEqual({ name });
+      expect(route?.build()).toBeTruthy();
+    },
+  );
+
+  it.each(['ReviewPage', 'homepage', 'HOMEPAGE', '', ' HomePage', 'HomePage ', 'SettingdatingPage'])(
+    'gives no route for %j',
+    (name) => {
+      expect(NavigatorRoutes.getRoutes({ name })).toBeNull();
+    },
+  );
+
+  it('binds the home page to the main key', () => {
+    const element = NavigatorRoutes.getRoutes({ name: 'HomePage' })!.build();
+    const { Configs } = jest.requireActual('../config');
+    expect((element.props as { globalKey: unknown }).globalKey).toBe(Configs.mainKey);
+  });
+
+  it('creates a new page for every request', () => {
+    const a = NavigatorRoutes.getRoutes({ name: 'termsPage' })!.build();
+    const b = NavigatorRoutes.getRoutes({ name: 'termsPage' })!.build();
+    expect(a).not.toBe(b);
+  });
+});

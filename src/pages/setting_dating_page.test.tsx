@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SettingdatingPage } from './setting_dating_page';
+import { DialogHost } from '../cores/widgets/dialog_host';
+import { ToastHost } from '../platform/toast';
+import { installTestServices } from '../../test/app_services';
+import { formatDate } from '../cores/dates';
+import * as navigation from '../cores/routes/navigation';
+
+jest.mock('../cores/routes/navigation', () => ({
+  ...jest.requireActual('../cores/routes/navigation'),
+  replaceAllWith: jest.fn(),
+}));
+
+const replaceAllWith = navigation.replaceAllWith as jest.Mock;
+
+function renderPage() {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SettingdatingPage />
+      <DialogHost />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function continueButtons() {
+  return screen.getAllByRole('button', { name: 'Continue' });
+}
+
+describe('SettingdatingPage', () => {
+  beforeEach(() => replaceAllWith.mockClear());
+
+  it('ignores "Continue" until a date is chosen, then moves to the second step', async () => {
+    const { store } = await installTestServices();
+    renderPage();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    expect(screen.getByText('DD/MM/YYYY')).toBeTruthy();
+    fireEvent.press(continueButtons()[0]);
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('dating-date-field'));
+    const before = Date.now();
+    fireEvent.press(screen.getByText('Select'));
+    const after = Date.now();
+    // "Select" without a turn takes the current moment itself, time of day included.
+    expect(screen.getByText(formatDate(new Date(), 'dd/MM/yyyy'))).toBeTruthy();
+    fireEvent.press(continueButtons()[0]);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+
+    // The gender step: nothing happens until a gender is chosen.
+    fireEvent.press(continueButtons()[1]);
+    await flush();
+    expect(replaceAllWith).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('gender-Female'));
+    fireEvent.press(continueButtons()[1]);
+    fireEvent.press(continueButtons()[1]);
+    await flush();
+    expect(replaceAllWith).toHaveBeenCalledTimes(1);
+    expect(replaceAllWith).toHaveBeenCalledWith('HomePage');
+
+    const saved = await store.getLoveday();
+    expect(saved?.gender).toBe('Female');
+    expect(saved!.loveday).toBeGreaterThanOrEqual(before);
+    expect(saved!.loveday).toBeLessThanOrEqual(after);
+  });
+
+  it('keeps a day turned on the wheel after "Cancel", at local midnight', async () => {
+    const { store } = await installTestServices();
+    renderPage();
+    fireEvent.press(screen.getByTestId('dating-date-field'));
+    const day = screen.getByLabelText('Day');
+    // Turning back one day from today is always allowed.
+    fireEvent(day, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent.press(screen.getByText('Cancel'));
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    expect(screen.getByText(formatDate(yesterday, 'dd/MM/yyyy'))).toBeTruthy();
+
+    fireEvent.press(continueButtons()[0]);
+    fireEvent.press(screen.getByTestId('gender-Male'));
+    fireEvent.press(continueButtons()[1]);
+    await flush();
+    const saved = await store.getLoveday();
+    const stored = new Date(saved!.loveday);
+    expect([stored.getHours(), stored.getMinutes(), stored.getSeconds()]).toEqual([0, 0, 0]);
+    expect(formatDate(stored, 'dd/MM/yyyy')).toBe(formatDate(yesterday, 'dd/MM/yyyy'));
+    expect(saved!.gender).toBe('Male');
+  });
+
+  it('stays on the second step with an error when the write fails', async () => {
+    const { backend, store } = await installTestServices();
+    renderPage();
+    fireEvent.press(screen.getByTestId('dating-date-field'));
+    fireEvent.press(screen.getByText('Select'));
+    fireEvent.press(continueButtons()[0]);
+    fireEvent.press(screen.getByTestId('gender-Male'));
+    backend.failNextWrites(1);
+    fireEvent.press(continueButtons()[1]);
+    await flush();
+    await flush();
+    expect(replaceAllWith).not.toHaveBeenCalled();
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent(/could not save/i);
+    // A second try that succeeds goes home.
+    fireEvent.press(continueButtons()[1]);
+    await flush();
+    expect(replaceAllWith).toHaveBeenCalledWith('HomePage');
+    expect((await store.getLoveday())?.gender).toBe('Male');
+  });
+});

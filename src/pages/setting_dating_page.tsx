@@ -1,0 +1,84 @@
+import { useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
+import { serviceLocator } from '../cores/servicelocator/service_locator';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { LoveDayModel } from '../cores/models/loveday_model';
+import type { GenderTypes } from '../cores/enumlist';
+import { assetImages } from '../cores/assets';
+import { toMillis } from '../cores/dates';
+import { replaceAllWith } from '../cores/routes/navigation';
+import { textStyle } from '../cores/themes_app';
+import { useScreenSize } from '../platform/screen_size';
+import { showToast } from '../platform/toast';
+import { DatingView } from './views/dating_view';
+import { GenderView } from './views/gender_view';
+
+const steps = [
+  { key: 'dating', title: 'Dating date' },
+  { key: 'gender', title: 'Gender' },
+];
+
+/** First run: asks the dating date and the gender, stores them, then opens the home page. */
+export function SettingdatingPage() {
+  const [step, setStep] = useState(0);
+  const chosenDate = useRef<Date | null>(null);
+  const saving = useRef(false);
+  const insets = useSafeAreaInsets();
+  const { width } = useScreenSize();
+
+  const onDatingDone = (date: Date) => {
+    chosenDate.current = date;
+    setStep(1);
+  };
+
+  const onGenderDone = async (gender: GenderTypes) => {
+    // Only the first tap counts: one write, one home page.
+    if (saving.current || chosenDate.current == null) return;
+    saving.current = true;
+    const model = new LoveDayModel(toMillis(chosenDate.current), gender);
+    const saved = await serviceLocator.get(SharePrefer).saveLoveDay(model);
+    if (!saved) {
+      saving.current = false;
+      showToast('Could not save. Please try again.');
+      return;
+    }
+    replaceAllWith('HomePage');
+  };
+
+  return (
+    <ImageBackground
+      source={assetImages['assets/images/bg_setingdating.png']}
+      style={styles.page}
+      resizeMode="cover"
+      testID="setting-dating-page"
+    >
+      <View style={[styles.steps, { paddingTop: insets.top }]}>
+        <TabView
+          navigationState={{ index: step, routes: steps }}
+          onIndexChange={setStep}
+          swipeEnabled={false}
+          renderTabBar={() => null}
+          initialLayout={{ width }}
+          renderScene={({ route }) =>
+            route.key === 'dating' ? (
+              <DatingView onDone={onDatingDone} />
+            ) : (
+              <GenderView onDone={onGenderDone} />
+            )
+          }
+        />
+      </View>
+      <Text style={[styles.counter, { marginBottom: insets.bottom + 20 }]} accessibilityLiveRegion="polite">
+        {`${step + 1} / ${steps.length}`}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  steps: { flex: 1 },
+  counter: textStyle('titleMedium', { textAlign: 'center', marginTop: 20 }),
+});
