@@ -1,0 +1,71 @@
+// Renders the hand-drawn SVG sources in assets/art/ to the PNG files the app loads.
+// assets/art/<dir>/<name>.svg becomes assets/<dir>/<name>.png. Each SVG declares its
+// output size in pixels with its width and height attributes, so the size of a
+// picture is decided in one place, next to its drawing.
+//
+// Usage: npm run art            render everything
+//        npm run art -- frame3  render only sources whose path contains "frame3"
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const artDir = join(root, 'assets', 'art');
+
+function listSvgs(dir) {
+  return readdirSync(dir)
+    .flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return listSvgs(path);
+      return name.endsWith('.svg') ? [path] : [];
+    })
+    .sort();
+}
+
+function declaredSize(svg, file) {
+  const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const width = Number(tag.match(/\bwidth="(\d+)"/)?.[1]);
+  const height = Number(tag.match(/\bheight="(\d+)"/)?.[1]);
+  if (!width || !height) throw new Error(`${file}: the <svg> tag needs integer width and height`);
+  return { width, height };
+}
+
+function render(file) {
+  const svg = readFileSync(file, 'utf8');
+  // Shapes only: text would depend on whatever fonts the machine happens to have.
+  if (/<text\b/.test(svg)) throw new Error(`${file}: uses <text>; draw the letters as shapes`);
+  const { width, height } = declaredSize(svg, file);
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+    logLevel: 'error',
+  }).render();
+  if (image.width !== width || image.height !== height) {
+    throw new Error(
+      `${file}: rendered ${image.width}x${image.height}, declared ${width}x${height}`,
+    );
+  }
+  const out = join(root, 'assets', relative(artDir, file).replace(/\.svg$/, '.png'));
+  mkdirSync(dirname(out), { recursive: true });
+  const png = image.asPng();
+  writeFileSync(out, png);
+  return { out: relative(root, out).split(sep).join('/'), width, height, bytes: png.length };
+}
+
+const filter = process.argv[2];
+const files = listSvgs(artDir).filter((f) => !filter || f.includes(filter));
+if (files.length === 0) {
+  console.error(`no SVG sources${filter ? ` matching "${filter}"` : ''} under assets/art`);
+  process.exit(1);
+}
+let total = 0;
+for (const file of files) {
+  const r = render(file);
+  total += r.bytes;
+  console.log(
+    `${r.out.padEnd(40)} ${`${r.width}x${r.height}`.padStart(10)} ${(r.bytes / 1024).toFixed(1).padStart(8)} KB`,
+  );
+}
+console.log(`${files.length} pictures, ${(total / 1024).toFixed(1)} KB`);
