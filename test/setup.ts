@@ -1,2 +1,18 @@
 // Shared set-up for every Jest test file.
 import 'fake-indexeddb/auto';
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
+
+// jsdom hides Node's structuredClone, which fake-indexeddb calls on every write;
+// a message port runs the same algorithm synchronously.
+if (typeof globalThis.structuredClone !== 'function') {
+  globalThis.structuredClone = ((value: unknown) => {
+    const { port1, port2 } = new MessageChannel();
+    try {
+      port1.postMessage(value);
+      return receiveMessageOnPort(port2)?.message;
+    } finally {
+      port1.close();
+      port2.close();
+    }
+  }) as typeof structuredClone;
+}

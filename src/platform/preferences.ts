@@ -2,14 +2,28 @@
  * Device preference store: string and string-list entries, loaded whole at open,
  * served from memory synchronously. Writes change memory at once and resolve
  * true or false once the device has (or has not) kept them.
+ *
+ * Strings and lists live in separate namespaces: the same key may name one of each.
+ * An empty list is stored as no items, so after a reopen it reads as absent;
+ * readers treat an absent list and an empty one alike.
  */
 export interface PreferenceStore {
   getString(key: string): string | undefined;
   getStringList(key: string): readonly string[] | undefined;
+  /**
+   * Never rejects. On false the device still holds its previous value, and memory goes back
+   * to it unless a later write to the same key is already waiting.
+   */
   setString(key: string, value: string): Promise<boolean>;
-  /** Replaces the list. When the new list only extends the old one, only the new items are written. */
+  /**
+   * Replaces the list. When the new list only extends the old one, only the new items are written.
+   * Writes to one key reach the device in call order; on false, as for `setString`.
+   */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
 }
+
+/** Opens the device's store; each platform has its own (device_preferences.web.ts / .native.ts). */
+export type OpenPreferences = () => Promise<PreferenceStore>;
 
 /** What a device backend loads at open and how it persists single changes. */
 export interface PreferenceBackend {
@@ -18,7 +32,10 @@ export interface PreferenceBackend {
   putString(key: string, value: string): Promise<void>;
   /** Replaces the whole list in one transaction. */
   putList(key: string, items: readonly string[]): Promise<void>;
-  /** Adds items after the existing `fromIndex` items, in one transaction, touching nothing else. */
+  /**
+   * Adds items after the existing `fromIndex` items, in one transaction, touching nothing else.
+   * Rejects, writing nothing, when the device does not hold exactly `fromIndex` items.
+   */
   appendList(key: string, fromIndex: number, items: readonly string[]): Promise<void>;
 }
 

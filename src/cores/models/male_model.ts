@@ -1,0 +1,31 @@
+import { readInteger, readString, requireObject } from './json_fields';
+
+export interface MaleJson {
+  name: string;
+  avatar: string;
+  brithday: number;
+}
+
+/** One partner's profile; serves the female partner too. */
+export class MaleModel {
+  constructor(
+    readonly name: string,
+    /** Base64 of the photo file's bytes. */
+    readonly avatar: string,
+    /** Milliseconds since the epoch; negative before 1970. */
+    readonly brithday: number,
+  ) {}
+
+  toJson(): MaleJson {
+    return { name: this.name, avatar: this.avatar, brithday: this.brithday };
+  }
+
+  static formJson(json: unknown): MaleModel {
+    const object = requireObject(json, 'MaleModel');
+    return new MaleModel(
+      readString(object, 'name', 'MaleModel'),
+      readString(object, 'avatar', 'MaleModel'),
+      readInteger(object, 'brithday', 'MaleModel'),
+    );
+  }
+}

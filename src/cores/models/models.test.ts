@@ -1,0 +1,90 @@
+import { GenderTypes, genderTypesInOrder, parseGenderType } from '../enumlist';
+import { AnniversaryModel } from './anniversary_model';
+import { LoveDayModel } from './loveday_model';
+import { MaleModel } from './male_model';
+
+const guid = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+describe('stored records', () => {
+  it.each([
+    [
+      'LoveDayModel',
+      new LoveDayModel(-86_400_000 * 365 * 20, GenderTypes.Female),
+      LoveDayModel.formJson,
+    ],
+    ['MaleModel', new MaleModel('Tom ❤', 'iVBORw0KGgo=', -1), MaleModel.formJson],
+    [
+      'AnniversaryModel',
+      new AnniversaryModel(guid, 'First date', '/doc/p.png', 1_700_000_000_123),
+      AnniversaryModel.formJson,
+    ],
+  ] as const)('%s survives toJson, JSON text and formJson field by field', (_, model, formJson) => {
+    const back = formJson(JSON.parse(JSON.stringify(model.toJson())));
+    expect(back).toBeInstanceOf(model.constructor);
+    expect(back).toEqual(model);
+  });
+
+  it('writes the keys in their stored order, "createTime" before "pathImage"', () => {
+    expect(JSON.stringify(new LoveDayModel(0, GenderTypes.Male).toJson())).toBe(
+      '{"loveday":0,"gender":"Male"}',
+    );
+    expect(JSON.stringify(new MaleModel('n', 'a', -5).toJson())).toBe(
+      '{"name":"n","avatar":"a","brithday":-5}',
+    );
+    expect(JSON.stringify(new AnniversaryModel(guid, 'n', 'p', 7).toJson())).toBe(
+      `{"id":"${guid}","name":"n","createTime":7,"pathImage":"p"}`,
+    );
+  });
+
+  it('reads dates before 1970 and ignores keys it does not know', () => {
+    const json = JSON.parse('{"extra":true,"gender":"Female","loveday":-2208988800000}');
+    expect(LoveDayModel.formJson(json)).toEqual(new LoveDayModel(-2208988800000, 'Female'));
+  });
+
+  const formJson = {
+    LoveDayModel: LoveDayModel.formJson,
+    MaleModel: MaleModel.formJson,
+    AnniversaryModel: AnniversaryModel.formJson,
+  };
+  const day = { loveday: 0, gender: 'Male' };
+  const male = { name: 'n', avatar: 'a', brithday: 0 };
+  const ann = { id: guid, name: 'n', createTime: 0, pathImage: 'p' };
+  it.each<[keyof typeof formJson, unknown, string]>([
+    ['LoveDayModel', { loveday: 0 }, '"gender" must be a string, got nothing'],
+    ['LoveDayModel', { ...day, loveday: '0' }, '"loveday" must be an integer, got a string'],
+    ['LoveDayModel', { ...day, loveday: 1.5 }, '"loveday" must be an integer, got 1.5'],
+    [
+      'LoveDayModel',
+      { ...day, loveday: 2 ** 53 },
+      '"loveday" must be an integer, got 9007199254740992',
+    ],
+    ['LoveDayModel', { ...day, gender: null }, '"gender" must be a string, got null'],
+    ['LoveDayModel', { ...day, gender: 0 }, '"gender" must be a string, got 0'],
+    ['MaleModel', { ...male, name: ['n'] }, '"name" must be a string, got an array'],
+    ['MaleModel', { ...male, avatar: undefined }, '"avatar" must be a string, got nothing'],
+    ['MaleModel', { ...male, brithday: true }, '"brithday" must be an integer, got a boolean'],
+    ['AnniversaryModel', { ...ann, id: 1 }, '"id" must be a string, got 1'],
+    ['AnniversaryModel', { ...ann, pathImage: {} }, '"pathImage" must be a string, got an object'],
+    ['AnniversaryModel', { ...ann, createTime: null }, '"createTime" must be an integer, got null'],
+    [
+      'AnniversaryModel',
+      { ...ann, createTime: 1e300 },
+      '"createTime" must be an integer, got 1e+300',
+    ],
+    ['MaleModel', [male], 'expected a JSON object, got an array'],
+    ['MaleModel', null, 'expected a JSON object, got null'],
+    ['AnniversaryModel', 'text', 'expected a JSON object, got a string'],
+  ])('%s.formJson(%j) fails: %s', (record, json, message) => {
+    expect(() => formJson[record](json)).toThrow(`${record}: ${message}`);
+  });
+
+  it('keeps GenderTypes in order, stored and shown by name', () => {
+    expect(genderTypesInOrder).toEqual(['Male', 'Female']);
+    expect(JSON.stringify(new LoveDayModel(0, GenderTypes.Male).toJson())).toContain(
+      '"gender":"Male"',
+    );
+    expect(parseGenderType('Female')).toBe(GenderTypes.Female);
+    expect(parseGenderType('female')).toBeUndefined();
+    expect(parseGenderType('GenderTypes.Male')).toBeUndefined();
+  });
+});

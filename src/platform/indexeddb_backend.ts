@@ -1,0 +1,124 @@
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+
+import { collectEntries, type StoredItem } from './loaded_entries';
+import type { LoadedEntries, PreferenceBackend } from './preferences';
+
+/*
+ * Layout the browser tests read directly:
+ *   database "amorelle", version 1
+ *   "strings":    key = preference key,          value = the text
+ *   "list_items": key = [preference key, index], value = the item's text
+ */
+export const preferenceDatabaseName = 'amorelle';
+export const preferenceDatabaseVersion = 1;
+
+interface PreferenceSchema extends DBSchema {
+  // Values are typed `unknown` because what we read back may not be what we wrote.
+  strings: { key: string; value: unknown };
+  list_items: { key: IDBValidKey; value: unknown };
+}
+
+type StoreName = 'strings' | 'list_items';
+type WriteTransaction = IDBPTransaction<PreferenceSchema, StoreName[], 'readwrite'>;
+
+/** Every item of one list, and nothing of another: [key] < [key, n] < [key, []] in key order. */
+function itemsOf(key: string): IDBKeyRange {
+  return IDBKeyRange.bound([key], [key, []]);
+}
+
+export class IndexedDbPreferenceBackend implements PreferenceBackend {
+  private constructor(private readonly db: IDBPDatabase<PreferenceSchema>) {}
+
+  /** Rejects when the browser gives no IndexedDB (some private modes) or refuses to open it. */
+  static async open(name: string = preferenceDatabaseName): Promise<IndexedDbPreferenceBackend> {
+    const db = await openDB<PreferenceSchema>(name, preferenceDatabaseVersion, {
+      upgrade(database) {
+        if (!database.objectStoreNames.contains('strings')) database.createObjectStore('strings');
+        if (!database.objectStoreNames.contains('list_items'))
+          database.createObjectStore('list_items');
+      },
+      // A newer version opened in another tab must not wait on us forever.
+      blocking() {
+        db.close();
+      },
+    });
+    return new IndexedDbPreferenceBackend(db);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  async loadAll(onCorrupt: (key: string, error: unknown) => void): Promise<LoadedEntries> {
+    const tx = this.db.transaction(['strings', 'list_items'], 'readonly');
+    const strings = tx.objectStore('strings');
+    const items = tx.objectStore('list_items');
+    const [stringKeys, stringValues, itemKeys, itemValues] = await Promise.all([
+      strings.getAllKeys(),
+      strings.getAll(),
+      items.getAllKeys(),
+      items.getAll(),
+      tx.done,
+    ]);
+    const stringRows = stringKeys.map((key: unknown, i) => ({ key, value: stringValues[i] }));
+    const itemRows = itemKeys.map((key, i): StoredItem => {
+      const value = itemValues[i];
+      if (Array.isArray(key) && key.length === 2) return { key: key[0], position: key[1], value };
+      return { key: JSON.stringify(key) ?? String(key), position: undefined, value };
+    });
+    return collectEntries(stringRows, itemRows, onCorrupt);
+  }
+
+  async putString(key: string, value: string): Promise<void> {
+    await this.write(['strings'], async (tx) => {
+      await tx.objectStore('strings').put(value, key);
+    });
+  }
+
+  async putList(key: string, items: readonly string[]): Promise<void> {
+    await this.write(['list_items'], async (tx) => {
+      const store = tx.objectStore('list_items');
+      await store.delete(itemsOf(key));
+      await Promise.all(items.map((item, i) => store.put(item, [key, i])));
+    });
+  }
+
+  async appendList(key: string, fromIndex: number, items: readonly string[]): Promise<void> {
+    await this.write(['list_items'], async (tx) => {
+      const store = tx.objectStore('list_items');
+      // The last key only: no item is read.
+      const last = await store.openKeyCursor(itemsOf(key), 'prev');
+      const lastKey = last?.key;
+      const next =
+        last === null
+          ? 0
+          : Array.isArray(lastKey) && typeof lastKey[1] === 'number'
+            ? lastKey[1] + 1
+            : NaN;
+      if (next !== fromIndex) {
+        throw new Error(`list "${key}" ends at ${next} on the device, not at ${fromIndex}`);
+      }
+      await Promise.all(items.map((item, i) => store.put(item, [key, fromIndex + i])));
+    });
+  }
+
+  /** One readwrite transaction: it commits only if `work` succeeds, else nothing of it stays. */
+  private async write(
+    stores: StoreName[],
+    work: (tx: WriteTransaction) => Promise<void>,
+  ): Promise<void> {
+    const tx = this.db.transaction(stores, 'readwrite');
+    try {
+      await work(tx);
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // Already finished or aborted by the failed request.
+      }
+      await tx.done.catch(() => undefined);
+      throw error;
+    }
+    await tx.done;
+  }
+}

@@ -1,0 +1,144 @@
+import { debugLog } from './log';
+import type { LoadedEntries, PreferenceBackend, PreferenceStore } from './preferences';
+
+const noEntries = (): LoadedEntries => ({ strings: new Map(), lists: new Map() });
+
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Memory is the truth for readers; the backend catches up one write at a time per key.
+ * Besides what readers see, we track what the device is known to hold, so that a
+ * failed write can be undone in memory and a list append starts where the device ends.
+ */
+export class CachedPreferenceStore implements PreferenceStore {
+  private readonly strings = new Map<string, string>();
+  private readonly lists = new Map<string, readonly string[]>();
+  private readonly savedStrings = new Map<string, string>();
+  private readonly savedLists = new Map<string, readonly string[]>();
+  /** Lists whose rows on the device may not match `savedLists`: their next write replaces them whole. */
+  private readonly listsToRewrite = new Set<string>();
+  private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly lastWrite = new Map<string, number>();
+  private writeCount = 0;
+
+  constructor(
+    private readonly backend: PreferenceBackend,
+    loaded: LoadedEntries = noEntries(),
+    unreadableKeys: Iterable<string> = [],
+  ) {
+    for (const [key, value] of loaded.strings) {
+      this.strings.set(key, value);
+      this.savedStrings.set(key, value);
+    }
+    for (const [key, items] of loaded.lists) {
+      const list = Object.freeze([...items]);
+      this.lists.set(key, list);
+      this.savedLists.set(key, list);
+    }
+    for (const key of unreadableKeys) this.listsToRewrite.add(key);
+  }
+
+  getString(key: string): string | undefined {
+    return this.strings.get(key);
+  }
+
+  getStringList(key: string): readonly string[] | undefined {
+    return this.lists.get(key);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    this.strings.set(key, value);
+    return this.persist(
+      `s:${key}`,
+      key,
+      async () => {
+        await this.backend.putString(key, value);
+        this.savedStrings.set(key, value);
+      },
+      (latest) => {
+        if (latest) restore(this.strings, key, this.savedStrings.get(key));
+      },
+    );
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    // Our own frozen copy: the caller may keep changing its array.
+    const list = Object.freeze([...value]);
+    this.lists.set(key, list);
+    return this.persist(
+      `l:${key}`,
+      key,
+      async () => {
+        // Decided only now, against what the device holds after the earlier writes settled.
+        const saved = this.savedLists.get(key) ?? [];
+        const clean = !this.listsToRewrite.has(key);
+        if (clean && list.length === saved.length && startsWith(list, saved)) return;
+        if (clean && list.length > saved.length && startsWith(list, saved)) {
+          await this.backend.appendList(key, saved.length, list.slice(saved.length));
+        } else {
+          await this.backend.putList(key, list);
+        }
+        this.savedLists.set(key, list);
+        this.listsToRewrite.delete(key);
+      },
+      (latest) => {
+        // A failed write should have changed nothing, but we no longer bet an append on it.
+        this.listsToRewrite.add(key);
+        if (latest) restore(this.lists, key, this.savedLists.get(key));
+      },
+    );
+  }
+
+  /** Runs `write` after every earlier write to the same entry; never rejects. */
+  private persist(
+    slot: string,
+    key: string,
+    write: () => Promise<void>,
+    /** `latest`: no later write to this entry is waiting, so memory should go back to the device's value. */
+    onFailure: (latest: boolean) => void,
+  ): Promise<boolean> {
+    const id = ++this.writeCount;
+    this.lastWrite.set(slot, id);
+    const previous = this.queues.get(slot) ?? Promise.resolve();
+    const result = previous.then(async () => {
+      try {
+        await write();
+        return true;
+      } catch (error) {
+        debugLog(`preferences: write of "${key}" failed: ${describeError(error)}`);
+        // If a later write is waiting, memory already holds what the caller wants next.
+        onFailure(this.lastWrite.get(slot) === id);
+        return false;
+      }
+    });
+    this.queues.set(slot, result);
+    void result.then(() => {
+      if (this.queues.get(slot) === result) this.queues.delete(slot);
+    });
+    return result;
+  }
+}
+
+function restore<T>(map: Map<string, T>, key: string, saved: T | undefined): void {
+  if (saved === undefined) map.delete(key);
+  else map.set(key, saved);
+}
+
+/** Same strings are usually the same objects here, so this rarely compares picture texts. */
+function startsWith(list: readonly string[], prefix: readonly string[]): boolean {
+  if (prefix.length > list.length) return false;
+  for (let i = 0; i < prefix.length; i++) if (list[i] !== prefix[i]) return false;
+  return true;
+}
+
+/** Loads the whole device store; an unreadable entry is logged and left out. */
+export async function openPreferenceStore(backend: PreferenceBackend): Promise<PreferenceStore> {
+  const unreadable = new Set<string>();
+  const loaded = await backend.loadAll((key, error) => {
+    unreadable.add(key);
+    debugLog(`preferences: skipped unreadable entry "${key}": ${describeError(error)}`);
+  });
+  return new CachedPreferenceStore(backend, loaded, unreadable);
+}
