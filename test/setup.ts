@@ -16,3 +16,18 @@ if (typeof globalThis.structuredClone !== 'function') {
     }
   }) as typeof structuredClone;
 }
+
+// jsdom has no matchMedia; some web modules ask it at import time.
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}

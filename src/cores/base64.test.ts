@@ -41,7 +41,7 @@ describe('pictureMimeType', () => {
     [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0, 0, 0, 0, 0], 'image/gif'],
     [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
     [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45], null],
-    [Array.from(new TextEncoder().encode('hello world!')), null],
+    [Array.from(Buffer.from('hello world!')), null],
   ])('recognises %j', (head, mime) => {
     expect(pictureMimeType(Uint8Array.from(head))).toBe(mime);
   });

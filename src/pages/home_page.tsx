@@ -63,7 +63,7 @@ function buildBody(controller: TabController) {
       <View style={styles.header}>
         <Image
           source={assetImages['assets/images/bg_startusbar.png']}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode="cover"
         />
         <StartusBarView controller={controller} />
@@ -103,5 +103,7 @@ const styles = StyleSheet.create({
   drawer: { backgroundColor: colors.white, width: '80%', maxWidth: 340 },
   column: { flex: 1, backgroundColor: 'transparent' },
   header: { width: '100%', overflow: 'hidden' },
+  // Web images keep the picture's pixel size unless told otherwise.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   tabs: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -51,6 +51,8 @@ export function SettingdatingPage() {
     <ImageBackground
       source={assetImages['assets/images/bg_setingdating.png']}
       style={styles.page}
+      // Without an explicit size the web image keeps the picture's own pixel size.
+      imageStyle={styles.background}
       resizeMode="cover"
       testID="setting-dating-page"
     >
@@ -79,6 +81,7 @@ export function SettingdatingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  background: { width: '100%', height: '100%' },
   steps: { flex: 1 },
   counter: textStyle('titleMedium', { textAlign: 'center', marginTop: 20 }),
 });

@@ -5,7 +5,8 @@ import { ImagePicker, createImagePicker } from '../../platform/image_picker';
 export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
 
 export class ServiceToken<T> {
-  declare private readonly brand: T;
+  // Only carries the type; never set.
+  private readonly phantom?: T;
   constructor(readonly description: string) {}
 }
 
