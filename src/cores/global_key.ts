@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A handle that one mounted component attaches so that other pages can reach it. */
 export class GlobalKey<Handle> {
@@ -25,7 +25,9 @@ export interface Rebuildable {
 /** Attaches `handle` to `key` while the component is mounted; the latest handle is always used. */
 export function useGlobalKey<Handle extends object>(key: GlobalKey<Handle> | undefined, handle: Handle) {
   const latest = useRef(handle);
-  latest.current = handle;
+  useLayoutEffect(() => {
+    latest.current = handle;
+  });
   useEffect(() => {
     if (!key) return undefined;
     const proxy = new Proxy({} as Handle, {

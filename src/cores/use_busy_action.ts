@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/log';
 
 /**
@@ -11,7 +11,9 @@ export function useBusyAction<Args extends unknown[]>(
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const latest = useRef(action);
-  latest.current = action;
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
   const run = useCallback((...args: Args) => {
     if (running.current) return;
     running.current = true;
