@@ -1,0 +1,146 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
+import { colors, textStyle as themeText } from '../themes_app';
+import { WheelColumn } from './wheel_column';
+import { createDateWheels, type WheelState } from './wheel_model';
+import {
+  dayRows,
+  monthRows,
+  shownDay,
+  yearRows,
+  yearSpan,
+  ymdOf,
+  type WheelKind,
+  type Ymd,
+} from './wheel_rules';
+
+export type WheelDatePickerProps = {
+  /** Where the wheels start; only read when the picker is first shown. */
+  initialDate: Date;
+  /** Later days are greyed and the wheels turn back from them; none for open-ended dates. */
+  maximumDate?: Date;
+  /** Each selectable day that comes under the band, at local midnight, also while the wheels turn. */
+  onDateTimeChanged: (date: Date) => void;
+  textStyle?: TextStyle;
+};
+
+/** Wheel text grows with the system font size up to this factor; the rows grow with it. */
+const MAX_FONT_SCALE = 1.6;
+const MIN_FONT_SCALE = 0.8;
+const DEFAULT_HEIGHT = 216;
+/** Widest row of each wheel in em of Poppins 500 ("May", "Wed 28", "2000"), which sets the column widths. */
+const COLUMN_EM = { month: 2.2, day: 3.8, year: 2.5 };
+const TOTAL_EM = COLUMN_EM.month + COLUMN_EM.day + COLUMN_EM.year;
+const COLUMN_PADDING = 8;
+
+/** Date-only wheels in US order: month, day (with its weekday), year. */
+export function WheelDatePicker({
+  initialDate,
+  maximumDate,
+  onDateTimeChanged,
+  textStyle,
+}: WheelDatePickerProps) {
+  const maxTime = maximumDate?.getTime();
+  const latest = useMemo<Ymd | undefined>(
+    () => (maxTime === undefined ? undefined : ymdOf(new Date(maxTime))),
+    [maxTime],
+  );
+  // The open-ended span is fixed when the picker appears, like the start day.
+  const [now] = useState(() => new Date());
+  const span = useMemo(() => yearSpan(latest, now), [latest, now]);
+
+  const [state, setState] = useState<WheelState | null>(null);
+  const settings = { latest, span, onReport: onDateTimeChanged, onState: setState };
+  const [model] = useState(() => createDateWheels(initialDate, settings));
+  useLayoutEffect(() => {
+    model.configure(settings);
+  });
+  const current = state ?? model.state;
+
+  const handlers = (kind: WheelKind) => ({
+    onMotionStart: () => model.motionStart(kind),
+    onChanging: (index: number) => model.changing(kind, index),
+    onRest: (index: number) => model.rest(kind, index),
+  });
+
+  const { fontScale } = useWindowDimensions();
+  const [size, setSize] = useState({ width: 0, height: DEFAULT_HEIGHT });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (height > 0 && (Math.round(width) !== size.width || Math.round(height) !== size.height)) {
+      setSize({ width: Math.round(width), height: Math.round(height) });
+    }
+  };
+  const base = textStyle ?? themeText('titleLarge', { color: colors.black });
+  const fontSize = base.fontSize ?? 22;
+  // Rows follow the system font size, but never past what the three columns can hold.
+  const fits =
+    size.width > 0 ? (size.width - 3 * COLUMN_PADDING) / (TOTAL_EM * fontSize) : MAX_FONT_SCALE;
+  const scale = Math.max(MIN_FONT_SCALE, Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE, fits));
+  const rowText: TextStyle = { ...base, fontSize: fontSize * scale, lineHeight: undefined };
+  const rowHeight = Math.max(44, Math.ceil(fontSize * scale * 1.5));
+  const height = size.height;
+
+  const shown = shownDay(current);
+  const months = useMemo(() => monthRows(current.year, latest), [current.year, latest]);
+  const days = useMemo(
+    () => dayRows(current.year, current.month, latest),
+    [current.year, current.month, latest],
+  );
+  const years = useMemo(() => yearRows(span), [span]);
+  const common = { rowHeight, height, textStyle: rowText };
+
+  return (
+    <View style={styles.picker} onLayout={onLayout}>
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: (height - rowHeight) / 2, height: rowHeight }]}
+      />
+      <WheelColumn
+        {...common}
+        {...handlers('month')}
+        rows={months}
+        index={current.month}
+        flex={COLUMN_EM.month}
+        accessibilityLabel="Month"
+        testID="wheel-month"
+      />
+      <WheelColumn
+        {...common}
+        {...handlers('day')}
+        rows={days}
+        index={shown.day - 1}
+        flex={COLUMN_EM.day}
+        accessibilityLabel="Day"
+        testID="wheel-day"
+      />
+      <WheelColumn
+        {...common}
+        {...handlers('year')}
+        rows={years}
+        index={current.year - span.first}
+        flex={COLUMN_EM.year}
+        accessibilityLabel="Year"
+        testID="wheel-year"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flex: 1, alignSelf: 'stretch', flexDirection: 'row' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderRadius: 12,
+    backgroundColor: colors.teal,
+    opacity: 0.12,
+  },
+});
