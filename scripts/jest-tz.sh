@@ -5,7 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 pattern=("$@")
 if [ ${#pattern[@]} -eq 0 ]; then
-  pattern=(src/cores/widgets/wheel_ src/cores/fuctions/functions src/cores/dates)
+  pattern=(src/cores/widgets/wheel_ src/cores/fuctions/functions src/cores/dates src/pages/homeviews/countlove)
 fi
 for tz in UTC America/New_York Europe/Berlin Asia/Seoul Australia/Lord_Howe; do
   echo "== TZ=$tz"
