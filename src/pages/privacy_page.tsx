@@ -1,0 +1,6 @@
+import { LegalDocument } from './views/legal_document';
+import { privacyBlocks } from './views/legal_texts';
+
+export function PrivacyPage() {
+  return <LegalDocument title="Privacy Policy" blocks={privacyBlocks} testID="privacy-page" />;
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { assetImages } from '../cores/assets';
+import { Configs } from '../cores/config';
+import { pageContext } from '../cores/routes/navigation';
+import { colors, textStyle } from '../cores/themes_app';
+import { debugLog } from '../platform/log';
+import { useScreenSize } from '../platform/screen_size';
+import { StarRow, _launchURL } from './views/rating_view';
+
+/** A full page asking for stars; four or five send the user to the store page. */
+export function ReviewPage() {
+  const [rating, setRating] = useState(5);
+  const { width } = useScreenSize();
+
+  const sendReview = () => {
+    pageContext.goBack();
+    debugLog(`User rated: ${rating} stars`);
+    if (rating > 3) void _launchURL();
+  };
+
+  return (
+    <View style={styles.page} testID="review-page">
+      {Configs.customAppBAr(pageContext, 'Review us')}
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <Image
+            source={assetImages['assets/images/im_reviews.png']}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="review-picture"
+          />
+          <Text style={styles.question}>
+            Do you love the <Text style={styles.appName}>Amorelle</Text>?
+          </Text>
+          <Text style={styles.subtitle}>Give your rating for Amorelle</Text>
+          <StarRow
+            rating={rating}
+            onRate={setRating}
+            size={48}
+            unlitIcon="star"
+            unlitColor={colors.lightGrey}
+          />
+          <Pressable
+            onPress={sendReview}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.send,
+              { width: width / 1.1 },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.sendText}>Send review</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
+  picture: { width: 240, height: 200, marginBottom: 20 },
+  question: textStyle('titleLarge', { color: colors.black, textAlign: 'center' }),
+  appName: { color: colors.accent },
+  subtitle: textStyle('titleSmall', { color: colors.black, textAlign: 'center', marginTop: 8 }),
+  send: {
+    minHeight: 52,
+    borderRadius: 26,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 12,
+  },
+  pressed: { opacity: 0.85 },
+  sendText: textStyle('titleMedium', { weight: 600, color: colors.white, textAlign: 'center' }),
+});

@@ -1,0 +1,101 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Ionicons } from '@expo/vector-icons';
+import { pageContext } from '../../cores/routes/navigation';
+import { colors, poppins, textStyle } from '../../cores/themes_app';
+import type { LegalBlock } from './legal_texts';
+
+/** A read-only page of legal text: a plain top bar and the blocks in one scrolling column. */
+export function LegalDocument({
+  title,
+  blocks,
+  testID,
+}: {
+  title: string;
+  blocks: readonly LegalBlock[];
+  testID?: string;
+}) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable
+          onPress={() => pageContext.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.black} />
+        </Pressable>
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.fill}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+          {blocks.map((block, i) =>
+            block.kind === 'heading' ? (
+              <Text
+                key={i}
+                style={[styles.heading, i === 0 && styles.first]}
+                accessibilityRole="header"
+              >
+                {block.text}
+              </Text>
+            ) : (
+              <Text key={i} style={styles.paragraph}>
+                {block.text}
+              </Text>
+            ),
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </SafeAreaView>
+  );
+}
+
+const BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  bar: {
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  title: textStyle('titleLarge', {
+    color: colors.black,
+    textAlign: 'center',
+    marginHorizontal: 56,
+  }),
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+  body: { alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  heading: {
+    ...poppins(700),
+    fontSize: 24,
+    lineHeight: 32,
+    color: colors.nearBlack,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  first: { marginTop: 0 },
+  paragraph: {
+    ...poppins(400),
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.nearBlack,
+    marginBottom: 12,
+  },
+});
