@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SettingdatingPage } from './setting_dating_page';
 import { DialogHost } from '../cores/widgets/dialog_host';
@@ -6,6 +6,7 @@ import { ToastHost } from '../platform/toast';
 import { installTestServices } from '../../test/app_services';
 import { formatDate } from '../cores/dates';
 import * as navigation from '../cores/routes/navigation';
+import { getByLabel, getByTestId, getByText, press, queryAllByLabel, textOf } from './views/test_kit';
 
 jest.mock('../cores/routes/navigation', () => ({
   ...jest.requireActual('../cores/routes/navigation'),
@@ -31,7 +32,7 @@ async function flush() {
 }
 
 function continueButtons() {
-  return screen.getAllByRole('button', { name: 'Continue' });
+  return queryAllByLabel('Continue');
 }
 
 describe('SettingdatingPage', () => {
@@ -40,27 +41,27 @@ describe('SettingdatingPage', () => {
   it('ignores "Continue" until a date is chosen, then moves to the second step', async () => {
     const { store } = await installTestServices();
     renderPage();
-    expect(screen.getByText('1 / 2')).toBeTruthy();
-    expect(screen.getByText('DD/MM/YYYY')).toBeTruthy();
-    fireEvent.press(continueButtons()[0]);
-    expect(screen.getByText('1 / 2')).toBeTruthy();
+    expect(getByText('1 / 2')).toBeTruthy();
+    expect(getByText('DD/MM/YYYY')).toBeTruthy();
+    press(continueButtons()[0]);
+    expect(getByText('1 / 2')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('dating-date-field'));
+    press(getByTestId('dating-date-field'));
     const before = Date.now();
-    fireEvent.press(screen.getByText('Select'));
+    press(getByText('Select'));
     const after = Date.now();
     // "Select" without a turn takes the current moment itself, time of day included.
-    expect(screen.getByText(formatDate(new Date(), 'dd/MM/yyyy'))).toBeTruthy();
-    fireEvent.press(continueButtons()[0]);
-    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(getByText(formatDate(new Date(), 'dd/MM/yyyy'))).toBeTruthy();
+    press(continueButtons()[0]);
+    expect(getByText('2 / 2')).toBeTruthy();
 
     // The gender step: nothing happens until a gender is chosen.
-    fireEvent.press(continueButtons()[1]);
+    press(continueButtons().at(-1)!);
     await flush();
     expect(replaceAllWith).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('gender-Female'));
-    fireEvent.press(continueButtons()[1]);
-    fireEvent.press(continueButtons()[1]);
+    press(getByTestId('gender-Female'));
+    press(continueButtons().at(-1)!);
+    press(continueButtons().at(-1)!);
     await flush();
     expect(replaceAllWith).toHaveBeenCalledTimes(1);
     expect(replaceAllWith).toHaveBeenCalledWith('HomePage');
@@ -74,18 +75,18 @@ describe('SettingdatingPage', () => {
   it('keeps a day turned on the wheel after "Cancel", at local midnight', async () => {
     const { store } = await installTestServices();
     renderPage();
-    fireEvent.press(screen.getByTestId('dating-date-field'));
-    const day = screen.getByLabelText('Day');
+    press(getByTestId('dating-date-field'));
+    const day = getByLabel('Day');
     // Turning back one day from today is always allowed.
     fireEvent(day, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    fireEvent.press(screen.getByText('Cancel'));
+    press(getByText('Cancel'));
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
-    expect(screen.getByText(formatDate(yesterday, 'dd/MM/yyyy'))).toBeTruthy();
+    expect(getByText(formatDate(yesterday, 'dd/MM/yyyy'))).toBeTruthy();
 
-    fireEvent.press(continueButtons()[0]);
-    fireEvent.press(screen.getByTestId('gender-Male'));
-    fireEvent.press(continueButtons()[1]);
+    press(continueButtons()[0]);
+    press(getByTestId('gender-Male'));
+    press(continueButtons().at(-1)!);
     await flush();
     const saved = await store.getLoveday();
     const stored = new Date(saved!.loveday);
@@ -97,19 +98,19 @@ describe('SettingdatingPage', () => {
   it('stays on the second step with an error when the write fails', async () => {
     const { backend, store } = await installTestServices();
     renderPage();
-    fireEvent.press(screen.getByTestId('dating-date-field'));
-    fireEvent.press(screen.getByText('Select'));
-    fireEvent.press(continueButtons()[0]);
-    fireEvent.press(screen.getByTestId('gender-Male'));
+    press(getByTestId('dating-date-field'));
+    press(getByText('Select'));
+    press(continueButtons()[0]);
+    press(getByTestId('gender-Male'));
     backend.failNextWrites(1);
-    fireEvent.press(continueButtons()[1]);
+    press(continueButtons().at(-1)!);
     await flush();
     await flush();
     expect(replaceAllWith).not.toHaveBeenCalled();
-    expect(screen.getByText('2 / 2')).toBeTruthy();
-    expect(screen.getByTestId('toast')).toHaveTextContent(/could not save/i);
+    expect(getByText('2 / 2')).toBeTruthy();
+    expect(textOf(getByTestId('toast'))).toMatch(/could not save/i);
     // A second try that succeeds goes home.
-    fireEvent.press(continueButtons()[1]);
+    press(continueButtons().at(-1)!);
     await flush();
     expect(replaceAllWith).toHaveBeenCalledWith('HomePage');
     expect((await store.getLoveday())?.gender).toBe('Male');
