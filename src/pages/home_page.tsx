@@ -48,7 +48,16 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
         drawerType="front"
         swipeEnabled={menuOpen}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <MenuView textColor={colors.nearBlack} />}
+        renderDrawerContent={() => (
+          // A closed menu stays rendered off screen; keep it away from screen readers.
+          <View
+            style={styles.fill}
+            aria-hidden={!menuOpen}
+            importantForAccessibility={menuOpen ? 'auto' : 'no-hide-descendants'}
+          >
+            <MenuView textColor={colors.nearBlack} />
+          </View>
+        )}
         style={styles.shell}
       >
         {buildBody(controller)}
