@@ -1,0 +1,268 @@
+// What every browser test shares: a page that fails the test on uncaught errors, an empty
+// store at the start, IndexedDB seeding and reading, touch swipes and screenshots.
+import path from 'node:path';
+
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+
+/** The device store of the web build: one database, one row per string and one per list item. */
+export const STORE = {
+  name: 'amorelle',
+  version: 1,
+  strings: 'strings',
+  listItems: 'list_items',
+} as const;
+
+/** An empty page on the app's origin, for writing the store before the app has opened it. */
+export const SEED_PATH = '/__seed';
+
+export interface StoreSeed {
+  /** Values go in as given: pass a non-string to plant a corrupt entry. */
+  strings?: Record<string, unknown>;
+  lists?: Record<string, readonly unknown[]>;
+}
+
+export interface StoreInfo {
+  version: number;
+  storeNames: string[];
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface SwipeOptions {
+  /** touchMove events between start and end. */
+  steps?: number;
+  durationMs?: number;
+}
+
+/** Compact JSON of a love-day record, keys in stored order. */
+export function loveDay(loveday: number, gender: 'Male' | 'Female'): string {
+  return JSON.stringify({ loveday, gender });
+}
+
+/** Compact JSON of a partner profile, keys in stored order. */
+export function partner(name: string, avatar: string, brithday: number): string {
+  return JSON.stringify({ name, avatar, brithday });
+}
+
+/**
+ * Writes entries into the store from the page that is open now (same origin as the app),
+ * creating the schema when the app has not yet. Safe while the app holds the database open.
+ */
+export async function putEntries(page: Page, seed: StoreSeed): Promise<void> {
+  await page.evaluate(
+    async ({ store, strings, lists }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(store.name, store.version);
+        request.onupgradeneeded = () => {
+          const created = request.result;
+          if (!created.objectStoreNames.contains(store.strings))
+            created.createObjectStore(store.strings);
+          if (!created.objectStoreNames.contains(store.listItems))
+            created.createObjectStore(store.listItems);
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () =>
+          reject(new Error(`opening ${store.name} v${store.version}: ${request.error?.message}`));
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction([store.strings, store.listItems], 'readwrite');
+          for (const [key, value] of Object.entries(strings))
+            tx.objectStore(store.strings).put(value, key);
+          for (const [key, items] of Object.entries(lists)) {
+            const listStore = tx.objectStore(store.listItems);
+            listStore.delete(IDBKeyRange.bound([key], [key, []]));
+            items.forEach((item, index) => listStore.put(item, [key, index]));
+          }
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(new Error(`seeding the store: ${tx.error?.message}`));
+          tx.onabort = () =>
+            reject(new Error(`seeding the store: ${tx.error?.message ?? 'aborted'}`));
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { store: STORE, strings: seed.strings ?? {}, lists: seed.lists ?? {} },
+  );
+}
+
+/** Opens the blank same-origin page and writes the seed there; then `page.goto('/')` starts the app on it. */
+export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
+  await page.goto(SEED_PATH);
+  await putEntries(page, seed);
+}
+
+export async function seedStrings(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await seedStore(page, { strings: entries });
+}
+
+export async function seedList(page: Page, key: string, items: readonly unknown[]): Promise<void> {
+  await seedStore(page, { lists: { [key]: items } });
+}
+
+type Row = { key: IDBValidKey; value: unknown };
+
+/**
+ * Rows of one object store in key order, either the one row under `key` or every row whose
+ * array key starts with `prefix`. Null when the database does not exist (it is never created here).
+ */
+async function readRows(
+  page: Page,
+  storeName: string,
+  select: { key: string } | { prefix: string },
+): Promise<Row[] | null> {
+  return page.evaluate(
+    async ({ store, storeName, select }) => {
+      const db = await new Promise<IDBDatabase | null>((resolve, reject) => {
+        const request = indexedDB.open(store.name);
+        // No database yet: abort instead of creating an empty one the app would then find.
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () =>
+          request.error?.name === 'AbortError' ? resolve(null) : reject(request.error);
+      });
+      if (!db) return null;
+      try {
+        if (!db.objectStoreNames.contains(storeName))
+          throw new Error(`${store.name} has no object store "${storeName}"`);
+        const range =
+          'key' in select
+            ? IDBKeyRange.only(select.key)
+            : IDBKeyRange.bound([select.prefix], [select.prefix, []]);
+        return await new Promise<Row[]>((resolve, reject) => {
+          const objectStore = db.transaction(storeName, 'readonly').objectStore(storeName);
+          const keys = objectStore.getAllKeys(range);
+          const values = objectStore.getAll(range);
+          values.onsuccess = () =>
+            resolve(keys.result.map((key, i) => ({ key, value: values.result[i] })));
+          values.onerror = () => reject(values.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { store: STORE, storeName, select },
+  );
+}
+
+/** The string stored under `key`, undefined when absent. Throws when the stored value is not a string. */
+export async function readString(page: Page, key: string): Promise<string | undefined> {
+  const [row] = (await readRows(page, STORE.strings, { key })) ?? [];
+  if (row === undefined) return undefined;
+  if (typeof row.value !== 'string')
+    throw new Error(`"${key}" holds a ${typeof row.value}, not a string`);
+  return row.value;
+}
+
+/** The list stored under `key` in index order ([] when absent). Throws on a non-string item or a gap in the indexes. */
+export async function readList(page: Page, key: string): Promise<string[]> {
+  const rows = (await readRows(page, STORE.listItems, { prefix: key })) ?? [];
+  return rows.map((row, i) => {
+    const index = (row.key as [string, number])[1];
+    if (index !== i)
+      throw new Error(`"${key}" has item index ${JSON.stringify(index)} where ${i} was expected`);
+    if (typeof row.value !== 'string')
+      throw new Error(`"${key}"[${i}] holds a ${typeof row.value}, not a string`);
+    return row.value;
+  });
+}
+
+/** Version and object stores of the app's database, or null when it does not exist. */
+export async function storeInfo(page: Page): Promise<StoreInfo | null> {
+  return page.evaluate(async (name) => {
+    const known = await indexedDB.databases();
+    const entry = known.find((db) => db.name === name);
+    if (!entry) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const info = { version: db.version, storeNames: Array.from(db.objectStoreNames).sort() };
+    db.close();
+    return info;
+  }, STORE.name);
+}
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A one-finger touch swipe (touchStart, touchMoves, touchEnd) in CSS pixels of the viewport. */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: SwipeOptions = {},
+): Promise<void> {
+  const steps = Math.max(1, options.steps ?? 12);
+  const durationMs = options.durationMs ?? 300;
+  const session = await cdp(page);
+  const point = (p: Point) => ({ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [point(from)],
+  });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(durationMs / steps);
+    const t = i / steps;
+    const at = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(at)] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Swipe from the left edge towards the right across most of the screen, at mid-height. */
+export async function edgeSwipeBack(page: Page, options?: SwipeOptions): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = Math.round(size.height / 2);
+  await swipe(page, { x: 4, y }, { x: Math.round(size.width * 0.8), y }, options);
+}
+
+/** Saves a screenshot to e2e-artifacts/screens/NAME.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({
+    path: path.join(test.info().project.outputDir, 'screens', `${name}.png`),
+  });
+}
+
+type Fixtures = {
+  /** Uncaught page errors fail the test unless a file sets `test.use({ allowPageErrors: true })`. */
+  allowPageErrors: boolean;
+  /** Checked before every test: the context starts without the app's database. */
+  emptyStore: void;
+};
+
+export const test = base.extend<Fixtures>({
+  allowPageErrors: [false, { option: true }],
+  page: async ({ page, allowPageErrors }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+    await provide(page);
+    if (!allowPageErrors) expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+  emptyStore: [
+    async ({ page }, provide) => {
+      await page.goto(SEED_PATH);
+      const info = await storeInfo(page);
+      if (info) throw new Error(`the test context already holds the "${STORE.name}" database`);
+      await provide();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,78 @@
+#!/usr/bin/env node
+// Runs the browser tests: serves dist/ on loopback and hands over to Playwright.
+// Usage: node e2e/run.mjs [playwright test args...]   (npm run e2e -- --grep home)
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { DIST, ROOT, findChromium, requireExport, startStaticServer } from './harness.mjs';
+
+// The whole run, server included; Playwright's own globalTimeout is shorter.
+const TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 25 * 60_000);
+const REPORT = path.join(ROOT, 'e2e-artifacts', 'report.json');
+// Another export folder, e.g. a copy that a parallel `npm run export:web` cannot change mid-run.
+const DIST_DIR = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : DIST;
+
+let chromium;
+try {
+  chromium = findChromium();
+  requireExport(DIST_DIR);
+} catch (error) {
+  console.error(`e2e: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
+
+const server = await startStaticServer(DIST_DIR);
+console.log(
+  `e2e: serving ${path.relative(ROOT, DIST_DIR) || '.'}/ at ${server.url}, Chromium ${chromium}`,
+);
+
+const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
+fs.rmSync(REPORT, { force: true });
+const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  detached: true, // own process group, so a timeout can stop the browsers too
+  env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_REPORT: REPORT },
+});
+
+function stopChild(signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+let timedOut = false;
+const timer = setTimeout(() => {
+  timedOut = true;
+  console.error(`e2e: no result after ${TIMEOUT_MS / 1000}s, stopping the run`);
+  stopChild('SIGTERM');
+  setTimeout(() => stopChild('SIGKILL'), 10_000).unref();
+}, TIMEOUT_MS);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => stopChild(signal));
+}
+
+const code = await new Promise((resolve) => {
+  child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+  child.on('error', (error) => {
+    console.error(`e2e: could not start Playwright: ${error.message}`);
+    resolve(1);
+  });
+});
+clearTimeout(timer);
+await server.close();
+
+// A plain closing line with the counts, read from the JSON report.
+try {
+  const { stats } = JSON.parse(fs.readFileSync(REPORT, 'utf8'));
+  const passed = stats.expected + (stats.flaky ?? 0);
+  console.log(`e2e: ${passed} passed, ${stats.unexpected} failed, ${stats.skipped} skipped`);
+} catch {
+  if (code === 0) console.log('e2e: Playwright wrote no report');
+}
+process.exit(timedOut ? 1 : code);
