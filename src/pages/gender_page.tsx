@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Configs } from '../cores/config';
+import { genderTypesInOrder } from '../cores/enumlist';
+import { LoveDayModel } from '../cores/models/loveday_model';
+import { goBack, pageContext } from '../cores/routes/navigation';
+import { serviceLocator } from '../cores/servicelocator/service_locator';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { colors } from '../cores/themes_app';
+import { useBusyAction } from '../cores/use_busy_action';
+import { GenderOption } from '../cores/widgets/gender_option';
+import { readLoveDay, SaveButton, writeLoveDay } from './loveday_page';
+
+/** Changes the user's gender, keeping the stored love day. */
+export function GenderPage() {
+  const [store] = useState(() => serviceLocator.get(SharePrefer));
+  // A text, not a member: a stored value we do not know is written back as it was.
+  const [selectedGender, setSelectedGender] = useState('');
+  const [item, setItem] = useState<LoveDayModel | undefined>(undefined);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    async function setGander() {
+      const record = await readLoveDay(store, 'gender page');
+      setItem(record);
+      if (record) setSelectedGender(record.gender);
+    }
+    void setGander();
+  }, [store]);
+
+  const [save] = useBusyAction(async () => {
+    if (!item) return;
+    const saved = await writeLoveDay(store, new LoveDayModel(item.loveday, selectedGender));
+    if (saved) goBack();
+  });
+
+  function buildBody() {
+    return (
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Gender">
+          {genderTypesInOrder.map((gender) => (
+            <GenderOption
+              key={gender}
+              gender={gender}
+              look="settings"
+              chosen={gender === selectedGender}
+              onPress={() => setSelectedGender(gender)}
+            />
+          ))}
+        </View>
+        <SaveButton color={colors.blue} onPress={save} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="gender-page">
+      {Configs.customAppBAr(pageContext, 'Gender')}
+      {buildBody()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 32, gap: 28 },
+  options: { gap: 16 },
+});

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Configs } from '../cores/config';
+import { fromMillis, toMillis } from '../cores/dates';
+import { LoveDayModel } from '../cores/models/loveday_model';
+import { goBack, pageContext } from '../cores/routes/navigation';
+import { serviceLocator } from '../cores/servicelocator/service_locator';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { colors, textStyle } from '../cores/themes_app';
+import { useBusyAction } from '../cores/use_busy_action';
+import { openLoveDayDialog, useHeldDate } from '../cores/widgets/date_dialog';
+import { DateField } from '../cores/widgets/date_field';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
+
+export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
+
+/** Changes the day the couple started dating, keeping the rest of the stored record. */
+export function LoveDayPage() {
+  const [store] = useState(() => serviceLocator.get(SharePrefer));
+  const [dating, held] = useHeldDate();
+  const [item, setItem] = useState<LoveDayModel | undefined>(undefined);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    async function setDating() {
+      const record = await readLoveDay(store, 'love-day page');
+      setItem(record);
+      if (record) held.set(fromMillis(record.loveday));
+    }
+    void setDating();
+  }, [store, held]);
+
+  const [save] = useBusyAction(async () => {
+    const day = held.get();
+    if (day == null || !item) return;
+    const saved = await writeLoveDay(store, new LoveDayModel(toMillis(day), item.gender));
+    if (!saved) return;
+    goBack();
+    Configs.countKey.current?.rebuild();
+  });
+
+  function buildBody() {
+    return (
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <DateField
+          date={dating}
+          look="settings"
+          accessibilityLabel="Love day"
+          testID="loveday-date-field"
+          onPress={() => openLoveDayDialog(pageContext, held)}
+        />
+        <SaveButton color={colors.blue} onPress={save} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="loveday-page">
+      {Configs.customAppBAr(pageContext, 'Love day')}
+      {buildBody()}
+    </View>
+  );
+}
+
+/** The stored love-day record; one that cannot be decoded counts as none, and is logged. */
+export async function readLoveDay(store: SharePrefer, page: string): Promise<LoveDayModel | undefined> {
+  try {
+    return await store.getLoveday();
+  } catch (error) {
+    debugLog(`${page}: the stored love-day record could not be read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Writes the record; on a refused write tells the user and resolves false so the page stays. */
+export async function writeLoveDay(store: SharePrefer, model: LoveDayModel): Promise<boolean> {
+  let saved = false;
+  try {
+    saved = await store.saveLoveDay(model);
+  } catch (error) {
+    debugLog(`Saving the love-day record failed: ${String(error)}`);
+  }
+  if (!saved) showToast(SAVE_FAILED_TEXT);
+  return saved;
+}
+
+/** The full-width Save button of the settings pages; pressable whatever its colour. */
+export function SaveButton({
+  color,
+  onPress,
+  hint,
+}: {
+  color: string;
+  onPress(): void;
+  /** Said by screen readers while the form is not complete. */
+  hint?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      accessibilityHint={hint}
+      testID="save-button"
+      style={({ pressed }) => [styles.save, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
+    >
+      <Text style={styles.saveText}>Save</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 32, gap: 28 },
+  save: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 26,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: textStyle('titleMedium', { weight: 600, color: colors.white, textAlign: 'center' }),
+});

@@ -1,0 +1,357 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MaleInfoPage } from './maleinformation_page';
+import { FemaleInfoPage } from './femaleimformation_page';
+import { BIRTHDAY_OFFSET_DAYS, PARTNER_SAVE_FAILED_TEXT, SAVED_TEXT } from './partner_info_page';
+import { DialogHost } from '../cores/widgets/dialog_host';
+import { Configs } from '../cores/config';
+import { DAY_MS, formatDate, minusDays } from '../cores/dates';
+import { currentToast, ToastHost } from '../platform/toast';
+import { setLogSink } from '../platform/log';
+import { colors } from '../cores/themes_app';
+import * as navigation from '../cores/routes/navigation';
+import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
+import { changeText, getByLabel, getByTestId, getByText, hosts, press, queryAllByText, textOf } from './views/test_kit';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('./views/test_kit').fakeIconFamilies());
+// Not built from the real module: it imports the route table, which imports this page.
+jest.mock('../cores/routes/navigation', () => {
+  const goBack = jest.fn();
+  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+});
+
+const goBack = navigation.goBack as jest.Mock;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderPage(page: 'male' | 'female' = 'male') {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {page === 'male' ? <MaleInfoPage /> : <FemaleInfoPage />}
+      <DialogHost />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** A small PNG-looking file whose bytes run through every value. */
+function smallPicture(): Uint8Array {
+  const bytes = new Uint8Array(300);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  for (let i = 8; i < bytes.length; i++) bytes[i] = (i * 7) % 256;
+  return bytes;
+}
+
+/** Several MB of JPEG-looking noise, a length that leaves one byte over a group of three. */
+function largePicture(): Uint8Array {
+  const bytes = new Uint8Array(6 * 1024 * 1024 + 1);
+  let x = 0x2545f491;
+  for (let i = 0; i < bytes.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    bytes[i] = x & 0xff;
+  }
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+}
+
+async function pickPhoto(services: TestServices, bytes = smallPicture()) {
+  services.picker.queue.push(pickedFile(bytes));
+  press(getByLabel('Choose photo'));
+  await flush();
+}
+
+function typeName(name: string) {
+  changeText(getByTestId('partner-name'), name);
+}
+
+/** Opens the birthday dialog and presses "Select" without turning a wheel. */
+function selectDefaultBirthday() {
+  press(getByTestId('partner-birthday'));
+  press(getByText('Select'));
+}
+
+function saveButton() {
+  return getByLabel('Save');
+}
+
+/** The web build draws colours as rgba(r,g,b,1.00). */
+function rgba(hex: string) {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${n >> 16},${(n >> 8) & 255},${n & 255},1.00)`;
+}
+
+function saveColour() {
+  return saveButton().props.style.backgroundColor;
+}
+
+/** The address the preview image is drawn from. */
+function photoSource(): string | undefined {
+  const img = hosts().find((n) => n.type === 'img' && hasAncestorWithTestId(n, 'partner-photo'));
+  return img?.props.src;
+}
+
+function hasAncestorWithTestId(node: ReactTestInstance, id: string): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at.props['data-testid'] === id) return true;
+  return false;
+}
+
+function toastText() {
+  return textOf(getByTestId('toast'));
+}
+
+function storedProfile(services: TestServices, key = 'maleKey') {
+  const text = services.backend.strings.get(key);
+  return typeof text === 'string' ? JSON.parse(text) : undefined;
+}
+
+beforeEach(() => goBack.mockReset());
+
+describe('partner information page: readiness', () => {
+  const cases: { name: string; photo: boolean; birthday: boolean; ready: boolean }[] = [
+    { name: 'Al', photo: true, birthday: true, ready: false },
+    { name: '   ', photo: true, birthday: true, ready: true },
+    { name: 'Alex', photo: false, birthday: true, ready: false },
+    { name: 'Alex', photo: true, birthday: false, ready: false },
+    // Counted in UTF-16 units: an emoji is two.
+    { name: 'a😀', photo: true, birthday: true, ready: true },
+    { name: '😀', photo: true, birthday: true, ready: false },
+  ];
+
+  it.each(cases)('name $name, photo $photo, birthday $birthday → ready $ready', async ({ name, photo, birthday, ready }) => {
+    const services = await installTestServices();
+    renderPage();
+    await flush();
+    const toastBefore = currentToast()?.id;
+    if (photo) await pickPhoto(services);
+    typeName(name);
+    if (birthday) selectDefaultBirthday();
+
+    expect(saveColour()).toBe(rgba(ready ? colors.lightOrange : colors.notReady));
+    press(saveButton());
+    await flush();
+    if (ready) {
+      expect(storedProfile(services)?.name).toBe(name);
+      expect(goBack).toHaveBeenCalledTimes(1);
+    } else {
+      // Inert: nothing written, nothing shown, the page stays.
+      expect(services.backend.writes).toEqual([]);
+      expect(goBack).not.toHaveBeenCalled();
+      expect(currentToast()?.id).toBe(toastBefore);
+    }
+  });
+});
+
+describe('partner information page: photo', () => {
+  it.each([
+    ['a few hundred bytes', smallPicture()],
+    ['several MB', largePicture()],
+  ])('stores the Base64 of every byte of the picked file (%s)', async (_label, bytes) => {
+    const services = await installTestServices();
+    renderPage('female');
+    await flush();
+    await pickPhoto(services, bytes);
+    typeName('Sam');
+    selectDefaultBirthday();
+    press(saveButton());
+    await flush();
+    const stored = storedProfile(services, 'femaleKey');
+    expect(stored.avatar.length).toBe(Buffer.from(bytes).toString('base64').length);
+    expect(stored.avatar === Buffer.from(bytes).toString('base64')).toBe(true);
+    expect(services.backend.strings.has('maleKey')).toBe(false);
+  });
+
+  it('keeps the held photo when the pick is cancelled', async () => {
+    const services = await installTestServices();
+    renderPage();
+    await flush();
+    await pickPhoto(services);
+    // The preview shows the picked picture at once.
+    expect(photoSource()).toBe(`data:image/png;base64,${Buffer.from(smallPicture()).toString('base64')}`);
+    services.picker.queue.push(null);
+    press(getByLabel('Choose photo'));
+    await flush();
+    typeName('Alex');
+    selectDefaultBirthday();
+    press(saveButton());
+    await flush();
+    expect(storedProfile(services).avatar).toBe(Buffer.from(smallPicture()).toString('base64'));
+  });
+});
+
+describe('partner information page: birthday dialog', () => {
+  it('starts 6570 days back, allows nothing later, and keeps a turned day after "Cancel"', async () => {
+    const services = await installTestServices();
+    renderPage();
+    await flush();
+    const latest = minusDays(new Date(), BIRTHDAY_OFFSET_DAYS);
+
+    // A turn forward lands on a greyed day and turns back: the latest day is the most it gives.
+    press(getByTestId('partner-birthday'));
+    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    press(getByText('Cancel'));
+    expect(textOf(getByTestId('partner-birthday'))).toBe(formatDate(latest, 'dd/MM/yyyy'));
+
+    press(getByTestId('partner-birthday'));
+    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    press(getByText('Cancel'));
+    const dayBefore = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate() - 1);
+    expect(queryAllByText(formatDate(dayBefore, 'dd/MM/yyyy'))).toHaveLength(1);
+
+    // "Select" without a turn leaves a held birthday alone.
+    selectDefaultBirthday();
+    expect(queryAllByText(formatDate(dayBefore, 'dd/MM/yyyy'))).toHaveLength(1);
+
+    // The wheels start at the latest day again, not at the held one.
+    press(getByTestId('partner-birthday'));
+    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    press(getByText('Cancel'));
+    expect(queryAllByText(formatDate(dayBefore, 'dd/MM/yyyy'))).toHaveLength(1);
+
+    await pickPhoto(services);
+    typeName('Alex');
+    press(saveButton());
+    await flush();
+    expect(storedProfile(services).brithday).toBe(dayBefore.getTime());
+  });
+
+  it('"Select" with no birthday held takes 6570 days before now, time of day included', async () => {
+    const services = await installTestServices();
+    renderPage();
+    await flush();
+    const before = Date.now();
+    selectDefaultBirthday();
+    const after = Date.now();
+    await pickPhoto(services);
+    typeName('Alex');
+    press(saveButton());
+    await flush();
+    const brithday = storedProfile(services).brithday;
+    expect(brithday).toBeGreaterThanOrEqual(before - BIRTHDAY_OFFSET_DAYS * DAY_MS);
+    expect(brithday).toBeLessThanOrEqual(after - BIRTHDAY_OFFSET_DAYS * DAY_MS);
+  });
+});
+
+describe('partner information page: saving', () => {
+  it('writes the whole profile, then closes, toasts and rebuilds the counter in that order', async () => {
+    const services = await installTestServices({
+      strings: { femaleKey: JSON.stringify({ name: 'Kim', avatar: 'AAAA', brithday: 5 }) },
+    });
+    const events: string[] = [];
+    const toastBefore = currentToast()?.id;
+    const newToast = () => (currentToast()?.id !== toastBefore ? currentToast()?.text : 'none');
+    goBack.mockImplementation(() => {
+      events.push(`close (saved: ${storedProfile(services)?.name}, toast: ${newToast()})`);
+    });
+    const detach = Configs.countKey.attach({
+      rebuild: () => events.push(`rebuild (toast: ${newToast()})`),
+    });
+    try {
+      renderPage();
+      await flush();
+      await pickPhoto(services);
+      typeName('Alex');
+      selectDefaultBirthday();
+      press(saveButton());
+      await flush();
+    } finally {
+      detach();
+    }
+    expect(events).toEqual(['close (saved: Alex, toast: none)', `rebuild (toast: ${SAVED_TEXT})`]);
+    expect(toastText()).toBe(SAVED_TEXT);
+    const stored = storedProfile(services);
+    expect(Object.keys(stored)).toEqual(['name', 'avatar', 'brithday']);
+    expect(stored.avatar).toBe(Buffer.from(smallPicture()).toString('base64'));
+    // The other partner is untouched.
+    expect(storedProfile(services, 'femaleKey')).toEqual({ name: 'Kim', avatar: 'AAAA', brithday: 5 });
+  });
+
+  it('shows a stored profile and saves it again unchanged', async () => {
+    const avatar = Buffer.from(smallPicture()).toString('base64');
+    const profile = { name: 'Kim', avatar, brithday: new Date(1990, 2, 5, 14, 30).getTime() };
+    const services = await installTestServices({ strings: { femaleKey: JSON.stringify(profile) } });
+    renderPage('female');
+    await flush();
+    expect(queryAllByText('Female information')).toHaveLength(1);
+    expect(getByTestId('partner-name').props.value).toBe('Kim');
+    expect(queryAllByText('05/03/1990')).toHaveLength(1);
+    expect(saveColour()).toBe(rgba(colors.lightOrange));
+    press(saveButton());
+    await flush();
+    expect(storedProfile(services, 'femaleKey')).toEqual(profile);
+    expect(toastText()).toBe(SAVED_TEXT);
+  });
+
+  it('stays open with the input and an error toast when the write is refused', async () => {
+    const services = await installTestServices();
+    renderPage();
+    await flush();
+    await pickPhoto(services);
+    typeName('Alex');
+    selectDefaultBirthday();
+    services.backend.failNextWrites(1);
+    press(saveButton());
+    await flush();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(toastText()).toBe(PARTNER_SAVE_FAILED_TEXT);
+    expect(getByTestId('partner-name').props.value).toBe('Alex');
+    expect(saveColour()).toBe(rgba(colors.lightOrange));
+
+    press(saveButton());
+    await flush();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(storedProfile(services).name).toBe('Alex');
+  });
+
+  it('writes once and closes once on a double tap', async () => {
+    const services = await installTestServices();
+    let release: () => void = () => {};
+    services.backend.beforeWrite = () => new Promise<void>((resolve) => (release = resolve));
+    renderPage();
+    await flush();
+    await pickPhoto(services);
+    typeName('Alex');
+    selectDefaultBirthday();
+    press(saveButton());
+    await flush();
+    // The write is still held back: this tap must be ignored.
+    press(saveButton());
+    await flush();
+    release();
+    await flush();
+    expect(services.backend.writes.filter((w) => w.key === 'maleKey')).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens empty when the stored profile cannot be decoded, and Save replaces it', async () => {
+    const services = await installTestServices({ strings: { maleKey: '{"name": "Al' } });
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      renderPage();
+      await flush();
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines.some((line) => /profile could not be read/.test(line))).toBe(true);
+    expect(getByTestId('partner-name').props.value).toBe('');
+    expect(queryAllByText('DD/MM/YYYY')).toHaveLength(1);
+    await pickPhoto(services);
+    typeName('Alex');
+    selectDefaultBirthday();
+    press(saveButton());
+    await flush();
+    expect(storedProfile(services).name).toBe('Alex');
+  });
+});

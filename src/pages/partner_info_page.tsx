@@ -1,0 +1,235 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { assetImages } from '../cores/assets';
+import { Configs } from '../cores/config';
+import { fromMillis, minusDays, toMillis } from '../cores/dates';
+import { MaleModel } from '../cores/models/male_model';
+import { isNameReady, readinessColor } from '../cores/readiness';
+import { goBack, pageContext } from '../cores/routes/navigation';
+import { ImagePickerService, serviceLocator } from '../cores/servicelocator/service_locator';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { colors, textStyle } from '../cores/themes_app';
+import { useBusyAction } from '../cores/use_busy_action';
+import { Base64Image } from '../cores/widgets/base64_image';
+import { openDateDialog, useHeldDate } from '../cores/widgets/date_dialog';
+import { DateField } from '../cores/widgets/date_field';
+import { readFileBase64 } from '../platform/image_picker';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
+import { SaveButton } from './loveday_page';
+
+export type Partner = 'male' | 'female';
+
+export const SAVED_TEXT = 'Your information has been saved!';
+export const PARTNER_SAVE_FAILED_TEXT = 'Could not save your information. Please try again.';
+
+/** Birthdays end 18 years (of 365 days) before today. */
+export const BIRTHDAY_OFFSET_DAYS = 6570;
+
+/** The only ways the two partner pages differ. */
+const partners = {
+  male: {
+    title: 'Male information',
+    placeholder: assetImages['assets/images/im_love_boy.png'],
+    nameLabel: 'His name',
+    birthdayLabel: 'His birthday',
+    read: (store: SharePrefer) => store.getMale(),
+    write: (store: SharePrefer, model: MaleModel) => store.saveMale(model),
+  },
+  female: {
+    title: 'Female information',
+    placeholder: assetImages['assets/images/im_love_g.png'],
+    nameLabel: 'Her name',
+    birthdayLabel: 'Her birthday',
+    read: (store: SharePrefer) => store.getFemale(),
+    write: (store: SharePrefer, model: MaleModel) => store.saveFemale(model),
+  },
+} as const;
+
+/** One partner's photo, name and birthday. */
+export function PartnerInfoPage({ partner }: { partner: Partner }) {
+  const table = partners[partner];
+  const [store] = useState(() => serviceLocator.get(SharePrefer));
+  /** Base64 of the picked file; empty while none is held. */
+  const [photo, setPhoto] = useState('');
+  const [name, setName] = useState('');
+  const [dating, held] = useHeldDate();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    async function getInfo() {
+      let profile: MaleModel | undefined;
+      try {
+        profile = await table.read(store);
+      } catch (error) {
+        // Opened empty; the next save replaces what could not be read.
+        debugLog(`${table.title}: the stored profile could not be read: ${String(error)}`);
+        return;
+      }
+      if (!profile) return;
+      held.set(fromMillis(profile.brithday));
+      setName(profile.name);
+      setPhoto(profile.avatar);
+    }
+    void getInfo();
+  }, [store, table, held]);
+
+  const complete = dating != null && isNameReady(name) && photo !== '';
+
+  const [pickPhoto] = useBusyAction(async () => {
+    const file = await serviceLocator.get(ImagePickerService).pickImage();
+    if (!file) return;
+    setPhoto(await readFileBase64(file));
+  });
+
+  const openBirthday = () => {
+    const latest = minusDays(new Date(), BIRTHDAY_OFFSET_DAYS);
+    openDateDialog(pageContext, {
+      initialDate: latest,
+      maximumDate: latest,
+      onChange: held.set,
+      onSelect: () => {
+        if (held.get() == null) held.set(minusDays(new Date(), BIRTHDAY_OFFSET_DAYS));
+      },
+    });
+  };
+
+  const [save] = useBusyAction(async () => {
+    const birthday = held.get();
+    if (birthday == null || !isNameReady(name) || photo === '') return;
+    let saved = false;
+    try {
+      saved = await table.write(store, new MaleModel(name, photo, toMillis(birthday)));
+    } catch (error) {
+      debugLog(`${table.title}: saving failed: ${String(error)}`);
+    }
+    if (!saved) {
+      showToast(PARTNER_SAVE_FAILED_TEXT);
+      return;
+    }
+    goBack();
+    showToast(SAVED_TEXT, { position: 'bottom' });
+    Configs.countKey.current?.rebuild();
+  });
+
+  function buildBody() {
+    return (
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.previewBox}>
+          <View style={styles.preview}>
+            <Base64Image
+              data={photo}
+              placeholder={table.placeholder}
+              style={styles.previewImage}
+              resizeMode="center"
+              placeholderStyle={styles.previewImage}
+              accessibilityLabel={photo ? 'Photo' : 'No photo yet'}
+              testID="partner-photo"
+            />
+          </View>
+          <Pressable
+            onPress={pickPhoto}
+            accessibilityRole="button"
+            accessibilityLabel="Choose photo"
+            hitSlop={8}
+            style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+          >
+            <Image source={assetImages['assets/images/im_gallery_export.png']} style={styles.pickIcon} />
+          </Pressable>
+        </View>
+        <Text style={styles.label} nativeID={`${partner}-name-label`}>
+          {table.nameLabel}
+        </Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder="Enter name"
+          placeholderTextColor={colors.fadedGrey}
+          accessibilityLabel={table.nameLabel}
+          accessibilityLabelledBy={`${partner}-name-label`}
+          autoCapitalize="words"
+          autoCorrect={false}
+          returnKeyType="done"
+          style={styles.nameField}
+          testID="partner-name"
+        />
+        <Text style={styles.label}>{table.birthdayLabel}</Text>
+        <DateField
+          date={dating}
+          look="form"
+          accessibilityLabel={table.birthdayLabel}
+          testID="partner-birthday"
+          onPress={openBirthday}
+        />
+        <View style={styles.saveBox}>
+          <SaveButton
+            color={readinessColor(complete, colors.lightOrange)}
+            onPress={save}
+            hint={complete ? undefined : 'Add a photo, a name of at least 3 characters and a birthday first'}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  function build() {
+    return (
+      <View style={styles.page} testID={`${partner}-info-page`}>
+        {Configs.customAppBAr(pageContext, table.title)}
+        {buildBody()}
+      </View>
+    );
+  }
+
+  return build();
+}
+
+const PREVIEW = 100;
+const PICK = 34;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 32, alignItems: 'flex-start' },
+  previewBox: { alignSelf: 'center', width: PREVIEW, height: PREVIEW, marginBottom: 28 },
+  preview: {
+    width: PREVIEW,
+    height: PREVIEW,
+    borderRadius: PREVIEW / 2,
+    backgroundColor: colors.accent,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previewImage: { width: PREVIEW, height: PREVIEW },
+  pick: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: PICK,
+    height: PICK,
+    borderRadius: PICK / 2,
+    backgroundColor: colors.accent,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pickIcon: { width: 18, height: 18, tintColor: colors.white },
+  pressed: { opacity: 0.75 },
+  label: textStyle('bodySmall', { color: colors.fadedGrey, marginBottom: 8 }),
+  nameField: {
+    ...textStyle('titleMedium', { color: colors.black }),
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderWidth: 1.5,
+    borderColor: colors.lightGrey,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 22,
+  },
+  saveBox: { alignSelf: 'stretch', marginTop: 36 },
+});
