@@ -9,7 +9,8 @@ import { SharePrefer } from '../cores/store/share_prefer';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { GenderOption } from '../cores/widgets/gender_option';
-import { readLoveDay, SaveButton, writeLoveDay } from './loveday_page';
+import { readLoveDay, writeLoveDay } from './loveday_page';
+import { ActionButton } from '../cores/widgets/action_button';
 
 /** Changes the user's gender, keeping the stored love day. */
 export function GenderPage() {
@@ -50,7 +51,7 @@ export function GenderPage() {
             />
           ))}
         </View>
-        <SaveButton color={colors.blue} onPress={save} />
+        <ActionButton label="Save" testID="save-button" color={colors.blue} onPress={save} />
       </ScrollView>
     );
   }

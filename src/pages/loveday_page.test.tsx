@@ -8,9 +8,9 @@ import { formatDate } from '../cores/dates';
 import { ToastHost } from '../platform/toast';
 import * as navigation from '../cores/routes/navigation';
 import { installTestServices, type TestServices } from '../../test/app_services';
-import { getByLabel, getByTestId, getByText, press, queryAllByText, textOf } from './views/test_kit';
+import { getByLabel, getByTestId, getByText, press, queryAllByText, textOf } from '../../test/web_queries';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./views/test_kit').fakeIconFamilies());
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/web_queries').fakeIconFamilies());
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/routes/navigation', () => {
   const goBack = jest.fn();

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Configs } from '../cores/config';
 import { fromMillis, toMillis } from '../cores/dates';
 import { LoveDayModel } from '../cores/models/loveday_model';
 import { goBack, pageContext } from '../cores/routes/navigation';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
-import { colors, textStyle } from '../cores/themes_app';
+import { ActionButton } from '../cores/widgets/action_button';
+import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { openLoveDayDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
@@ -52,7 +53,7 @@ export function LoveDayPage() {
           testID="loveday-date-field"
           onPress={() => openLoveDayDialog(pageContext, held)}
         />
-        <SaveButton color={colors.blue} onPress={save} />
+        <ActionButton label="Save" testID="save-button" color={colors.blue} onPress={save} />
       </ScrollView>
     );
   }
@@ -88,42 +89,8 @@ export async function writeLoveDay(store: SharePrefer, model: LoveDayModel): Pro
 }
 
 /** The full-width Save button of the settings pages; pressable whatever its colour. */
-export function SaveButton({
-  color,
-  onPress,
-  hint,
-}: {
-  color: string;
-  onPress(): void;
-  /** Said by screen readers while the form is not complete. */
-  hint?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Save"
-      accessibilityHint={hint}
-      testID="save-button"
-      style={({ pressed }) => [styles.save, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
-    >
-      <Text style={styles.saveText}>Save</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 32, gap: 28 },
-  save: {
-    alignSelf: 'stretch',
-    minHeight: 52,
-    borderRadius: 26,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: textStyle('titleMedium', { weight: 600, color: colors.white, textAlign: 'center' }),
 });

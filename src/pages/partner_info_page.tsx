@@ -16,7 +16,7 @@ import { DateField } from '../cores/widgets/date_field';
 import { readFileBase64 } from '../platform/image_picker';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/toast';
-import { SaveButton } from './loveday_page';
+import { ActionButton } from '../cores/widgets/action_button';
 
 export type Partner = 'male' | 'female';
 
@@ -164,7 +164,9 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
           onPress={openBirthday}
         />
         <View style={styles.saveBox}>
-          <SaveButton
+          <ActionButton
+            label="Save"
+            testID="save-button"
             color={readinessColor(complete, colors.lightOrange)}
             onPress={save}
             hint={complete ? undefined : 'Add a photo, a name of at least 3 characters and a birthday first'}

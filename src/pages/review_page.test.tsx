@@ -6,15 +6,15 @@ import { setLogSink } from '../platform/log';
 import { screenSize } from '../platform/screen_size';
 import { openUrl } from '../platform/url_opener';
 import { ReviewPage } from './review_page';
-import { getByLabel, getByText, press, textOf } from './views/test_kit';
+import { getByLabel, getByText, press, textOf } from '../../test/web_queries';
 
 const events: string[] = [];
 
 // Closing the page is all the review page asks of the navigator.
 jest.mock('../cores/routes/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
 jest.mock('../platform/url_opener', () => ({ openUrl: jest.fn() }));
-jest.mock('../cores/assets', () => jest.requireActual('./views/test_kit').fakeAssetImages());
-jest.mock('@expo/vector-icons', () => jest.requireActual('./views/test_kit').fakeIconFamilies());
+jest.mock('../cores/assets', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/web_queries').fakeIconFamilies());
 
 const { pageContext } = jest.requireMock('../cores/routes/navigation') as {
   pageContext: { goBack: jest.Mock };

@@ -6,7 +6,7 @@ import { ToastHost } from '../platform/toast';
 import { installTestServices } from '../../test/app_services';
 import { formatDate } from '../cores/dates';
 import * as navigation from '../cores/routes/navigation';
-import { getByLabel, getByTestId, getByText, press, queryAllByLabel, textOf } from './views/test_kit';
+import { getByLabel, getByTestId, getByText, press, queryAllByLabel, textOf } from '../../test/web_queries';
 
 jest.mock('../cores/routes/navigation', () => ({
   ...jest.requireActual('../cores/routes/navigation'),

@@ -5,45 +5,7 @@ import { DialogHost, dismissTopModal, openModalCount, showModal } from '../widge
 import { WheelDatePicker } from '../widgets/wheel_date_picker';
 import { AlertDialogCustom } from './functions';
 
-// RNTL's own text, role and press queries expect React Native's host
-// components; under react-native-web every host is a <div>, so these small
-// queries read the rendered DOM props (and the native ones, if run natively).
-function hosts(): ReactTestInstance[] {
-  const found: ReactTestInstance[] = [];
-  const walk = (node: ReactTestInstance) => {
-    if (typeof node.type === 'string') found.push(node);
-    for (const child of node.children) if (typeof child !== 'string') walk(child);
-  };
-  walk(screen.UNSAFE_root);
-  return found;
-}
-const ownText = (n: ReactTestInstance) =>
-  n.children.length > 0 && n.children.every((c) => typeof c === 'string')
-    ? n.children.join('')
-    : undefined;
-const queryAllByText = (text: string) => hosts().filter((n) => ownText(n) === text);
-function getByText(text: string): ReactTestInstance {
-  const found = queryAllByText(text);
-  if (found.length !== 1) throw new Error(`expected one "${text}", found ${found.length}`);
-  return found[0];
-}
-const queryAllByTestId = (id: string) =>
-  hosts().filter((n) => (n.props['data-testid'] ?? n.props.testID) === id);
-const getByLabel = (label: string) => {
-  const found = hosts().filter(
-    (n) => (n.props['aria-label'] ?? n.props.accessibilityLabel) === label,
-  );
-  if (found.length !== 1) throw new Error(`expected one "${label}", found ${found.length}`);
-  return found[0];
-};
-/** The nearest onPress above `node`: what a tap on it runs. */
-function pressHandler(node: ReactTestInstance): (e: object) => void {
-  let at: ReactTestInstance | null = node;
-  while (at && typeof at.props.onPress !== 'function') at = at.parent;
-  if (!at) throw new Error('nothing to press');
-  return at.props.onPress;
-}
-const press = (node: ReactTestInstance) => act(() => pressHandler(node)({}));
+import { hosts, queryAllByText, getByText, queryAllByTestId, getByLabel, pressHandler, press } from '../../../test/web_queries';
 
 function openDateDialog(onSelect: () => void, onChange: (d: Date) => void = () => {}) {
   render(<DialogHost />);
@@ -96,10 +58,10 @@ describe('AlertDialogCustom.showDialogCustom', () => {
     const openWhenSelected: number[] = [];
     const onSelect = jest.fn(() => openWhenSelected.push(openModalCount()));
     openDateDialog(onSelect);
-    const onPress = pressHandler(getByText('Select'));
+    const onPress = pressHandler(getByText('Select'))!;
     act(() => {
-      onPress({});
-      onPress({}); // a second tap before the dialog has gone
+      onPress();
+      onPress(); // a second tap before the dialog has gone
     });
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(openWhenSelected).toEqual([0]);

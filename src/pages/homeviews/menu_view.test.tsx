@@ -15,15 +15,15 @@ import {
   pressHandler,
   queryAllByText,
   textOf,
-} from '../views/test_kit';
+} from '../../../test/web_queries';
 import { MenuView } from './menu_view';
 
 // The menu only pushes by name; the route table and its pages stay out of this test.
 jest.mock('../../cores/routes/navigation', () => ({ pushNamed: jest.fn(async () => undefined) }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/haptics', () => ({ tapFeedback: jest.fn() }));
-jest.mock('../../cores/assets', () => jest.requireActual('../views/test_kit').fakeAssetImages());
-jest.mock('@expo/vector-icons', () => jest.requireActual('../views/test_kit').fakeIconFamilies());
+jest.mock('../../cores/assets', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/web_queries').fakeIconFamilies());
 
 const events: string[] = [];
 (pushNamed as jest.Mock).mockImplementation(async (route: string) => {

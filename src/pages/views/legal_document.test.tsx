@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfig } from '../../cores/app_config';
 import { PrivacyPage } from '../privacy_page';
 import { TermsPage } from '../terms_page';
-import { getByLabel, getByText, press, queryAllByText } from './test_kit';
+import { getByLabel, getByText, press, queryAllByText } from '../../../test/web_queries';
 import { privacyBlocks, termsBlocks, type LegalBlock } from './legal_texts';
 
 jest.mock('../../cores/routes/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('./test_kit').fakeIconFamilies());
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/web_queries').fakeIconFamilies());
 
 const { pageContext } = jest.requireMock('../../cores/routes/navigation') as {
   pageContext: { goBack: jest.Mock };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../cores/widgets/action_button';
 import { readinessColor } from '../../cores/readiness';
 import { colors, textStyle } from '../../cores/themes_app';
 
@@ -21,18 +22,12 @@ export function OnboardingStep({
         {question}
       </Text>
       {children}
-      <Pressable
+      <ActionButton
+        label="Continue"
+        color={readinessColor(ready)}
         onPress={onContinue}
-        accessibilityRole="button"
-        accessibilityLabel="Continue"
-        accessibilityHint={ready ? undefined : 'Answer the question first'}
-        style={({ pressed }) => [
-          styles.continue,
-          { backgroundColor: readinessColor(ready), opacity: pressed && ready ? 0.85 : 1 },
-        ]}
-      >
-        <Text style={styles.continueText}>Continue</Text>
-      </Pressable>
+        hint={ready ? undefined : 'Answer the question first'}
+      />
     </View>
   );
 }
@@ -40,12 +35,4 @@ export function OnboardingStep({
 const styles = StyleSheet.create({
   step: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, gap: 20 },
   question: textStyle('headlineMedium', { weight: 600, color: colors.accent }),
-  continue: {
-    minHeight: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-  },
-  continueText: textStyle('titleMedium', { color: colors.white, weight: 600 }),
 });

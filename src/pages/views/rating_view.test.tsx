@@ -14,11 +14,11 @@ import {
   press,
   queryAllByTestId,
   queryAllByText,
-} from './test_kit';
+} from '../../../test/web_queries';
 
 jest.mock('../../platform/url_opener', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('./test_kit').fakeIconFamilies());
-jest.mock('../../cores/assets', () => jest.requireActual('./test_kit').fakeAssetImages());
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/web_queries').fakeIconFamilies());
+jest.mock('../../cores/assets', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
 
 const opened = openUrl as jest.MockedFunction<typeof openUrl>;
 
