@@ -1,0 +1,279 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { assetImages } from '../../cores/assets';
+import { countLoveDays, formatDate, fromMillis, msUntilCountChanges } from '../../cores/dates';
+import { useGlobalKey, type GlobalKey, type Rebuildable } from '../../cores/global_key';
+import { serviceLocator } from '../../cores/servicelocator/service_locator';
+import { SharePrefer } from '../../cores/store/share_prefer';
+import { colors, textStyle } from '../../cores/themes_app';
+import { CustomIndotWidget } from '../../cores/widgets/custom_indot_widget';
+import {
+  useTabController,
+  useTabIndex,
+  type TabController,
+} from '../../cores/widgets/tab_controller';
+import { onAppForeground } from '../../platform/app_state';
+import { FrostedPanel } from '../../platform/frosted_panel';
+import { useScreenSize } from '../../platform/screen_size';
+import { startReads, useBuildRead, type BuildRead, type CounterReads } from './countlove_reads';
+import { AVATAR_SIZE, PartnerCard } from './partner_card';
+import { useNestedPagerSwipe } from './pager_swipe';
+import type { LoveDayModel } from '../../cores/models/loveday_model';
+
+/** setTimeout holds a signed 32-bit delay; anything longer would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+const pages = [{ key: 'count' }, { key: 'date' }];
+
+const PAGER_MARGIN = 20;
+const HEART_SIZE = 48;
+
+/** The love counter tab: days together, the love day, and both partners. */
+export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) {
+  const [store] = useState(() => serviceLocator.get(SharePrefer));
+  const controller = useTabController(2);
+  const [reads, setReads] = useState<CounterReads>(() => startReads(store));
+  // Every rebuild starts fresh reads; they settle before the next paint when the store answers at once.
+  const rebuild = useCallback(() => setReads(startReads(store)), [store]);
+  useGlobalKey(globalKey, { rebuild });
+  useEffect(() => onAppForeground(rebuild), [rebuild]);
+
+  const frame = store.getFrameUser();
+
+  return (
+    <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="count-love-view">
+      <LovePager controller={controller} reads={reads} onCountChange={rebuild} />
+      <View style={styles.dots}>
+        <CustomIndotWidget controller={controller} />
+      </View>
+      <View style={styles.partners}>
+        <PartnerCard partner="male" read={reads.male} frame={frame} />
+        <MaterialCommunityIcons
+          name="heart-circle"
+          size={HEART_SIZE}
+          color={colors.accent}
+          style={styles.heart}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <PartnerCard partner="female" read={reads.female} frame={frame} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function LovePager({
+  controller,
+  reads,
+  onCountChange,
+}: {
+  controller: TabController;
+  reads: CounterReads;
+  onCountChange: () => void;
+}) {
+  const index = useTabIndex(controller);
+  const { width } = useScreenSize();
+  const pagerWidth = Math.max(0, width - 2 * PAGER_MARGIN);
+  const swipe = useNestedPagerSwipe(controller);
+  return (
+    <View style={[styles.pager, { height: pagerHeight(pagerWidth) }]} {...swipe}>
+      <TabView
+        swipeEnabled={!swipe}
+        navigationState={{ index, routes: pages }}
+        onIndexChange={(i) => controller.animateTo(i)}
+        renderTabBar={() => null}
+        initialLayout={{ width: pagerWidth }}
+        renderScene={({ route }) =>
+          route.key === 'count' ? (
+            <CountPage
+              read={reads.countDay}
+              builtAt={reads.builtAt}
+              onCountChange={onCountChange}
+            />
+          ) : (
+            <DatePage read={reads.dateDay} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+/** Tall enough for the 80-point count; no taller than a phone needs on wide screens. */
+function pagerHeight(pagerWidth: number): number {
+  return Math.round(Math.min(340, Math.max(240, pagerWidth * 0.9)));
+}
+
+function CountPage({
+  read,
+  builtAt,
+  onCountChange,
+}: {
+  read: BuildRead<LoveDayModel>;
+  builtAt: number;
+  onCountChange: () => void;
+}) {
+  const state = useBuildRead(read);
+  const loveday = state.settled ? state.value?.loveday : undefined;
+  const count = loveday === undefined ? undefined : countLoveDays(loveday, builtAt);
+  useCountChangeTimer(loveday, read, onCountChange);
+  return (
+    <View
+      style={styles.page}
+      testID="count-page"
+      accessible
+      accessibilityLabel={count === undefined ? 'In love, counting days' : `In love, ${count} Days`}
+    >
+      <Image
+        source={assetImages['assets/images/im_frame_love.png']}
+        style={styles.stretched}
+        resizeMode="stretch"
+      />
+      <Text style={styles.inLove}>In love</Text>
+      {count === undefined ? (
+        <Spinner style={styles.countSpinner} />
+      ) : (
+        <Text style={styles.count} testID="love-count" numberOfLines={1} adjustsFontSizeToFit>
+          {String(count)}
+        </Text>
+      )}
+      <Text style={styles.days}>Days</Text>
+    </View>
+  );
+}
+
+/**
+ * Rebuilds the tab at the moment the count next changes, so a tab left open overnight
+ * does not show yesterday's number. Re-armed with every new read.
+ */
+function useCountChangeTimer(
+  loveday: number | undefined,
+  read: BuildRead<LoveDayModel>,
+  onChange: () => void,
+) {
+  useEffect(() => {
+    if (loveday === undefined) return undefined;
+    const wait = Math.min(msUntilCountChanges(loveday, Date.now()), MAX_TIMER_MS);
+    const timer = setTimeout(onChange, wait);
+    return () => clearTimeout(timer);
+  }, [loveday, read, onChange]);
+}
+
+function DatePage({ read }: { read: BuildRead<LoveDayModel> }) {
+  const state = useBuildRead(read);
+  const loveday = state.settled ? state.value?.loveday : undefined;
+  const date = loveday === undefined ? undefined : fromMillis(loveday);
+  return (
+    <FrostedPanel style={[styles.page, styles.frosted]} testID="date-page">
+      <Text style={styles.dateTitle}>The day we started dating:</Text>
+      {date === undefined ? (
+        <Spinner style={styles.dateSpinner} />
+      ) : (
+        <View accessible accessibilityLabel={formatDate(date, 'dd/MM/yyyy')}>
+          {buildDaylove(formatDate(date, 'ddMMyyyy').split(''))}
+        </View>
+      )}
+    </FrostedPanel>
+  );
+}
+
+function Spinner({ style }: { style: StyleProp<ViewStyle> }) {
+  return <ActivityIndicator color={colors.accent} style={style} accessibilityLabel="Loading" />;
+}
+
+/** Positions that open the month and the year: a slash goes in front of them. */
+const SLASH_BEFORE = new Set([2, 4]);
+
+/** The love day as boxed digits, e.g. 0 5 / 0 3 / 2 0 2 1 for the characters of "05032021". */
+export function buildDaylove(characters: readonly string[]): ReactNode {
+  return (
+    <View style={styles.dateRow} testID="love-date-row">
+      {characters.map((character, position) => (
+        <View key={position} style={styles.dateItem}>
+          {SLASH_BEFORE.has(position) && <Text style={styles.slash}>/</Text>}
+          <View style={styles.digitBox} testID="date-digit">
+            <Text style={styles.digit}>{character}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// White text stands on pale wallpapers too; a soft warm shadow keeps it legible there.
+const shadow = {
+  textShadowColor: 'rgba(110,50,20,0.45)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: 'transparent' },
+  // Centred in the height the tab is given; scrolls when large text makes it taller.
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  pager: { alignSelf: 'stretch', marginHorizontal: PAGER_MARGIN },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  stretched: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  inLove: textStyle('headlineSmall', shadow),
+  count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
+  countSpinner: { height: 96 },
+  days: textStyle('headlineSmall', shadow),
+  frosted: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.55)', paddingHorizontal: 12 },
+  dateTitle: textStyle('titleLarge', {
+    weight: 600,
+    textAlign: 'center',
+    marginBottom: 20,
+    ...shadow,
+  }),
+  dateSpinner: { height: 44 },
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  dateItem: { flexDirection: 'row', alignItems: 'center' },
+  slash: textStyle('headlineSmall', {
+    weight: 600,
+    color: colors.white,
+    marginHorizontal: 4,
+    ...shadow,
+  }),
+  digitBox: {
+    backgroundColor: colors.digitBox,
+    borderRadius: 8,
+    minWidth: 28,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    marginHorizontal: 2,
+    alignItems: 'center',
+  },
+  digit: textStyle('headlineSmall', { weight: 600, textAlign: 'center', ...shadow }),
+  dots: { width: 40, marginTop: 16, marginBottom: 18 },
+  partners: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+  },
+  // Level with the middle of the avatars.
+  heart: { marginTop: (AVATAR_SIZE - HEART_SIZE) / 2 },
+});
