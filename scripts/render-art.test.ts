@@ -154,7 +154,8 @@ describe('rendered artwork', () => {
 
   it('has a picture for every asset path the app names', () => {
     const sources = [
-      ...listFiles(join(root, 'src')).filter((f) => /\.tsx?$/.test(f)),
+      // Tests may name paths the app does not ship, on purpose.
+      ...listFiles(join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)),
       join(root, 'app.json'),
     ];
     const named = new Set<string>();
