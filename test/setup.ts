@@ -31,3 +31,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Every component test draws icons as their glyph names.
+jest.mock('../src/cores/icons', () => jest.requireActual('./icon_fakes').fakeIconFamilies());

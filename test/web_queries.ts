@@ -1,23 +1,8 @@
 // Queries and fakes for component tests. Under the web preset the rendered tree is made
 // of DOM elements (div, button, textarea), which the library's own queries do not recognise.
-import { createElement } from 'react';
-import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-/**
- * Icon families that draw "family:glyph" as text: the real ones load their fonts through
- * the asset registry, which Jest does not have. Use as
- * `jest.mock('@expo/vector-icons', () => jest.requireActual('./test_kit').fakeIconFamilies())`.
- */
-export function fakeIconFamilies() {
-  const family = (prefix: string) => {
-    const Icon = ({ name }: { name: string }) => createElement(Text, null, `${prefix}:${name}`);
-    Icon.displayName = `Fake${prefix}Icon`;
-    return Icon;
-  };
-  return { MaterialCommunityIcons: family('mci'), Ionicons: family('ion') };
-}
 
 /** Packaged pictures as plain addresses: Jest stubs them with ids the web image registry does not know. */
 export function fakeAssetImages() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from './icons';
 import { GlobalKey, type Rebuildable } from './global_key';
 import { assetImages, type AssetPath } from './assets';
 import { colors, textStyle } from './themes_app';

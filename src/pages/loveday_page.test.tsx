@@ -10,7 +10,6 @@ import * as navigation from '../cores/routes/navigation';
 import { installTestServices, type TestServices } from '../../test/app_services';
 import { getByLabel, getByTestId, getByText, press, queryAllByText, textOf } from '../../test/web_queries';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/web_queries').fakeIconFamilies());
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/routes/navigation', () => {
   const goBack = jest.fn();

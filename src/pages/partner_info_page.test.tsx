@@ -14,7 +14,6 @@ import * as navigation from '../cores/routes/navigation';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
 import { changeText, getByLabel, getByTestId, getByText, hosts, press, queryAllByText, textOf } from '../../test/web_queries';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/web_queries').fakeIconFamilies());
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/routes/navigation', () => {
   const goBack = jest.fn();

@@ -14,7 +14,6 @@ const events: string[] = [];
 jest.mock('../cores/routes/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
 jest.mock('../platform/url_opener', () => ({ openUrl: jest.fn() }));
 jest.mock('../cores/assets', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/web_queries').fakeIconFamilies());
 
 const { pageContext } = jest.requireMock('../cores/routes/navigation') as {
   pageContext: { goBack: jest.Mock };

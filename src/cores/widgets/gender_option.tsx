@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../icons';
 import { assetImages } from '../assets';
 import { GenderTypes } from '../enumlist';
 import { colors, textStyle } from '../themes_app';

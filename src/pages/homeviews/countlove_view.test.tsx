@@ -20,15 +20,6 @@ jest.mock('../../cores/assets', () => {
   );
   return { assetImages, assetImage: (path: string) => assetImages[path] };
 });
-// Icon fonts load through the asset registry, which Jest does not have; draw the glyph name.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native-web');
-  return {
-    MaterialCommunityIcons: (props: { name: string }) =>
-      createElement(Text, null, `icon:${props.name}`),
-  };
-});
 // The test DOM measures nothing; give the tab a phone's width so both pages are laid out.
 jest.mock('../../platform/screen_size', () => ({
   ...jest.requireActual('../../platform/screen_size'),

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../cores/icons';
 import { assetImages } from '../../cores/assets';
 import { countLoveDays, formatDate, fromMillis, msUntilCountChanges } from '../../cores/dates';
 import { useGlobalKey, type GlobalKey, type Rebuildable } from '../../cores/global_key';

@@ -23,7 +23,6 @@ jest.mock('../../cores/routes/navigation', () => ({ pushNamed: jest.fn(async () 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/haptics', () => ({ tapFeedback: jest.fn() }));
 jest.mock('../../cores/assets', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/web_queries').fakeIconFamilies());
 
 const events: string[] = [];
 (pushNamed as jest.Mock).mockImplementation(async (route: string) => {

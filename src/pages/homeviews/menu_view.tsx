@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../cores/icons';
 import { appConfig } from '../../cores/app_config';
 import { Configs } from '../../cores/config';
 import { pushNamed } from '../../cores/routes/navigation';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../cores/icons';
 import { assetImages } from '../../cores/assets';
 import { Configs } from '../../cores/config';
 import { pushNamed } from '../../cores/routes/navigation';

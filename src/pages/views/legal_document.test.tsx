@@ -8,7 +8,6 @@ import { getByLabel, getByText, press, queryAllByText } from '../../../test/web_
 import { privacyBlocks, termsBlocks, type LegalBlock } from './legal_texts';
 
 jest.mock('../../cores/routes/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/web_queries').fakeIconFamilies());
 
 const { pageContext } = jest.requireMock('../../cores/routes/navigation') as {
   pageContext: { goBack: jest.Mock };

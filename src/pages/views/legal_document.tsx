@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../cores/icons';
 import { pageContext } from '../../cores/routes/navigation';
 import { colors, poppins, textStyle } from '../../cores/themes_app';
 import type { LegalBlock } from './legal_texts';

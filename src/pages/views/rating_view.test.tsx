@@ -17,7 +17,6 @@ import {
 } from '../../../test/web_queries';
 
 jest.mock('../../platform/url_opener', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/web_queries').fakeIconFamilies());
 jest.mock('../../cores/assets', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
 
 const opened = openUrl as jest.MockedFunction<typeof openUrl>;

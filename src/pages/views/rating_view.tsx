@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../cores/icons';
 import { appConfig } from '../../cores/app_config';
 import { assetImages } from '../../cores/assets';
 import { colors, textStyle } from '../../cores/themes_app';
