@@ -226,6 +226,8 @@ for (const legal of legalPages) {
     await page.getByRole('button', { name: legal.entry }).click();
     const legalPage = page.getByTestId(legal.testId);
     await expect(legalPage).toBeVisible();
+    // Swipe once the page has finished sliding in, as a finger would.
+    await expect.poll(async () => (await legalPage.boundingBox())?.x).toBe(0);
     await swipe(page, { x: 2, y: 420 }, { x: 330, y: 420 });
     await expect(legalPage).toHaveCount(0);
     await expectHomeWithMenuClosed(page);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
@@ -25,6 +24,7 @@ import { EdgeSwipeBack } from './cores/routes/edge_swipe_back';
 import { colors, textStyle } from './cores/themes_app';
 import { SettingdatingPage } from './pages/setting_dating_page';
 import { ScreenSizeProvider } from './platform/screen_size';
+import { GestureRoot } from './platform/gesture_root';
 import { ToastHost } from './platform/toast';
 import { DialogHost } from './cores/widgets/dialog_host';
 import { debugLog } from './platform/log';
@@ -124,7 +124,7 @@ const navTheme = {
 /** The root application; `hasLoveDay` picks the first page. */
 export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ScreenSizeProvider>
           <NavigationContainer
@@ -154,12 +154,11 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
           <ToastHost />
         </ScreenSizeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
   errorPage: {
     flex: 1,
     justifyContent: 'center',

@@ -1,7 +1,6 @@
-import { useReducer, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { Drawer } from 'react-native-drawer-layout';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { Configs } from '../cores/config';
@@ -9,6 +8,7 @@ import { assetImages } from '../cores/assets';
 import { useGlobalKey, type GlobalKey, type Rebuildable } from '../cores/global_key';
 import { colors } from '../cores/themes_app';
 import { Base64Image } from '../cores/widgets/base64_image';
+import { SideDrawer } from '../cores/widgets/side_drawer';
 import { useTabController, useTabIndex, type TabController } from '../cores/widgets/tab_controller';
 import { NavigationBottonTabbarWidget } from '../cores/widgets/navigation_botton_tabbar_widget';
 import { AdManagerBanner } from '../cores/widgets/ad_manager_banner';
@@ -29,6 +29,7 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
   const controller = useTabController(2);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   useGlobalKey(globalKey, { rebuild });
   useGlobalKey(Configs.keyHomePage, {
     openDrawer: () => setMenuOpen(true),
@@ -40,28 +41,13 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
   return (
     <View style={styles.page} testID="home-page">
       <Base64Image data={background} style={styles.wallpaper} resizeMode="cover" />
-      <Drawer
+      <SideDrawer
         open={menuOpen}
-        onOpen={() => setMenuOpen(true)}
-        onClose={() => setMenuOpen(false)}
-        drawerPosition="right"
-        drawerType="front"
-        swipeEnabled={menuOpen}
-        drawerStyle={styles.drawer}
-        renderDrawerContent={() => (
-          // A closed menu stays rendered off screen; keep it away from screen readers.
-          <View
-            style={styles.fill}
-            aria-hidden={!menuOpen}
-            importantForAccessibility={menuOpen ? 'auto' : 'no-hide-descendants'}
-          >
-            <MenuView textColor={colors.nearBlack} />
-          </View>
-        )}
-        style={styles.shell}
+        onClose={closeMenu}
+        drawer={<MenuView textColor={colors.nearBlack} />}
       >
         {buildBody(controller)}
-      </Drawer>
+      </SideDrawer>
     </View>
   );
 }
@@ -108,8 +94,6 @@ function HomeTabs({ controller }: { controller: TabController }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleYellow, overflow: 'hidden' },
   wallpaper: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  shell: { flex: 1, backgroundColor: 'transparent' },
-  drawer: { backgroundColor: colors.white, width: '80%', maxWidth: 340 },
   column: { flex: 1, backgroundColor: 'transparent' },
   header: { width: '100%', overflow: 'hidden' },
   // Web images keep the picture's pixel size unless told otherwise.

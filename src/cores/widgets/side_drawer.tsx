@@ -1,0 +1,118 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { colors } from '../themes_app';
+import { useScreenSize } from '../../platform/screen_size';
+
+const DURATION = 240;
+
+/**
+ * A panel that slides in over the page from the right edge. A tap on the dimmed page,
+ * a swipe to the right or the back button closes it. Built on Animated so the web
+ * bundle carries no gesture or worklet runtime.
+ */
+export function SideDrawer({
+  open,
+  onClose,
+  drawer,
+  children,
+}: {
+  open: boolean;
+  onClose(): void;
+  drawer: ReactNode;
+  children: ReactNode;
+}) {
+  const { width: screenWidth } = useScreenSize();
+  const width = Math.min(screenWidth * 0.8, 340);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Stays mounted while it slides out, then leaves the page entirely.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => progress.setValue(Math.max(0, Math.min(1, 1 - g.dx / width))),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx > width / 3 || g.vx > 0.5) onClose();
+          else Animated.spring(progress, { toValue: 1, useNativeDriver: Platform.OS !== 'web' }).start();
+        },
+      }),
+    [progress, width, onClose],
+  );
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {shown && (
+        <>
+          {/* The panel has its own close button; the dimmed page is for fingers only. */}
+          <Animated.View
+            style={[styles.scrim, { opacity: progress }]}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Pressable style={styles.fill} onPress={onClose} focusable={false} testID="drawer-scrim" />
+          </Animated.View>
+          <Animated.View
+            {...pan.panHandlers}
+            style={[styles.panel, { width, transform: [{ translateX }] }]}
+            accessibilityViewIsModal
+            aria-modal
+          >
+            {drawer}
+          </Animated.View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    elevation: 16,
+  },
+});
