@@ -1,11 +1,9 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderPage } from '../../test/render_page';
+import { act, fireEvent } from '@testing-library/react-native';
 import { LoveDayPage, SAVE_FAILED_TEXT } from './loveday_page';
 import { GenderPage } from './gender_page';
-import { DialogHost } from '../cores/widgets/dialog_host';
 import { Configs } from '../cores/config';
 import { formatDate } from '../cores/dates';
-import { ToastHost } from '../platform/toast';
 import * as navigation from '../cores/routes/navigation';
 import { installTestServices, type TestServices } from '../../test/app_services';
 import { getByLabel, getByTestId, getByText, press, queryAllByText, textOf } from '../../test/web_queries';
@@ -18,21 +16,10 @@ jest.mock('../cores/routes/navigation', () => {
 
 const goBack = navigation.goBack as jest.Mock;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 type PageName = 'love day' | 'gender';
 
-function renderPage(page: PageName) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {page === 'love day' ? <LoveDayPage /> : <GenderPage />}
-      <DialogHost />
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
+function renderSettingsPage(page: PageName) {
+  return renderPage(page === 'love day' ? <LoveDayPage /> : <GenderPage />);
 }
 
 async function flush() {
@@ -79,7 +66,7 @@ describe('LoveDayPage', () => {
     const services = await seedRecord(MARCH_5_2021, 'Female');
     const counter = watchCounter();
     try {
-      renderPage('love day');
+      renderSettingsPage('love day');
       await flush();
       expect(queryAllByText('05/03/2021')).toHaveLength(1);
       // "Select" without a turn keeps the held date, time of day included.
@@ -97,7 +84,7 @@ describe('LoveDayPage', () => {
 
   it('keeps a day turned on the wheel after "Cancel" and stores it at midnight', async () => {
     const services = await seedRecord(MARCH_5_2021, 'Male');
-    renderPage('love day');
+    renderSettingsPage('love day');
     await flush();
     press(getByTestId('loveday-date-field'));
     fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
@@ -112,7 +99,7 @@ describe('LoveDayPage', () => {
 
   it('does not let a day after today be chosen', async () => {
     const services = await seedRecord(Date.now(), 'Male');
-    renderPage('love day');
+    renderSettingsPage('love day');
     await flush();
     const today = formatDate(new Date(), 'dd/MM/yyyy');
     press(getByTestId('loveday-date-field'));
@@ -130,7 +117,7 @@ describe('GenderPage', () => {
     const services = await seedRecord(MARCH_5_2021, 'Male');
     const counter = watchCounter();
     try {
-      renderPage('gender');
+      renderSettingsPage('gender');
       await flush();
       expect(checked('Male')).toBe(true);
       expect(checked('Female')).toBe(false);
@@ -150,7 +137,7 @@ describe('GenderPage', () => {
 
   it.each(['Other', '', 'male'])('shows both unchosen for the stored gender %j and writes it back unchanged', async (gender) => {
     const services = await seedRecord(MARCH_5_2021, gender);
-    renderPage('gender');
+    renderSettingsPage('gender');
     await flush();
     expect(checked('Male')).toBe(false);
     expect(checked('Female')).toBe(false);
@@ -164,7 +151,7 @@ describe('GenderPage', () => {
 describe.each<PageName>(['love day', 'gender'])('%s page: failures', (page) => {
   it('does nothing on Save when no record is stored', async () => {
     const services = await installTestServices();
-    renderPage(page);
+    renderSettingsPage(page);
     await flush();
     if (page === 'gender') press(getByLabel('Female'));
     else {
@@ -181,7 +168,7 @@ describe.each<PageName>(['love day', 'gender'])('%s page: failures', (page) => {
     const services = await seedRecord(MARCH_5_2021, 'Male');
     const counter = watchCounter();
     try {
-      renderPage(page);
+      renderSettingsPage(page);
       await flush();
       services.backend.failNextWrites(1);
       pressSave();
@@ -202,7 +189,7 @@ describe.each<PageName>(['love day', 'gender'])('%s page: failures', (page) => {
     const services = await seedRecord(MARCH_5_2021, 'Male');
     let release: () => void = () => {};
     services.backend.beforeWrite = () => new Promise<void>((resolve) => (release = resolve));
-    renderPage(page);
+    renderSettingsPage(page);
     await flush();
     pressSave();
     await flush();

@@ -1,13 +1,12 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { renderPage } from '../../test/render_page';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MaleInfoPage } from './maleinformation_page';
 import { FemaleInfoPage } from './femaleimformation_page';
 import { BIRTHDAY_OFFSET_DAYS, PARTNER_SAVE_FAILED_TEXT, SAVED_TEXT } from './partner_info_page';
-import { DialogHost } from '../cores/widgets/dialog_host';
 import { Configs } from '../cores/config';
 import { DAY_MS, formatDate, minusDays } from '../cores/dates';
-import { currentToast, ToastHost } from '../platform/toast';
+import { currentToast } from '../platform/toast';
 import { setLogSink } from '../platform/log';
 import { colors } from '../cores/themes_app';
 import * as navigation from '../cores/routes/navigation';
@@ -22,19 +21,8 @@ jest.mock('../cores/routes/navigation', () => {
 
 const goBack = navigation.goBack as jest.Mock;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderPage(page: 'male' | 'female' = 'male') {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {page === 'male' ? <MaleInfoPage /> : <FemaleInfoPage />}
-      <DialogHost />
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
+function renderPartnerPage(page: 'male' | 'female' = 'male') {
+  return renderPage(page === 'male' ? <MaleInfoPage /> : <FemaleInfoPage />);
 }
 
 async function flush() {
@@ -130,7 +118,7 @@ describe('partner information page: readiness', () => {
 
   it.each(cases)('name $name, photo $photo, birthday $birthday → ready $ready', async ({ name, photo, birthday, ready }) => {
     const services = await installTestServices();
-    renderPage();
+    renderPartnerPage();
     await flush();
     const toastBefore = currentToast()?.id;
     if (photo) await pickPhoto(services);
@@ -158,7 +146,7 @@ describe('partner information page: photo', () => {
     ['several MB', largePicture()],
   ])('stores the Base64 of every byte of the picked file (%s)', async (_label, bytes) => {
     const services = await installTestServices();
-    renderPage('female');
+    renderPartnerPage('female');
     await flush();
     await pickPhoto(services, bytes);
     typeName('Sam');
@@ -173,7 +161,7 @@ describe('partner information page: photo', () => {
 
   it('keeps the held photo when the pick is cancelled', async () => {
     const services = await installTestServices();
-    renderPage();
+    renderPartnerPage();
     await flush();
     await pickPhoto(services);
     // The preview shows the picked picture at once.
@@ -192,7 +180,7 @@ describe('partner information page: photo', () => {
 describe('partner information page: birthday dialog', () => {
   it('starts 6570 days back, allows nothing later, and keeps a turned day after "Cancel"', async () => {
     const services = await installTestServices();
-    renderPage();
+    renderPartnerPage();
     await flush();
     const latest = minusDays(new Date(), BIRTHDAY_OFFSET_DAYS);
 
@@ -227,7 +215,7 @@ describe('partner information page: birthday dialog', () => {
 
   it('"Select" with no birthday held takes 6570 days before now, time of day included', async () => {
     const services = await installTestServices();
-    renderPage();
+    renderPartnerPage();
     await flush();
     const before = Date.now();
     selectDefaultBirthday();
@@ -257,7 +245,7 @@ describe('partner information page: saving', () => {
       rebuild: () => events.push(`rebuild (toast: ${newToast()})`),
     });
     try {
-      renderPage();
+      renderPartnerPage();
       await flush();
       await pickPhoto(services);
       typeName('Alex');
@@ -280,7 +268,7 @@ describe('partner information page: saving', () => {
     const avatar = Buffer.from(smallPicture()).toString('base64');
     const profile = { name: 'Kim', avatar, brithday: new Date(1990, 2, 5, 14, 30).getTime() };
     const services = await installTestServices({ strings: { femaleKey: JSON.stringify(profile) } });
-    renderPage('female');
+    renderPartnerPage('female');
     await flush();
     expect(queryAllByText('Female information')).toHaveLength(1);
     expect(getByTestId('partner-name').props.value).toBe('Kim');
@@ -294,7 +282,7 @@ describe('partner information page: saving', () => {
 
   it('stays open with the input and an error toast when the write is refused', async () => {
     const services = await installTestServices();
-    renderPage();
+    renderPartnerPage();
     await flush();
     await pickPhoto(services);
     typeName('Alex');
@@ -317,7 +305,7 @@ describe('partner information page: saving', () => {
     const services = await installTestServices();
     let release: () => void = () => {};
     services.backend.beforeWrite = () => new Promise<void>((resolve) => (release = resolve));
-    renderPage();
+    renderPartnerPage();
     await flush();
     await pickPhoto(services);
     typeName('Alex');
@@ -338,7 +326,7 @@ describe('partner information page: saving', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      renderPage();
+      renderPartnerPage();
       await flush();
     } finally {
       setLogSink(previous);

@@ -1,8 +1,6 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderPage } from '../../test/render_page';
+import { act, fireEvent } from '@testing-library/react-native';
 import { SettingdatingPage } from './setting_dating_page';
-import { DialogHost } from '../cores/widgets/dialog_host';
-import { ToastHost } from '../platform/toast';
 import { installTestServices } from '../../test/app_services';
 import { formatDate } from '../cores/dates';
 import * as navigation from '../cores/routes/navigation';
@@ -15,14 +13,8 @@ jest.mock('../cores/routes/navigation', () => ({
 
 const replaceAllWith = navigation.replaceAllWith as jest.Mock;
 
-function renderPage() {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <SettingdatingPage />
-      <DialogHost />
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
+function renderOnboarding() {
+  return renderPage(<SettingdatingPage />);
 }
 
 async function flush() {
@@ -40,7 +32,7 @@ describe('SettingdatingPage', () => {
 
   it('ignores "Continue" until a date is chosen, then moves to the second step', async () => {
     const { store } = await installTestServices();
-    renderPage();
+    renderOnboarding();
     expect(getByText('1 / 2')).toBeTruthy();
     expect(getByText('DD/MM/YYYY')).toBeTruthy();
     press(continueButtons()[0]);
@@ -74,7 +66,7 @@ describe('SettingdatingPage', () => {
 
   it('keeps a day turned on the wheel after "Cancel", at local midnight', async () => {
     const { store } = await installTestServices();
-    renderPage();
+    renderOnboarding();
     press(getByTestId('dating-date-field'));
     const day = getByLabel('Day');
     // Turning back one day from today is always allowed.
@@ -97,7 +89,7 @@ describe('SettingdatingPage', () => {
 
   it('stays on the second step with an error when the write fails', async () => {
     const { backend, store } = await installTestServices();
-    renderPage();
+    renderOnboarding();
     press(getByTestId('dating-date-field'));
     press(getByText('Select'));
     press(continueButtons()[0]);
