@@ -54,16 +54,22 @@ async function openFromMenu(page: Page, entry: string, pageTestId: string): Prom
   return opened;
 }
 
-/** The picture shown inside a card: the data: address of its <img>. */
-async function cardPhoto(card: Locator): Promise<string | null> {
-  return card.locator('img[src^="data:"]').first().getAttribute('src');
+/** The bytes, as Base64, of the stored photo shown inside `scope` (an <img> on a blob: address), or null. */
+async function shownPhoto(scope: Locator): Promise<string | null> {
+  const img = scope.locator('img[src^="blob:"]').first();
+  if ((await img.count()) === 0) return null;
+  return img.evaluate(async (el: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  });
 }
 
 async function expectCard(card: Locator, name: string, birthday: string, photo: string) {
   await expect(card.getByText(name, { exact: true })).toBeVisible();
   await expect(card.getByText(birthday, { exact: true })).toBeVisible();
-  await expect.poll(() => cardPhoto(card)).toMatch(/^data:image\/(png|jpeg);base64,/);
-  expect((await cardPhoto(card))!.split(',')[1]).toBe(photo);
+  await expect.poll(() => shownPhoto(card)).toBe(photo);
 }
 
 const partnerCases = [
@@ -126,7 +132,7 @@ for (const c of partnerCases) {
     await info.getByRole('button', { name: 'Choose photo' }).click();
     await (await chooser).setFiles({ name: c.fileName, mimeType: c.type, buffer: bytes });
     const base64 = bytes.toString('base64');
-    await expect.poll(() => info.locator(`img[src^="data:"]`).first().getAttribute('src')).toContain(base64);
+    await expect.poll(() => shownPhoto(info)).toBe(base64);
 
     await info.getByRole('textbox', { name: c.nameLabel }).fill(c.name);
     await info.getByRole('button', { name: new RegExp(`^${c.birthdayLabel}`) }).click();

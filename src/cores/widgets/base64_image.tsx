@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 import { decodeBase64Prefix } from '../base64';
 import { debugLog } from '../../platform/log';
+import { pictureUri, releasePictureUri } from '../../platform/picture_uri';
 
 /** The picture type from the file's first bytes, or null when the bytes are no picture we can show. */
 export function pictureMimeType(head: Uint8Array): string | null {
@@ -31,9 +32,14 @@ export function base64ImageSource(text: string): ImageSourcePropType | null {
   const head = text ? decodeBase64Prefix(text, 12) : null;
   const mime = head ? pictureMimeType(head) : null;
   if (text && !mime) debugLog('A stored picture is not an image; showing the placeholder');
-  const source = mime ? { uri: `data:${mime};base64,${text}` } : null;
+  const source = mime ? { uri: pictureUri(text, mime) } : null;
   cache.set(text, source);
-  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  if (cache.size > CACHE_LIMIT) {
+    const oldest = cache.keys().next().value as string;
+    const evicted = cache.get(oldest);
+    cache.delete(oldest);
+    if (evicted && typeof evicted === 'object' && 'uri' in evicted && evicted.uri) releasePictureUri(evicted.uri);
+  }
   return source;
 }
 
