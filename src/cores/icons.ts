@@ -1,3 +1,43 @@
-// One family per import: the package's index pulls every icon set into the bundle.
-export { default as Ionicons } from '@expo/vector-icons/Ionicons';
-export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/*
+ * Only the glyphs the app draws. The packages' own icon sets carry maps of thousands
+ * of names, which the browser would download and parse at every start.
+ * Code points are those of the icon fonts shipped with @expo/vector-icons.
+ */
+const communityGlyphs = {
+  'chevron-right': 0xf0142,
+  close: 0xf0156,
+  'file-document-outline': 0xf09ee,
+  'gender-female': 0xf029c,
+  'gender-male': 0xf029d,
+  'gender-transgender': 0xf029f,
+  'heart-circle': 0xf0971,
+  'heart-outline': 0xf02d5,
+  'image-frame': 0xf0e49,
+  'information-variant': 0xf064e,
+  'send-outline': 0xf1165,
+  'shield-outline': 0xf0499,
+  star: 0xf04ce,
+  'star-outline': 0xf04d2,
+  wallpaper: 0xf0e09,
+};
+
+const ioniconGlyphs = {
+  add: 0xf103,
+  'arrow-back': 0xf127,
+  'checkmark-circle': 0xf21e,
+  'chevron-back': 0xf229,
+};
+
+export const MaterialCommunityIcons = createIconSet(
+  communityGlyphs,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+export const Ionicons = createIconSet(
+  ioniconGlyphs,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
