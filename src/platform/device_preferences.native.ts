@@ -11,6 +11,11 @@ import { SqlitePreferenceBackend, type SqlDatabase } from './sqlite_backend';
  * SQL, so SQLITE_MAX_SQL_LENGTH does not apply. Loading reads all rows in one
  * call, so for a moment the native side holds a second copy of the store.
  */
+/** The native store opens fast enough on its own; nothing to start early. */
+export function prepareDevicePreferences(): Promise<void> {
+  return Promise.resolve();
+}
+
 export async function openDevicePreferences(): Promise<PreferenceStore> {
   const db = await openDatabaseAsync('amorelle.db');
   // WAL: a commit appends to the log instead of rewriting pages, and a crash mid-write keeps the last commit.
