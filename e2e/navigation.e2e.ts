@@ -35,3 +35,16 @@ test('a reload on a page opened from the menu starts again from the home page', 
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
 });
+
+test("the browser's back action also closes a date dialog left open on the page", async ({ page }) => {
+  await seedStrings(page, { lovedayKey: loveDay(1_700_000_000_000, 'Female') });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Love day' }).click();
+  await page.getByTestId('loveday-date-field').click();
+  await expect(page.getByText('Select date', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Select date')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeInViewport();
+});

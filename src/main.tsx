@@ -26,7 +26,7 @@ import { SettingdatingPage } from './pages/setting_dating_page';
 import { ScreenSizeProvider } from './platform/screen_size';
 import { GestureRoot } from './platform/gesture_root';
 import { ToastHost } from './platform/toast';
-import { DialogHost } from './cores/widgets/dialog_host';
+import { DialogHost, dismissAllModals } from './cores/widgets/dialog_host';
 import { debugLog } from './platform/log';
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
@@ -132,6 +132,8 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
             theme={navTheme}
             linking={Platform.OS === 'web' ? linking : undefined}
             documentTitle={{ formatter: () => 'Amorelle' }}
+            // A page closed by the browser's back action takes its dialogs with it.
+            onStateChange={dismissAllModals}
           >
             <Stack.Navigator
               initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}

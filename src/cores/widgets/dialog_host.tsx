@@ -73,6 +73,13 @@ export function dismissTopModal(): boolean {
   return true;
 }
 
+/** Dismisses every open dialog, top first: the pages they were opened over have changed. */
+export function dismissAllModals(): void {
+  while (dismissTopModal()) {
+    // each call removes one
+  }
+}
+
 function dismiss(entry: Entry) {
   entry.close();
   entry.options.onDismiss?.();
