@@ -1,6 +1,7 @@
 import { renderPage } from '../../test/render_page';
 import { act, fireEvent } from '@testing-library/react-native';
-import { LoveDayPage, SAVE_FAILED_TEXT } from './loveday_page';
+import { LoveDayPage } from './loveday_page';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
 import { GenderPage } from './gender_page';
 import { Configs } from '../cores/config';
 import { formatDate } from '../cores/dates';

@@ -7,6 +7,7 @@ import { goBack, pageContext } from '../cores/routes/navigation';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { ActionButton } from '../cores/widgets/action_button';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { openLoveDayDialog, useHeldDate } from '../cores/widgets/date_dialog';
@@ -14,7 +15,6 @@ import { DateField } from '../cores/widgets/date_field';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/toast';
 
-export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
 
 /** Changes the day the couple started dating, keeping the rest of the stored record. */
 export function LoveDayPage() {

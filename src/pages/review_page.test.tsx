@@ -1,3 +1,4 @@
+import { phoneMetrics } from '../../test/render_page';
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,12 +30,7 @@ beforeEach(() => {
   events.length = 0;
   restoreLog = setLogSink((line) => events.push(`log ${line}`));
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <ReviewPage />
     </SafeAreaProvider>,
   );

@@ -10,6 +10,8 @@ import { assetImages } from '../cores/assets';
 import { toMillis } from '../cores/dates';
 import { replaceAllWith } from '../cores/routes/navigation';
 import { textStyle } from '../cores/themes_app';
+import { useBusyAction } from '../cores/use_busy_action';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
 import { useScreenSize } from '../platform/screen_size';
 import { showToast } from '../platform/toast';
 import { DatingView } from './views/dating_view';
@@ -24,7 +26,6 @@ const steps = [
 export function SettingdatingPage() {
   const [step, setStep] = useState(0);
   const chosenDate = useRef<Date | null>(null);
-  const saving = useRef(false);
   const insets = useSafeAreaInsets();
   const { width } = useScreenSize();
 
@@ -33,19 +34,17 @@ export function SettingdatingPage() {
     setStep(1);
   };
 
-  const onGenderDone = async (gender: GenderTypes) => {
-    // Only the first tap counts: one write, one home page.
-    if (saving.current || chosenDate.current == null) return;
-    saving.current = true;
+  // Taps while the write runs are ignored: one write, one home page.
+  const [onGenderDone] = useBusyAction(async (gender: GenderTypes) => {
+    if (chosenDate.current == null) return;
     const model = new LoveDayModel(toMillis(chosenDate.current), gender);
     const saved = await serviceLocator.get(SharePrefer).saveLoveDay(model);
     if (!saved) {
-      saving.current = false;
-      showToast('Could not save. Please try again.');
+      showToast(SAVE_FAILED_TEXT);
       return;
     }
     replaceAllWith('HomePage');
-  };
+  });
 
   return (
     <ImageBackground
@@ -72,7 +71,10 @@ export function SettingdatingPage() {
           }
         />
       </View>
-      <Text style={[styles.counter, { marginBottom: insets.bottom + 20 }]} accessibilityLiveRegion="polite">
+      <Text
+        style={[styles.counter, { marginBottom: insets.bottom + 20 }]}
+        accessibilityLiveRegion="polite"
+      >
         {`${step + 1} / ${steps.length}`}
       </Text>
     </ImageBackground>

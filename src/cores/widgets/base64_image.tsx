@@ -43,10 +43,6 @@ export function base64ImageSource(text: string): ImageSourcePropType | null {
   return source;
 }
 
-export function base64CacheSize(): number {
-  return cache.size;
-}
-
 type Props = Omit<ImageProps, 'source'> & {
   data: string;
   /** Shown for empty text and for text that is not a picture. */

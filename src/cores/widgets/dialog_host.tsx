@@ -90,11 +90,6 @@ export function openModalCount(): number {
   return entries.length;
 }
 
-/** True while a dialog is showing, for a root that wants to hide the page from screen readers. */
-export function useModalOpen(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, snapshot).length > 0;
-}
-
 /** Mounted once at the app root, above the pages; draws nothing while no dialog is open. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
