@@ -1,5 +1,5 @@
 import { decodeBase64, decodeBase64Prefix, encodeBase64 } from './base64';
-import { pictureMimeType } from './widgets/base64_image';
+import { pictureMimeType } from './picture_kind';
 
 function bytes(n: number, seed = 7): Uint8Array {
   const out = new Uint8Array(n);
