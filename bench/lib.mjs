@@ -1,0 +1,403 @@
+// Shared by the benchmark rows: the builds compared, the seeded stores, browser runs, timing
+// rounds and the table. Each row lives in bench/rows/ and is registered in bench/rows/index.mjs.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, DIST, ROOT, SEED_PATH, findChromium } from '../e2e/harness.mjs';
+import { noisePng } from './pictures.mjs';
+
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+export const WORK = path.join(ROOT, 'bench', '.work');
+const BLANK = path.join(WORK, 'blank');
+export const DATA = path.join(WORK, 'data');
+export const MiB = 1024 * 1024;
+// A fixed export to measure instead of dist/ (then nothing is exported).
+export const OUR_DIST = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : DIST;
+
+export const PHOTO_BYTES = 4 * MiB; // each partner photo, as picture bytes
+export const ALBUM_ITEMS = 20;
+export const ALBUM_ITEM_CHARS = 3 * MiB; // each album entry, as Base64 text: 20 of them make the 60 MB store
+export const ANNIVERSARIES = 50;
+const LOVE_DAY = JSON.stringify({ loveday: 1700000000000, gender: 'Female' });
+
+export const FIRST_PAGE = { testId: 'setting-dating-page', text: '1 / 2' };
+export const BLANK_PAGE = { testId: 'blank-ready', text: 'Blank app' };
+export const HOME_PAGE = { testId: 'home-page' };
+
+export const log = (line) => process.stderr.write(`bench: ${line}\n`);
+
+// ---------- builds ----------
+
+function newestMtime(entry) {
+  if (!fs.existsSync(entry)) return 0;
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry))
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  return newest;
+}
+
+function isStale(distDir, sources) {
+  const index = path.join(distDir, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  return sources.some((source) => newestMtime(source) > built);
+}
+
+function run(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd} (exit ${result.status})`);
+}
+
+export function ensureOurExport() {
+  if (OUR_DIST !== DIST) return;
+  const sources = [
+    'src',
+    'assets',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ];
+  if (
+    !isStale(
+      DIST,
+      sources.map((s) => path.join(ROOT, s)),
+    )
+  )
+    return;
+  log('dist/ is missing or older than the sources: npm run export:web');
+  run('npm', ['run', 'export:web'], ROOT);
+}
+
+const BLANK_FILES = {
+  'package.json':
+    JSON.stringify({ name: 'amorelle-bench-blank', private: true, main: 'index.ts' }, null, 2) +
+    '\n',
+  'app.json':
+    JSON.stringify(
+      { expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ) + '\n',
+  'index.ts':
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'App.tsx':
+    'import { Text } from \'react-native\';\n\nexport default function App() {\n  return <Text testID="blank-ready">Blank app</Text>;\n}\n',
+};
+
+/** A blank app of the same Expo SDK; node_modules are found in the repository root above it. */
+export function ensureBlankExport() {
+  fs.mkdirSync(BLANK, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_FILES)) {
+    const file = path.join(BLANK, name);
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text)
+      fs.writeFileSync(file, text);
+  }
+  const distDir = path.join(BLANK, 'dist');
+  const expoPackage = path.join(ROOT, 'node_modules', 'expo', 'package.json');
+  if (!isStale(distDir, [...Object.keys(BLANK_FILES).map((n) => path.join(BLANK, n)), expoPackage]))
+    return distDir;
+  log('exporting the blank Expo app');
+  const expoCli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
+  run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', 'dist'], BLANK, {
+    EXPO_OFFLINE: '1',
+  });
+  return distDir;
+}
+
+// ---------- store contents ----------
+
+function writeOnce(file, make) {
+  if (!fs.existsSync(file)) fs.writeFileSync(file, make());
+  return file;
+}
+
+/** Files under /__bench/ that the seeding page fetches; made once and kept in bench/.work/data. */
+export function ensureData() {
+  fs.mkdirSync(DATA, { recursive: true });
+  const partner = (name, brithday) => () =>
+    JSON.stringify({ name, avatar: noisePng(PHOTO_BYTES).toString('base64'), brithday });
+  writeOnce(path.join(DATA, 'male.json'), partner('Jonah', 631152000000));
+  writeOnce(path.join(DATA, 'female.json'), partner('Mira', 662688000000));
+  writeOnce(path.join(DATA, 'anniversaries.json'), () =>
+    JSON.stringify(
+      Array.from({ length: ANNIVERSARIES }, (_, i) => ({
+        id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        name: `Anniversary ${i + 1}`,
+        createTime: 1600000000000 + i * 86_400_000,
+        pathImage: `pictures/anniversary-${i}.png`,
+      })),
+    ),
+  );
+  for (let i = 0; i < ALBUM_ITEMS + 1; i++) {
+    // Base64 of ALBUM_ITEM_CHARS characters is 3/4 as many picture bytes.
+    writeOnce(path.join(DATA, `album-${i}.b64`), () =>
+      noisePng((ALBUM_ITEM_CHARS / 4) * 3).toString('base64'),
+    );
+  }
+}
+
+export const url = (name) => ({ url: `/__bench/${name}` });
+export const albumItems = (count) => Array.from({ length: count }, (_, i) => url(`album-${i}.b64`));
+
+export const SEEDS = {
+  loveDayOnly: { strings: { lovedayKey: { value: LOVE_DAY } }, lists: {} },
+  heavy: {
+    strings: {
+      lovedayKey: { value: LOVE_DAY },
+      maleKey: url('male.json'),
+      femaleKey: url('female.json'),
+      anniversaryKey: url('anniversaries.json'),
+    },
+    lists: { albumImageKey: albumItems(ALBUM_ITEMS) },
+  },
+  album19: {
+    strings: { lovedayKey: { value: LOVE_DAY } },
+    lists: { albumImageKey: albumItems(ALBUM_ITEMS - 1) },
+  },
+  album20: {
+    strings: { lovedayKey: { value: LOVE_DAY } },
+    lists: { albumImageKey: albumItems(ALBUM_ITEMS) },
+  },
+};
+
+// ---------- in-page work (these functions run in Chromium) ----------
+
+export const STORE = { name: 'amorelle', version: 1, strings: 'strings', listItems: 'list_items' };
+
+/** Writes a seed into the app's database, the same schema the app creates. Returns the characters written. */
+export async function seedInPage({ store, seed }) {
+  const fetchText = async (entry) =>
+    'value' in entry ? entry.value : (await fetch(entry.url)).text();
+  const strings = {};
+  for (const [key, entry] of Object.entries(seed.strings)) strings[key] = await fetchText(entry);
+  const lists = {};
+  for (const [key, entries] of Object.entries(seed.lists))
+    lists[key] = await Promise.all(entries.map(fetchText));
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(store.name, store.version);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(store.strings);
+      request.result.createObjectStore(store.listItems);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  let chars = 0;
+  await new Promise((resolve, reject) => {
+    const tx = db.transaction([store.strings, store.listItems], 'readwrite');
+    for (const [key, value] of Object.entries(strings)) {
+      tx.objectStore(store.strings).put(value, key);
+      chars += value.length;
+    }
+    for (const [key, items] of Object.entries(lists)) {
+      items.forEach((item, i) => tx.objectStore(store.listItems).put(item, [key, i]));
+      chars += items.reduce((sum, item) => sum + item.length, 0);
+    }
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+  db.close();
+  return chars;
+}
+
+/**
+ * One write transaction timed from its start to its commit. 'append' is the shape of the app's
+ * list append (find the last index with a key cursor, put [key, next]); 'put' is one string put.
+ * Afterwards (not timed) the appended row is removed again so the next run starts from the same store.
+ */
+export async function timedWriteInPage({ store, kind, key, valueUrl, value }) {
+  const item = valueUrl ? await (await fetch(valueUrl)).text() : value;
+  // Let the app finish its start-up work first, so that the write is timed on a quiet page.
+  await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(store.name, store.version);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const done = (tx) =>
+    new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  const started = performance.now();
+  let appendedAt;
+  if (kind === 'append') {
+    const tx = db.transaction(store.listItems, 'readwrite');
+    const items = tx.objectStore(store.listItems);
+    const cursor = items.openKeyCursor(IDBKeyRange.bound([key], [key, []]), 'prev');
+    cursor.onsuccess = () => {
+      appendedAt = cursor.result ? cursor.result.key[1] + 1 : 0;
+      items.put(item, [key, appendedAt]);
+    };
+    await done(tx);
+  } else {
+    const tx = db.transaction(store.strings, 'readwrite');
+    tx.objectStore(store.strings).put(item, key);
+    await done(tx);
+  }
+  const ms = performance.now() - started;
+  if (kind === 'append') {
+    const undo = db.transaction(store.listItems, 'readwrite');
+    undo.objectStore(store.listItems).delete([key, appendedAt]);
+    await done(undo);
+  }
+  db.close();
+  return { ms, appendedAt };
+}
+
+/** Set before any script of the page runs: stamps the first animation frame in which the marker is shown. */
+export function markerWatch(marker) {
+  let seen = false;
+  const visible = () => {
+    if (marker.testId) {
+      const element = document.querySelector(`[data-testid="${marker.testId}"]`);
+      if (element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        return true;
+    }
+    return Boolean(marker.text && document.body && document.body.innerText.includes(marker.text));
+  };
+  const observer = new MutationObserver(() => {
+    if (seen || !visible()) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__benchMarkerAt = performance.now();
+    });
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+}
+
+// ---------- browser runs ----------
+
+let chromiumPath;
+const profiles = [];
+
+/** The Chromium every browser run uses; throws with an install hint when there is none. */
+export function chromiumExecutable() {
+  chromiumPath ??= findChromium();
+  return chromiumPath;
+}
+
+/** Removes the browser profiles made so far. */
+export function removeProfiles() {
+  for (const dir of profiles.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+export function newProfile(name) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `amorelle-bench-${name}-`));
+  profiles.push(dir);
+  return dir;
+}
+
+/** A real on-disk profile, so IndexedDB lives on disk as on a device; closed after `work`. */
+export async function withBrowser(profile, work) {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumExecutable(),
+    args: CHROMIUM_FLAGS,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    return await work(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from navigation start to the first frame showing `marker`. */
+export async function timeToMarker(page, address, marker) {
+  await page.addInitScript(markerWatch, marker);
+  await page.goto(address, { waitUntil: 'commit' });
+  const handle = await page
+    .waitForFunction(() => window.__benchMarkerAt, null, { timeout: 60_000 })
+    .catch(() => {
+      throw new Error(`${address}: no ${JSON.stringify(marker)} within 60 s`);
+    });
+  return handle.jsonValue();
+}
+
+export async function seededProfile(name, base, seed) {
+  const profile = newProfile(name);
+  const chars = await withBrowser(profile, async (page) => {
+    await page.goto(base + SEED_PATH);
+    return page.evaluate(seedInPage, { store: STORE, seed });
+  });
+  return { profile, chars };
+}
+
+/** A timed write in the page of the loaded app (home page shown, the store in its memory). */
+export function writeInApp(ours, profile, write) {
+  return () =>
+    withBrowser(profile, async (page) => {
+      await timeToMarker(page, ours.url + '/', HOME_PAGE);
+      const { ms } = await page.evaluate(timedWriteInPage, { store: STORE, ...write });
+      return ms;
+    });
+}
+
+/** The note under the table for the rows that time a write transaction (c and d). */
+export const WRITE_NOTE = [
+  "* c and d time the IndexedDB write transaction of the app's own shape (c: last-index key cursor + one put of",
+  "  [albumImageKey, n]; d: one put of FrameKey) run inside the loaded app's page; the app exposes no hook to",
+  '  time its own save call yet. Start-ups run from navigation start to the first frame showing the page.',
+].join('\n');
+
+/** Runs every side once per round, one warm-up round first, and keeps the samples of the others. */
+export async function rounds(sides) {
+  const samples = Object.fromEntries(Object.keys(sides).map((name) => [name, []]));
+  for (let round = 0; round <= RUNS; round++) {
+    for (const [name, measure] of Object.entries(sides)) {
+      const ms = await measure();
+      if (round > 0) samples[name].push(ms);
+    }
+  }
+  return samples;
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// ---------- table ----------
+
+export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+export const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** Medians of each side's samples. */
+export const medians = (samples) =>
+  Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
+
+/** One table line; without a goal the ratio is only reported. */
+export function row(figure, a, b, ratio, goal) {
+  const verdict =
+    goal === undefined ? 'reported' : ratio <= goal ? `≤ ${goal}: met` : `≤ ${goal}: NOT met`;
+  return `| ${figure} | ${a} | ${b} | ${ratio.toFixed(2)} | ${verdict} |`;
+}
