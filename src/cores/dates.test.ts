@@ -1,4 +1,15 @@
-import { countLoveDays, dateFieldText, DAY_MS, formatDate, msUntilCountChanges } from './dates';
+import {
+  calendarDaysBetween,
+  countLoveDays,
+  dateFieldText,
+  DAY_MS,
+  formatDate,
+  localDate,
+  msUntilCountChanges,
+  msUntilNextLocalMidnight,
+  nextYearlyDate,
+  startOfLocalDay,
+} from './dates';
 
 const HOUR = 3_600_000;
 
@@ -56,5 +67,50 @@ describe('date texts', () => {
     expect(formatDate(new Date(2021, 2, 5), 'dd/MM/yyyy')).toBe('05/03/2021');
     expect(formatDate(new Date(2021, 2, 5), 'ddMMyyyy')).toBe('05032021');
     expect(dateFieldText(null)).toBe('DD/MM/YYYY');
+  });
+});
+
+describe('calendar dates', () => {
+  const ymd = (d: Date) => formatDate(d, 'yyyy-MM-dd');
+
+  it.each([
+    ['the same date, any hours', new Date(2024, 5, 1, 0, 5), new Date(2024, 5, 1, 23, 55), 0],
+    ['late evening to early morning', new Date(2024, 5, 1, 23, 59), new Date(2024, 5, 2, 0, 1), 1],
+    ['backwards', new Date(2024, 5, 2), new Date(2024, 5, 1), -1],
+    ['over 29 February', new Date(2024, 1, 28), new Date(2024, 2, 1), 2],
+    ['over both daylight-saving changes', new Date(2024, 0, 1), new Date(2025, 0, 1), 366],
+    ['before 1970', new Date(1950, 0, 1), new Date(1950, 11, 31), 364],
+  ])('calendarDaysBetween: %s', (_label, from, to, days) => {
+    expect(calendarDaysBetween(from, to)).toBe(days);
+  });
+
+  it('keeps years below 100 as given', () => {
+    expect(localDate(50, 0, 1).getFullYear()).toBe(50);
+    expect(calendarDaysBetween(localDate(99, 11, 31), localDate(100, 0, 1))).toBe(1);
+  });
+
+  it.each([
+    ['later this year', new Date(2019, 7, 10, 18), new Date(2024, 5, 15, 12), '2024-08-10'],
+    ['already passed this year', new Date(2019, 2, 10), new Date(2024, 5, 15), '2025-03-10'],
+    ['today, whatever the hour', new Date(2019, 5, 15, 23), new Date(2024, 5, 15, 8), '2024-06-15'],
+    ['still ahead: its own date', new Date(2026, 1, 3, 14), new Date(2024, 5, 15), '2026-02-03'],
+    ['29 February in a year without one', new Date(2020, 1, 29), new Date(2025, 0, 10), '2025-02-28'],
+    ['29 February in a leap year', new Date(2020, 1, 29), new Date(2027, 11, 1), '2028-02-29'],
+    ['before 1970', new Date(1960, 10, 2), new Date(2024, 10, 3), '2025-11-02'],
+  ])('nextYearlyDate: %s', (_label, origin, now, expected) => {
+    const next = nextYearlyDate(origin.getTime(), now.getTime());
+    expect(ymd(next)).toBe(expected);
+    expect(next.getTime()).toBe(startOfLocalDay(next).getTime());
+  });
+
+  it.each([
+    ['mid-day', new Date(2024, 5, 15, 12)],
+    ['a minute before midnight', new Date(2024, 11, 31, 23, 59)],
+    ['the night clocks go forward', new Date(2024, 2, 30, 22)],
+    ['the night clocks go back', new Date(2024, 9, 26, 22)],
+  ])('msUntilNextLocalMidnight: %s lands on the next date at 00:00', (_label, now) => {
+    const next = new Date(now.getTime() + msUntilNextLocalMidnight(now.getTime()));
+    expect(calendarDaysBetween(now, next)).toBe(1);
+    expect([next.getHours(), next.getMinutes()]).toEqual([0, 0]);
   });
 });

@@ -47,3 +47,55 @@ export function msUntilCountChanges(startMs: number, nowMs: number): number {
 export function minusDays(date: Date, days: number): Date {
   return new Date(date.getTime() - days * DAY_MS);
 }
+
+/** Local midnight of the given year, month (0-based) and day; years below 100 stay as given. */
+export function localDate(year: number, month: number, day: number): Date {
+  const date = new Date(2000, month, day);
+  date.setFullYear(year, month, day);
+  return date;
+}
+
+/** Local midnight of the date the moment falls on. */
+export function startOfLocalDay(date: Date): Date {
+  return localDate(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Local calendar dates from `from` to `to` (negative when `to` is earlier); times of day ignored. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  // Counted on UTC dates so that a 23- or 25-hour local day still counts as one.
+  return Math.round((utcDateMs(to) - utcDateMs(from)) / DAY_MS);
+}
+
+function utcDateMs(date: Date): number {
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return utc.getTime();
+}
+
+/** The origin's month and day in `year`, at local midnight; 29 February falls on 28 February in other years. */
+export function yearlyDate(origin: Date, year: number): Date {
+  const month = origin.getMonth();
+  const day = origin.getDate();
+  const lastDay = localDate(year, month + 1, 0).getDate();
+  return localDate(year, month, Math.min(day, lastDay));
+}
+
+/**
+ * The next date, today included, on which a yearly date returns: the origin's own date while
+ * it is still ahead, otherwise its month and day this year or next. Local midnight.
+ */
+export function nextYearlyDate(originMs: number, nowMs: number): Date {
+  const origin = fromMillis(originMs);
+  const today = startOfLocalDay(fromMillis(nowMs));
+  if (calendarDaysBetween(today, origin) >= 0) return startOfLocalDay(origin);
+  const thisYear = yearlyDate(origin, today.getFullYear());
+  return calendarDaysBetween(today, thisYear) >= 0
+    ? thisYear
+    : yearlyDate(origin, today.getFullYear() + 1);
+}
+
+/** Milliseconds from `nowMs` to the next local midnight. */
+export function msUntilNextLocalMidnight(nowMs: number): number {
+  const now = fromMillis(nowMs);
+  return localDate(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - nowMs;
+}
