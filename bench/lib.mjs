@@ -177,7 +177,13 @@ export const SEEDS = {
 
 // ---------- in-page work (these functions run in Chromium) ----------
 
-export const STORE = { name: 'amorelle', version: 1, strings: 'strings', listItems: 'list_items' };
+export const STORE = {
+  name: 'amorelle',
+  version: 2,
+  strings: 'strings',
+  listItems: 'list_items',
+  pictures: 'pictures',
+};
 
 /** Writes a seed into the app's database, the same schema the app creates. Returns the characters written. */
 export async function seedInPage({ store, seed }) {
@@ -193,6 +199,7 @@ export async function seedInPage({ store, seed }) {
     request.onupgradeneeded = () => {
       request.result.createObjectStore(store.strings);
       request.result.createObjectStore(store.listItems);
+      request.result.createObjectStore(store.pictures);
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);

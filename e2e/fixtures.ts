@@ -7,9 +7,10 @@ import { test as base, expect, type CDPSession, type Page } from '@playwright/te
 /** The device store of the web build: one database, one row per string and one per list item. */
 export const STORE = {
   name: 'amorelle',
-  version: 1,
+  version: 2,
   strings: 'strings',
   listItems: 'list_items',
+  pictures: 'pictures',
 } as const;
 
 /** An empty page on the app's origin, for writing the store before the app has opened it. */
@@ -62,6 +63,8 @@ export async function putEntries(page: Page, seed: StoreSeed): Promise<void> {
             created.createObjectStore(store.strings);
           if (!created.objectStoreNames.contains(store.listItems))
             created.createObjectStore(store.listItems);
+          if (!created.objectStoreNames.contains(store.pictures))
+            created.createObjectStore(store.pictures);
         };
         request.onsuccess = () => resolve(request.result);
         request.onerror = () =>

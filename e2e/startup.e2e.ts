@@ -61,7 +61,7 @@ test('a fresh start shows the first-run page and creates the store the tests see
   await shot(page, 'first-run');
   expect(await storeInfo(page)).toEqual({
     version: STORE.version,
-    storeNames: [STORE.listItems, STORE.strings],
+    storeNames: [STORE.listItems, STORE.pictures, STORE.strings],
   });
   expect(await readString(page, 'lovedayKey')).toBeUndefined();
 });
@@ -128,7 +128,7 @@ test('stored entries are still there, unchanged, after two reloads', async ({ pa
     await expectHome(page);
     expect(await storeInfo(page)).toEqual({
       version: STORE.version,
-      storeNames: [STORE.listItems, STORE.strings],
+      storeNames: [STORE.listItems, STORE.pictures, STORE.strings],
     });
     for (const [key, value] of Object.entries(strings)) {
       expect(await readString(page, key), `${key} after reload ${reload}`).toBe(value);

@@ -13,10 +13,12 @@ import {
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
 import {
+  PictureFilesService,
   serviceLocator,
   setUpServiceLocator,
   type ServiceLocator,
 } from './cores/servicelocator/service_locator';
+import { removeOrphanPictures } from './cores/anniversary_photos';
 import { SharePrefer } from './cores/store/share_prefer';
 import { NavigatorRoutes } from './cores/routes/navigator_routes';
 import { navigationRef, type StackParams } from './cores/routes/navigation';
@@ -53,9 +55,23 @@ export async function start(
 
 let started: Promise<StartResult> | undefined;
 
+/** Photo copies that no record names wait until the first page is up; they cost nothing meanwhile. */
+const ORPHAN_REMOVAL_DELAY_MS = 3000;
+
+function removeOrphansLater(): void {
+  setTimeout(() => {
+    removeOrphanPictures(serviceLocator.get(SharePrefer), serviceLocator.get(PictureFilesService))
+      .then(
+        (removed) => removed.length && debugLog(`Removed ${removed.length} unused photo copies`),
+      )
+      .catch((error: unknown) => debugLog(`Unused photo copies not removed: ${String(error)}`));
+  }, ORPHAN_REMOVAL_DELAY_MS);
+}
+
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   started = start();
+  void started.then((result) => result.kind === 'ready' && removeOrphansLater());
   registerRootComponent(Root);
 }
 

@@ -1,13 +1,19 @@
-import { ImagePickerService, serviceLocator } from '../src/cores/servicelocator/service_locator';
+import {
+  ImagePickerService,
+  PictureFilesService,
+  serviceLocator,
+} from '../src/cores/servicelocator/service_locator';
 import { SharePrefer } from '../src/cores/store/share_prefer';
 import type { ImagePicker, PickedFile } from '../src/platform/image_picker';
 import { MemoryPreferenceBackend, type MemorySeed } from './fakes/memory_backend';
+import { MemoryPictureFiles } from './fakes/memory_picture_files';
 import { openPreferenceStore } from '../src/platform/preference_store';
 
 export interface TestServices {
   store: SharePrefer;
   backend: MemoryPreferenceBackend;
   picker: FakeImagePicker;
+  files: MemoryPictureFiles;
 }
 
 /** A gallery that hands out the files a test queues; null means the user cancelled. */
@@ -32,7 +38,9 @@ export async function installTestServices(seed: MemorySeed = {}): Promise<TestSe
   const store = new SharePrefer(() => openPreferenceStore(backend));
   await store.init();
   const picker = new FakeImagePicker();
+  const files = new MemoryPictureFiles();
   serviceLocator.registerSingleton(SharePrefer, store);
   serviceLocator.registerSingleton(ImagePickerService, picker);
-  return { store, backend, picker };
+  serviceLocator.registerSingleton(PictureFilesService, files);
+  return { store, backend, picker, files };
 }

@@ -34,3 +34,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // Every component test draws icons as their glyph names.
 jest.mock('../src/cores/icons', () => jest.requireActual('./icon_fakes').fakeIconFamilies());
+
+// jsdom's crypto has no randomUUID, which expo-crypto's web build calls.
+if (typeof globalThis.crypto?.randomUUID !== 'function') {
+  Object.defineProperty(globalThis.crypto, 'randomUUID', {
+    value: jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID,
+  });
+}

@@ -99,3 +99,9 @@ export function msUntilNextLocalMidnight(nowMs: number): number {
   const now = fromMillis(nowMs);
   return localDate(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - nowMs;
 }
+
+/** The days-left count of an anniversary: 0 on the day itself, then to its next return. */
+export function daysLeft(createTimeMs: number, nowMs: number): number {
+  const today = startOfLocalDay(fromMillis(nowMs));
+  return calendarDaysBetween(today, nextYearlyDate(createTimeMs, nowMs));
+}

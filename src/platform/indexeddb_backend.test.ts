@@ -36,15 +36,15 @@ describe('IndexedDB preferences', () => {
     globalThis.indexedDB = realFactory;
   });
 
-  it('keeps the layout the browser tests read: "amorelle" v1, "strings" and "list_items"', async () => {
+  it('keeps the layout the browser tests read: "amorelle" v2, "strings" and "list_items"', async () => {
     const store = await openDevicePreferences();
     await store.setString('lovedayKey', '{"loveday":0,"gender":"Male"}');
     await store.setStringList('albumImageKey', ['p0', 'p1']);
     await store.setStringList('albumImageKey', ['p0', 'p1', 'p2']);
 
     const db = await rawOpen();
-    expect(db.version).toBe(1);
-    expect(Array.from(db.objectStoreNames)).toEqual(['list_items', 'strings']);
+    expect(db.version).toBe(2);
+    expect(Array.from(db.objectStoreNames)).toEqual(['list_items', 'pictures', 'strings']);
     const tx = db.transaction(['strings', 'list_items']);
     for (const name of ['strings', 'list_items']) {
       expect(tx.objectStore(name).keyPath).toBeNull();

@@ -1,16 +1,17 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
+import { appDatabaseName, appDatabaseVersion, upgradeAppDatabase } from './app_database';
 import { collectEntries, type StoredItem } from './loaded_entries';
 import type { LoadedEntries, PreferenceBackend } from './preferences';
 
 /*
  * Layout the browser tests read directly:
- *   database "amorelle", version 1
+ *   database "amorelle", version 2 (see app_database.ts)
  *   "strings":    key = preference key,          value = the text
  *   "list_items": key = [preference key, index], value = the item's text
  */
-export const preferenceDatabaseName = 'amorelle';
-export const preferenceDatabaseVersion = 1;
+export const preferenceDatabaseName = appDatabaseName;
+export const preferenceDatabaseVersion = appDatabaseVersion;
 
 interface PreferenceSchema extends DBSchema {
   // Values are typed `unknown` because what we read back may not be what we wrote.
@@ -33,9 +34,7 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   static async open(name: string = preferenceDatabaseName): Promise<IndexedDbPreferenceBackend> {
     const db = await openDB<PreferenceSchema>(name, preferenceDatabaseVersion, {
       upgrade(database) {
-        if (!database.objectStoreNames.contains('strings')) database.createObjectStore('strings');
-        if (!database.objectStoreNames.contains('list_items'))
-          database.createObjectStore('list_items');
+        upgradeAppDatabase(database as IDBPDatabase<unknown>);
       },
       // A newer version opened in another tab must not wait on us forever.
       blocking() {

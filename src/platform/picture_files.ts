@@ -19,3 +19,32 @@ export interface PictureFiles {
   /** Whether `path` names one of our copies (as opposed to, say, an older picker path). */
   isOwn(path: string): boolean;
 }
+
+const OWN_PATH =
+  /^pictures\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]{1,8}$/;
+
+/** Our copies' paths wherever they stand in a text, e.g. a stored JSON list (also with "\/"). */
+const OWN_PATH_IN_TEXT =
+  /pictures(?:\\?\/)[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]{1,8}/g;
+
+/**
+ * The path of a new copy: "pictures/<uuid>.<extension>", the same text on every platform
+ * (native resolves it under the document directory, whose absolute path may change when the
+ * app is updated). An extension that is not short lowercase letters and digits becomes "bin",
+ * so no stored or picked text can steer where a file is written.
+ */
+export function newPicturePath(uuid: string, extension: string): string {
+  const ext = /^[a-z0-9]{1,8}$/.test(extension) ? extension : 'bin';
+  const path = `pictures/${uuid.toLowerCase()}.${ext}`;
+  if (!OWN_PATH.test(path)) throw new Error(`not a version-4 style UUID: ${uuid}`);
+  return path;
+}
+
+export function isOwnPicturePath(path: string): boolean {
+  return OWN_PATH.test(path);
+}
+
+/** Every path of one of our copies that occurs in `text`. */
+export function ownPicturePathsIn(text: string): string[] {
+  return Array.from(text.matchAll(OWN_PATH_IN_TEXT), (m) => m[0].replace('\\/', '/'));
+}

@@ -1,4 +1,10 @@
-import { ImagePickerService, ServiceLocator, ServiceToken, setUpServiceLocator } from './service_locator';
+import {
+  ImagePickerService,
+  PictureFilesService,
+  ServiceLocator,
+  ServiceToken,
+  setUpServiceLocator,
+} from './service_locator';
 import { SharePrefer } from '../store/share_prefer';
 import { memoryPreferences } from '../../../test/fakes/memory_backend';
 
@@ -27,6 +33,7 @@ describe('ServiceLocator', () => {
     expect(order).toEqual(['store opened', 'picker created']);
     expect(locator.get(SharePrefer)).toBe(store);
     expect(locator.isRegistered(ImagePickerService)).toBe(true);
+    expect(locator.isRegistered(PictureFilesService)).toBe(true);
     expect(store.getFrameUser()).toBe('');
   });
 });

@@ -1,5 +1,7 @@
 import { SharePrefer } from '../store/share_prefer';
 import { ImagePicker, createImagePicker } from '../../platform/image_picker';
+import type { PictureFiles } from '../../platform/picture_files';
+import { createPictureFiles } from '../../platform/device_picture_files';
 
 /** A registry key: a class, or a token for an interface type. */
 export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
@@ -42,13 +44,18 @@ export const serviceLocator = new ServiceLocator();
 
 export const ImagePickerService = new ServiceToken<ImagePicker>('ImagePicker');
 
-/** Registers and loads the store, then the picker. Resolves once every service is ready. */
+/** The copies of anniversary photos that the app keeps. */
+export const PictureFilesService = new ServiceToken<PictureFiles>('PictureFiles');
+
+/** Registers and loads the store, then the picker and the picture files. Resolves once every service is ready. */
 export async function setUpServiceLocator(
   locator: ServiceLocator = serviceLocator,
   makeStore: () => SharePrefer = () => new SharePrefer(),
   makePicker: () => ImagePicker = createImagePicker,
+  makePictureFiles: () => PictureFiles = createPictureFiles,
 ): Promise<void> {
   locator.registerSingleton(SharePrefer, makeStore());
   await locator.get(SharePrefer).init();
   locator.registerSingleton(ImagePickerService, makePicker());
+  locator.registerSingleton(PictureFilesService, makePictureFiles());
 }

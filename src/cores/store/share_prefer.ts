@@ -84,6 +84,13 @@ export class SharePrefer {
     return this.writeAnniversaries(this.decodeAnniversaries(), list);
   }
 
+  /** The stored anniversary text and each backup kept of it: whatever may still name a photo. */
+  storedAnniversaryTexts(): string[] {
+    const store = this.store();
+    const text = store.getString(keys.anniversary);
+    return [...(text ? [text] : []), ...(store.getStringList(keys.anniversaryBackup) ?? [])];
+  }
+
   getFrameUser(): string {
     return this.store().getString(keys.frame) ?? '';
   }

@@ -1,0 +1,106 @@
+import { randomUUID } from 'expo-crypto';
+import * as FileSystem from 'expo-file-system';
+
+import { isOwnPicturePath, newPicturePath, type PictureFiles } from './picture_files';
+
+/** What we use of expo-file-system; its web build, which the web type check reads, declares them empty. */
+interface FsEntry {
+  readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
+}
+interface FsFile extends FsEntry {
+  readonly size: number;
+  create(): void;
+  write(bytes: Uint8Array): void;
+  bytes(): Promise<Uint8Array>;
+  delete(): void;
+}
+interface FsDirectory extends FsEntry {
+  create(options: { intermediates: boolean; idempotent: boolean }): void;
+  list(): FsEntry[];
+}
+type Part = string | FsEntry;
+const File = FileSystem.File as unknown as new (...parts: Part[]) => FsFile;
+const Directory = FileSystem.Directory as unknown as new (...parts: Part[]) => FsDirectory;
+const documentDirectory = () => FileSystem.Paths.document as unknown as FsDirectory;
+
+/**
+ * Copies as files under the document directory, which the system never empties. The stored
+ * path is relative to it: on iOS the directory's absolute path changes when the app is updated.
+ */
+export class DocumentPictureFiles implements PictureFiles {
+  constructor(private readonly root: () => FsEntry = documentDirectory) {}
+
+  async save(bytes: Uint8Array, extension: string): Promise<string> {
+    const path = newPicturePath(randomUUID(), extension);
+    const folder = new Directory(this.root(), 'pictures');
+    folder.create({ intermediates: true, idempotent: true });
+    const file = this.fileAt(path);
+    try {
+      file.create();
+      file.write(bytes);
+    } catch (error) {
+      // A half-written copy (a full disk) must not stay behind.
+      if (file.exists) file.delete();
+      throw error;
+    }
+    return path;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    try {
+      const file = this.readable(path);
+      return file ? await file.bytes() : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async displayUri(path: string): Promise<string | null> {
+    try {
+      const file = this.readable(path);
+      return file && file.size > 0 ? file.uri : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    if (!isOwnPicturePath(path)) return;
+    const file = this.fileAt(path);
+    if (file.exists) file.delete();
+  }
+
+  async list(): Promise<string[]> {
+    const folder = new Directory(this.root(), 'pictures');
+    if (!folder.exists) return [];
+    return folder
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => `pictures/${file.name}`)
+      .filter(isOwnPicturePath);
+  }
+
+  isOwn(path: string): boolean {
+    return isOwnPicturePath(path);
+  }
+
+  private fileAt(ownPath: string): FsFile {
+    return new File(this.root(), ownPath);
+  }
+
+  /** Our copy, or a file an older picker left (only file: addresses are opened). */
+  private readable(path: string): FsFile | null {
+    const file = isOwnPicturePath(path)
+      ? this.fileAt(path)
+      : path.startsWith('file:')
+        ? new File(path)
+        : null;
+    return file?.exists ? file : null;
+  }
+}
+
+export function createPictureFiles(): PictureFiles {
+  return new DocumentPictureFiles();
+}
