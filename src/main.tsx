@@ -1,9 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  StackActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import {
   useFonts,
@@ -30,6 +35,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { ToastHost } from './platform/toast';
 import { DialogHost, dismissAllModals } from './cores/widgets/dialog_host';
 import { debugLog } from './platform/log';
+import { ErrorBoundary } from './cores/widgets/error_boundary';
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 
@@ -96,7 +102,24 @@ function Root() {
   }, [ready]);
   if (!ready) return null;
   if (result.kind === 'storage-failed') return <StorageErrorPage />;
-  return <MyApp hasLoveDay={result.hasLoveDay} />;
+  return <SafeRoot hasLoveDay={result.hasLoveDay} />;
+}
+
+/** Last line of defence: a fresh app from its first page, the store untouched. */
+function SafeRoot({ hasLoveDay }: { hasLoveDay: boolean }) {
+  const [generation, restart] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ErrorBoundary where="app" onBackHome={restart}>
+      <MyApp key={generation} hasLoveDay={hasLoveDay} />
+    </ErrorBoundary>
+  );
+}
+
+/** Home is the bottom of the stack; a failed home page just tries again. */
+function leaveForHome() {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
 }
 
 function StorageErrorPage() {
@@ -129,7 +152,20 @@ const linking: LinkingOptions<StackParams> = {
 function RoutePage({ route }: { route: { name: string; params?: { argument?: unknown } } }) {
   const page = NavigatorRoutes.getRoutes({ name: route.name, arguments: route.params?.argument });
   if (!page) return null;
-  return Platform.OS === 'web' ? <EdgeSwipeBack>{page.build()}</EdgeSwipeBack> : page.build();
+  const body = (
+    <ErrorBoundary where={`page ${route.name}`} onBackHome={leaveForHome}>
+      {page.build()}
+    </ErrorBoundary>
+  );
+  return Platform.OS === 'web' ? <EdgeSwipeBack>{body}</EdgeSwipeBack> : body;
+}
+
+function FirstRunPage() {
+  return (
+    <ErrorBoundary where="onboarding" onBackHome={leaveForHome}>
+      <SettingdatingPage />
+    </ErrorBoundary>
+  );
 }
 
 const navTheme = {
@@ -162,7 +198,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
                 detachPreviousScreen: false,
               }}
             >
-              <Stack.Screen name="SettingdatingPage" component={SettingdatingPage} />
+              <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
               {NavigatorRoutes.routeNames.map((name) => (
                 <Stack.Screen key={name} name={name} component={RoutePage} />
               ))}

@@ -1,4 +1,4 @@
-import { decodeBase64, decodeBase64Prefix, encodeBase64 } from './base64';
+import { decodeBase64, decodeBase64Prefix, encodeBase64, isBase64 } from './base64';
 import { pictureMimeType } from './picture_kind';
 
 function bytes(n: number, seed = 7): Uint8Array {
@@ -24,6 +24,23 @@ describe('Base64', () => {
 
   it.each(['abc', 'ab=c', '====', 'ab-_', 'a\nbc', 'abc\u00e9'])('rejects %j', (text) => {
     expect(decodeBase64(text)).toBeNull();
+  });
+
+  const png = encodeBase64(
+    Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...bytes(3000)]),
+  );
+  it.each([
+    ['a whole picture', png, true],
+    ['the empty text', '', true],
+    ['one fill character', 'QUI=', true],
+    ['a PNG head with a bad character far on', `${png.slice(0, 3000)}*${png.slice(3001)}`, false],
+    ['a PNG head with a line break', `${png.slice(0, 76)}\n${png.slice(76, -1)}`, false],
+    ['the URL-safe alphabet', png.slice(0, 400).replace(/[+/]/g, '-') + 'AAA_', false],
+    ['fill in the middle', `QQ==${png}`, false],
+    ['three fill characters', 'Q===', false],
+    ['a cut-off text', png.slice(0, -1), false],
+  ])('isBase64: %s gives %s', (_, text, valid) => {
+    expect(isBase64(text)).toBe(valid);
   });
 
   it('reads only the head of a long text', () => {

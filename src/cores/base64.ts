@@ -12,7 +12,8 @@ export function encodeBase64(bytes: Uint8Array): string {
     let i = start;
     for (; i + 2 < end; i += 3) {
       const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+      out +=
+        ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
     }
     const rest = end - i;
     if (rest === 1) {
@@ -47,6 +48,14 @@ export function decodeBase64(text: string): Uint8Array | null {
     if (o < out.length) out[o++] = n & 255;
   }
   return out;
+}
+
+// Anchored, one character class: linear time and no deep backtracking on a 40 MB photo.
+const BASE64_SHAPE = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Whether the whole text is standard padded Base64, checked without decoding it. */
+export function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64_SHAPE.test(text);
 }
 
 /** Only the first bytes are needed to know what kind of picture a text holds. */

@@ -7,14 +7,14 @@ import { goBack, pageContext } from '../cores/routes/navigation';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { ActionButton } from '../cores/widgets/action_button';
-import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { saveFailedText } from '../cores/save_messages';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { openLoveDayDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
 import { debugLog } from '../platform/log';
+import { describeError } from '../platform/write_failures';
 import { showToast } from '../platform/toast';
-
 
 /** Changes the day the couple started dating, keeping the rest of the stored record. */
 export function LoveDayPage() {
@@ -67,7 +67,10 @@ export function LoveDayPage() {
 }
 
 /** The stored love-day record; one that cannot be decoded counts as none, and is logged. */
-export async function readLoveDay(store: SharePrefer, page: string): Promise<LoveDayModel | undefined> {
+export async function readLoveDay(
+  store: SharePrefer,
+  page: string,
+): Promise<LoveDayModel | undefined> {
   try {
     return await store.getLoveday();
   } catch (error) {
@@ -79,12 +82,14 @@ export async function readLoveDay(store: SharePrefer, page: string): Promise<Lov
 /** Writes the record; on a refused write tells the user and resolves false so the page stays. */
 export async function writeLoveDay(store: SharePrefer, model: LoveDayModel): Promise<boolean> {
   let saved = false;
+  let thrown: unknown;
   try {
     saved = await store.saveLoveDay(model);
   } catch (error) {
-    debugLog(`Saving the love-day record failed: ${String(error)}`);
+    thrown = error;
+    debugLog(`Saving the love-day record failed: ${describeError(error)}`);
   }
-  if (!saved) showToast(SAVE_FAILED_TEXT);
+  if (!saved) showToast(saveFailedText(thrown));
   return saved;
 }
 

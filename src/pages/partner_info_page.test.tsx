@@ -3,7 +3,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MaleInfoPage } from './maleinformation_page';
 import { FemaleInfoPage } from './femaleimformation_page';
-import { BIRTHDAY_OFFSET_DAYS, PARTNER_SAVE_FAILED_TEXT, SAVED_TEXT } from './partner_info_page';
+import { BIRTHDAY_OFFSET_DAYS, SAVED_TEXT } from './partner_info_page';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
 import { Configs } from '../cores/config';
 import { DAY_MS, formatDate, minusDays } from '../cores/dates';
 import { currentToast } from '../platform/toast';
@@ -291,7 +292,7 @@ describe('partner information page: saving', () => {
     press(saveButton());
     await flush();
     expect(goBack).not.toHaveBeenCalled();
-    expect(toastText()).toBe(PARTNER_SAVE_FAILED_TEXT);
+    expect(toastText()).toBe(SAVE_FAILED_TEXT);
     expect(getByTestId('partner-name').props.value).toBe('Alex');
     expect(saveColour()).toBe(rgba(colors.lightOrange));
 

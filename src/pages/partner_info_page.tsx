@@ -15,13 +15,14 @@ import { openDateDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
 import { readFileBase64 } from '../platform/image_picker';
 import { debugLog } from '../platform/log';
+import { describeError } from '../platform/write_failures';
+import { saveFailedText } from '../cores/save_messages';
 import { showToast } from '../platform/toast';
 import { ActionButton } from '../cores/widgets/action_button';
 
 export type Partner = 'male' | 'female';
 
 export const SAVED_TEXT = 'Your information has been saved!';
-export const PARTNER_SAVE_FAILED_TEXT = 'Could not save your information. Please try again.';
 
 /** Birthdays end 18 years (of 365 days) before today. */
 export const BIRTHDAY_OFFSET_DAYS = 6570;
@@ -100,13 +101,15 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
     const birthday = held.get();
     if (birthday == null || !isNameReady(name) || photo === '') return;
     let saved = false;
+    let thrown: unknown;
     try {
       saved = await table.write(store, new MaleModel(name, photo, toMillis(birthday)));
     } catch (error) {
-      debugLog(`${table.title}: saving failed: ${String(error)}`);
+      thrown = error;
+      debugLog(`${table.title}: saving failed: ${describeError(error)}`);
     }
     if (!saved) {
-      showToast(PARTNER_SAVE_FAILED_TEXT);
+      showToast(saveFailedText(thrown));
       return;
     }
     goBack();
@@ -116,7 +119,11 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
 
   function buildBody() {
     return (
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.previewBox}>
           <View style={styles.preview}>
             <Base64Image
@@ -136,7 +143,10 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
             hitSlop={8}
             style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
           >
-            <Image source={assetImages['assets/images/im_gallery_export.png']} style={styles.pickIcon} />
+            <Image
+              source={assetImages['assets/images/im_gallery_export.png']}
+              style={styles.pickIcon}
+            />
           </Pressable>
         </View>
         <Text style={styles.label} nativeID={`${partner}-name-label`}>
@@ -169,7 +179,11 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
             testID="save-button"
             color={readinessColor(complete, colors.lightOrange)}
             onPress={save}
-            hint={complete ? undefined : 'Add a photo, a name of at least 3 characters and a birthday first'}
+            hint={
+              complete
+                ? undefined
+                : 'Add a photo, a name of at least 3 characters and a birthday first'
+            }
           />
         </View>
       </ScrollView>

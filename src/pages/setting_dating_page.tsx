@@ -11,7 +11,7 @@ import { toMillis } from '../cores/dates';
 import { replaceAllWith } from '../cores/routes/navigation';
 import { textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
-import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { saveFailedText } from '../cores/save_messages';
 import { useScreenSize } from '../platform/screen_size';
 import { showToast } from '../platform/toast';
 import { DatingView } from './views/dating_view';
@@ -40,7 +40,7 @@ export function SettingdatingPage() {
     const model = new LoveDayModel(toMillis(chosenDate.current), gender);
     const saved = await serviceLocator.get(SharePrefer).saveLoveDay(model);
     if (!saved) {
-      showToast(SAVE_FAILED_TEXT);
+      showToast(saveFailedText());
       return;
     }
     replaceAllWith('HomePage');

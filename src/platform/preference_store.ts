@@ -1,11 +1,10 @@
 import { debugLog } from './log';
 import type { LoadedEntries, PreferenceBackend, PreferenceStore } from './preferences';
+import { describeError, noteWriteFailure } from './write_failures';
+
+export { describeError };
 
 const noEntries = (): LoadedEntries => ({ strings: new Map(), lists: new Map() });
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Memory is the truth for readers; the backend catches up one write at a time per key.
@@ -108,6 +107,7 @@ export class CachedPreferenceStore implements PreferenceStore {
         return true;
       } catch (error) {
         debugLog(`preferences: write of "${key}" failed: ${describeError(error)}`);
+        noteWriteFailure(error);
         // If a later write is waiting, memory already holds what the caller wants next.
         onFailure(this.lastWrite.get(slot) === id);
         return false;

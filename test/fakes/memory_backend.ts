@@ -34,14 +34,17 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   /** Awaited before each write lands, to hold writes back or make them slow. */
   beforeWrite: ((call: BackendCall) => Promise<void>) | undefined;
   private failuresLeft = 0;
+  private failure: (() => unknown) | undefined;
 
   constructor(seed: MemorySeed = {}) {
     for (const [key, value] of Object.entries(seed.strings ?? {})) this.strings.set(key, value);
     for (const [key, items] of Object.entries(seed.lists ?? {})) this.lists.set(key, items.slice());
   }
 
-  failNextWrites(count = 1): void {
+  /** `error` makes what the device throws, e.g. a quota error; a plain Error otherwise. */
+  failNextWrites(count = 1, error?: () => unknown): void {
     this.failuresLeft = count;
+    this.failure = error;
   }
 
   /** The write calls only, as a test usually wants them. */
@@ -103,6 +106,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     await (this.beforeWrite?.(call) ?? Promise.resolve());
     if (this.failuresLeft > 0) {
       this.failuresLeft--;
+      if (this.failure) throw this.failure();
       throw new Error(`injected failure of ${call.op} "${call.key}"`);
     }
     if (this.failWhen?.(call)) throw new Error(`injected failure of ${call.op} "${call.key}"`);

@@ -1,4 +1,4 @@
-import { readInteger, readString, requireObject } from './json_fields';
+import { readDate, readString, requireObject } from './json_fields';
 
 /** Key order is part of the stored form: "createTime" comes before "pathImage". */
 export interface AnniversaryJson {
@@ -29,7 +29,7 @@ export class AnniversaryModel {
       readString(object, 'id', 'AnniversaryModel'),
       readString(object, 'name', 'AnniversaryModel'),
       readString(object, 'pathImage', 'AnniversaryModel'),
-      readInteger(object, 'createTime', 'AnniversaryModel'),
+      readDate(object, 'createTime', 'AnniversaryModel'),
     );
   }
 }

@@ -26,6 +26,18 @@ export function readInteger(json: JsonObject, field: string, record: string): nu
   return value;
 }
 
+/** The most a JS Date can hold either side of 1970: 100 million days. */
+export const MAX_DATE_MS = 8.64e15;
+
+/** A date in milliseconds: an integer that a Date can hold, else formatting it would throw. */
+export function readDate(json: JsonObject, field: string, record: string): number {
+  const value = readInteger(json, field, record);
+  if (Math.abs(value) > MAX_DATE_MS) {
+    throw new Error(`${record}: "${field}" is not a date a calendar can show, got ${value}`);
+  }
+  return value;
+}
+
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';

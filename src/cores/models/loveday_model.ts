@@ -1,4 +1,4 @@
-import { readInteger, readString, requireObject } from './json_fields';
+import { readDate, readString, requireObject } from './json_fields';
 
 export interface LoveDayJson {
   loveday: number;
@@ -21,7 +21,7 @@ export class LoveDayModel {
   static formJson(json: unknown): LoveDayModel {
     const object = requireObject(json, 'LoveDayModel');
     return new LoveDayModel(
-      readInteger(object, 'loveday', 'LoveDayModel'),
+      readDate(object, 'loveday', 'LoveDayModel'),
       readString(object, 'gender', 'LoveDayModel'),
     );
   }

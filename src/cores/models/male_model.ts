@@ -1,4 +1,4 @@
-import { readInteger, readString, requireObject } from './json_fields';
+import { readDate, readString, requireObject } from './json_fields';
 
 export interface MaleJson {
   name: string;
@@ -25,7 +25,7 @@ export class MaleModel {
     return new MaleModel(
       readString(object, 'name', 'MaleModel'),
       readString(object, 'avatar', 'MaleModel'),
-      readInteger(object, 'brithday', 'MaleModel'),
+      readDate(object, 'brithday', 'MaleModel'),
     );
   }
 }

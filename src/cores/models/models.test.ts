@@ -36,6 +36,13 @@ describe('stored records', () => {
     );
   });
 
+  it('reads the first and last day a Date can hold', () => {
+    for (const ms of [8.64e15, -8.64e15]) {
+      const model = MaleModel.formJson({ name: 'n', avatar: 'a', brithday: ms });
+      expect(new Date(model.brithday).toISOString()).toMatch(/^[+-]\d{6}-/);
+    }
+  });
+
   it('reads dates before 1970 and ignores keys it does not know', () => {
     const json = JSON.parse('{"extra":true,"gender":"Female","loveday":-2208988800000}');
     expect(LoveDayModel.formJson(json)).toEqual(new LoveDayModel(-2208988800000, 'Female'));
@@ -70,6 +77,22 @@ describe('stored records', () => {
       'AnniversaryModel',
       { ...ann, createTime: 1e300 },
       '"createTime" must be an integer, got 1e+300',
+    ],
+    [
+      'LoveDayModel',
+      { ...day, loveday: 2 ** 53 - 1 },
+      '"loveday" is not a date a calendar can show',
+    ],
+    ['MaleModel', { ...male, brithday: 9e15 }, '"brithday" is not a date a calendar can show'],
+    [
+      'MaleModel',
+      { ...male, brithday: -8.64e15 - 1 },
+      '"brithday" is not a date a calendar can show',
+    ],
+    [
+      'AnniversaryModel',
+      { ...ann, createTime: -9e15 },
+      '"createTime" is not a date a calendar can show',
     ],
     ['MaleModel', [male], 'expected a JSON object, got an array'],
     ['MaleModel', null, 'expected a JSON object, got null'],

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
-import { decodeBase64Prefix } from '../base64';
+import { decodeBase64Prefix, isBase64 } from '../base64';
 import { debugLog } from '../../platform/log';
+import { describeError } from '../../platform/write_failures';
 import { pictureUri, releasePictureUri } from '../../platform/picture_uri';
 import { pictureMimeType } from '../picture_kind';
 
@@ -17,10 +18,36 @@ export function base64ImageSource(text: string): ImageSourcePropType | null {
     cache.set(text, hit);
     return hit;
   }
-  const head = text ? decodeBase64Prefix(text, 12) : null;
+  remember(text, text ? decodeSource(text) : null);
+  return cache.get(text) ?? null;
+}
+
+/**
+ * A damaged text can start like a picture and break further on, so the whole text is
+ * checked once before the view sees it; the picture's type comes from its first bytes.
+ */
+function decodeSource(text: string): ImageSourcePropType | null {
+  if (!isBase64(text)) {
+    debugLog(
+      `A stored picture is not valid Base64 (${text.length} characters); showing the placeholder`,
+    );
+    return null;
+  }
+  const head = decodeBase64Prefix(text, 12);
   const mime = head ? pictureMimeType(head) : null;
-  if (text && !mime) debugLog('A stored picture is not an image; showing the placeholder');
-  const source = mime ? { uri: pictureUri(text, mime) } : null;
+  if (!mime) {
+    debugLog('A stored picture is not an image; showing the placeholder');
+    return null;
+  }
+  try {
+    return { uri: pictureUri(text, mime) };
+  } catch (error) {
+    debugLog(`A stored picture could not be decoded: ${describeError(error)}`);
+    return null;
+  }
+}
+
+function remember(text: string, source: ImageSourcePropType | null): void {
   cache.set(text, source);
   if (cache.size > CACHE_LIMIT) {
     const oldest = cache.keys().next().value as string;
@@ -29,7 +56,6 @@ export function base64ImageSource(text: string): ImageSourcePropType | null {
     if (evicted && typeof evicted === 'object' && 'uri' in evicted && evicted.uri)
       releasePictureUri(evicted.uri);
   }
-  return source;
 }
 
 type Props = Omit<ImageProps, 'source'> & {

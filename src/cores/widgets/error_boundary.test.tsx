@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setLogSink } from '../../platform/log';
+import { getByText, press, queryAllByText } from '../../../test/web_queries';
+import { ERROR_TITLE, ErrorBoundary } from './error_boundary';
+
+let broken = true;
+function Fragile() {
+  if (broken) throw new RangeError('Invalid time value');
+  return <Text>Counter</Text>;
+}
+
+describe('ErrorBoundary', () => {
+  it('shows a calm page and logs when a child fails to draw; Back to home tries again', () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    // React reports caught render errors on the console too.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onBackHome = jest.fn();
+    try {
+      broken = true;
+      render(
+        <ErrorBoundary where="page HomePage" onBackHome={onBackHome}>
+          <Fragile />
+        </ErrorBoundary>,
+      );
+      expect(queryAllByText(ERROR_TITLE)).toHaveLength(1);
+      expect(queryAllByText('Counter')).toHaveLength(0);
+      expect(lines).toEqual(['page HomePage: could not be drawn: RangeError: Invalid time value']);
+
+      broken = false;
+      press(getByText('Back to home'));
+      expect(onBackHome).toHaveBeenCalledTimes(1);
+      expect(queryAllByText('Counter')).toHaveLength(1);
+      expect(queryAllByText(ERROR_TITLE)).toHaveLength(0);
+    } finally {
+      setLogSink(previous);
+      consoleError.mockRestore();
+    }
+  });
+});

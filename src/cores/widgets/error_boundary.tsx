@@ -1,0 +1,61 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '../../platform/log';
+import { describeError } from '../../platform/write_failures';
+import { colors, textStyle } from '../themes_app';
+import { ActionButton } from './action_button';
+
+export const ERROR_TITLE = 'Something went wrong';
+export const ERROR_LINE =
+  'This page could not be shown. Your dates and photos are kept as they were.';
+
+interface Props {
+  /** Names the failed part in the log. */
+  where: string;
+  /** "Back to home": leave for the home page; the boundary then tries its children again. */
+  onBackHome(): void;
+  children: ReactNode;
+}
+
+/** A render error shows a calm page instead of a blank screen; nothing stored is touched. */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog(`${this.props.where}: could not be drawn: ${describeError(error)}`);
+  }
+
+  private backHome = () => {
+    this.props.onBackHome();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} testID="error-page">
+        <Text style={styles.title} accessibilityRole="header">
+          {ERROR_TITLE}
+        </Text>
+        <Text style={styles.line}>{ERROR_LINE}</Text>
+        <ActionButton label="Back to home" color={colors.accent} onPress={this.backHome} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+    backgroundColor: colors.paleYellow,
+  },
+  title: textStyle('titleLarge', { weight: 600, color: colors.accent }),
+  line: textStyle('bodyLarge', { weight: 400, color: colors.nearBlack, lineHeight: 24 }),
+});
