@@ -21,7 +21,7 @@ async function expectSomePage(page: Page) {
   await expect(page.getByTestId('error-page')).toHaveCount(0);
 }
 
-const cases = [
+const cases: { name: string; entries: Record<string, string>; shown: string; card?: string }[] = [
   {
     name: 'a love day beyond what a date can hold counts as none: onboarding runs',
     entries: { lovedayKey: loveDay(9007199254740991, 'Female') },
