@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
-# Runs the date tests once per time zone: the calendar rules must not depend on
-# where the phone is. Extra arguments replace the default test pattern.
+# Runs the date tests, and the page tests that show or store dates, once per time
+# zone: the calendar rules must not depend on where the phone is.
+# Extra arguments replace the default test pattern.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 pattern=("$@")
 if [ ${#pattern[@]} -eq 0 ]; then
-  pattern=(src/cores/widgets/wheel_ src/cores/fuctions/functions src/cores/dates src/pages/homeviews/countlove)
+  pattern=(src/cores/widgets/wheel_ src/cores/fuctions/functions src/cores/dates src/pages/homeviews/countlove
+    src/pages/loveday_page src/pages/partner_info_page src/pages/setting_dating_page)
 fi
 for tz in UTC America/New_York Europe/Berlin Asia/Seoul Australia/Lord_Howe; do
   echo "== TZ=$tz"
