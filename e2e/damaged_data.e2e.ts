@@ -1,7 +1,16 @@
 // Damaged or impossible stored values never blank the app, and are never rewritten unasked.
 import type { Page } from '@playwright/test';
 
-import { expect, loveDay, partner, readString, seedStrings, shot, test } from './fixtures';
+import {
+  expect,
+  loveDay,
+  partner,
+  readList,
+  readString,
+  seedStrings,
+  shot,
+  test,
+} from './fixtures';
 
 const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -9,6 +18,7 @@ const TINY_PNG =
 const DAMAGED_PNG = `${TINY_PNG.slice(0, 40)}*${TINY_PNG.slice(41)}`;
 const GOOD_DAY = loveDay(new Date(2023, 1, 14).getTime(), 'Male');
 const BIRTHDAY = new Date(1995, 6, 14).getTime();
+const UNREADABLE = 'Your saved details could not be read; saving will replace them.';
 
 async function startWith(page: Page, entries: Record<string, string>) {
   await seedStrings(page, entries);
@@ -106,4 +116,48 @@ test('a save refused because storage is full says so, keeps the page and its inp
   await info.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByTestId('toast')).toHaveText('Your information has been saved!');
   expect(JSON.parse((await readString(page, 'maleKey'))!).name).toBe('Noah Long Name');
+});
+
+test('onboarding over an impossible love day keeps the old text as a backup', async ({ page }) => {
+  const damaged = loveDay(9007199254740991, 'Female');
+  await startWith(page, { lovedayKey: damaged });
+  const next = page.getByRole('button', { name: 'Continue' }).locator('visible=true');
+  await page.getByTestId('dating-date-field').tap();
+  await page.getByText('Select', { exact: true }).tap();
+  await next.tap();
+  await page.getByTestId('gender-Male').tap();
+  await next.tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(JSON.parse((await readString(page, 'lovedayKey'))!).gender).toBe('Male');
+  expect(await readList(page, 'lovedayBackupKey')).toEqual([damaged]);
+});
+
+test('a partner page over an unreadable profile says so; Save keeps the old text as a backup', async ({
+  page,
+}) => {
+  const damaged = partner('Noah', TINY_PNG, 9e15);
+  await startWith(page, { lovedayKey: GOOD_DAY, maleKey: damaged });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Male information', exact: true }).click();
+  const info = page.getByTestId('male-info-page');
+  await expect(info.getByText(UNREADABLE, { exact: true })).toBeVisible();
+  await expect.poll(async () => (await info.boundingBox())?.x).toBe(0);
+  await shot(page, 'partner-unreadable');
+
+  const chooser = page.waitForEvent('filechooser');
+  await info.getByRole('button', { name: 'Choose photo' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'him.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(TINY_PNG, 'base64'),
+  });
+  await info.getByRole('textbox', { name: 'His name' }).fill('Noah');
+  await info.getByRole('button', { name: /^His birthday/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
+  await info.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Your information has been saved!');
+  expect(JSON.parse((await readString(page, 'maleKey'))!).avatar).toBe(TINY_PNG);
+  expect(await readList(page, 'maleBackupKey')).toEqual([damaged]);
 });

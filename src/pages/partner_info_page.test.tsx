@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MaleInfoPage } from './maleinformation_page';
 import { FemaleInfoPage } from './femaleimformation_page';
-import { BIRTHDAY_OFFSET_DAYS, SAVED_TEXT } from './partner_info_page';
+import { BIRTHDAY_OFFSET_DAYS, SAVED_TEXT, UNREADABLE_TEXT } from './partner_info_page';
 import { SAVE_FAILED_TEXT } from '../cores/save_messages';
 import { Configs } from '../cores/config';
 import { DAY_MS, formatDate, minusDays } from '../cores/dates';
@@ -274,6 +274,7 @@ describe('partner information page: saving', () => {
     expect(queryAllByText('Female information')).toHaveLength(1);
     expect(getByTestId('partner-name').props.value).toBe('Kim');
     expect(queryAllByText('05/03/1990')).toHaveLength(1);
+    expect(queryAllByText(UNREADABLE_TEXT)).toHaveLength(0);
     expect(saveColour()).toBe(rgba(colors.lightOrange));
     press(saveButton());
     await flush();
@@ -322,8 +323,9 @@ describe('partner information page: saving', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('opens empty when the stored profile cannot be decoded, and Save replaces it', async () => {
-    const services = await installTestServices({ strings: { maleKey: '{"name": "Al' } });
+  it('opens empty with a note when the stored profile cannot be decoded; Save keeps a copy and replaces it', async () => {
+    const damaged = '{"name": "Al';
+    const services = await installTestServices({ strings: { maleKey: damaged } });
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
@@ -335,11 +337,14 @@ describe('partner information page: saving', () => {
     expect(lines.some((line) => /profile could not be read/.test(line))).toBe(true);
     expect(getByTestId('partner-name').props.value).toBe('');
     expect(queryAllByText('DD/MM/YYYY')).toHaveLength(1);
+    expect(queryAllByText(UNREADABLE_TEXT)).toHaveLength(1);
     await pickPhoto(services);
     typeName('Alex');
     selectDefaultBirthday();
     press(saveButton());
     await flush();
     expect(storedProfile(services).name).toBe('Alex');
+    expect(services.backend.lists.get('maleBackupKey')).toEqual([damaged]);
   });
+
 });

@@ -23,6 +23,7 @@ import { ActionButton } from '../cores/widgets/action_button';
 export type Partner = 'male' | 'female';
 
 export const SAVED_TEXT = 'Your information has been saved!';
+export const UNREADABLE_TEXT = 'Your saved details could not be read; saving will replace them.';
 
 /** Birthdays end 18 years (of 365 days) before today. */
 export const BIRTHDAY_OFFSET_DAYS = 6570;
@@ -54,6 +55,7 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
   /** Base64 of the picked file; empty while none is held. */
   const [photo, setPhoto] = useState('');
   const [name, setName] = useState('');
+  const [unreadable, setUnreadable] = useState(false);
   const [dating, held] = useHeldDate();
   const started = useRef(false);
 
@@ -65,8 +67,9 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
       try {
         profile = await table.read(store);
       } catch (error) {
-        // Opened empty; the next save replaces what could not be read.
-        debugLog(`${table.title}: the stored profile could not be read: ${String(error)}`);
+        // Opened empty; the store keeps a copy of the old text when the next save replaces it.
+        debugLog(`${table.title}: the stored profile could not be read: ${describeError(error)}`);
+        setUnreadable(true);
         return;
       }
       if (!profile) return;
@@ -194,6 +197,11 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
     return (
       <View style={styles.page} testID={`${partner}-info-page`}>
         {Configs.customAppBAr(pageContext, table.title)}
+        {unreadable && (
+          <Text style={styles.unreadable} accessibilityRole="alert" testID="unreadable-note">
+            {UNREADABLE_TEXT}
+          </Text>
+        )}
         {buildBody()}
       </View>
     );
@@ -248,4 +256,10 @@ const styles = StyleSheet.create({
     marginBottom: 22,
   },
   saveBox: { alignSelf: 'stretch', marginTop: 36 },
+  unreadable: textStyle('bodyMedium', {
+    color: colors.nearBlack,
+    backgroundColor: colors.paleYellow,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  }),
 });

@@ -50,6 +50,9 @@ describe('SharePrefer', () => {
       male: 'maleKey',
       female: 'femaleKey',
       anniversary: 'anniversaryKey',
+      lovedayBackup: 'lovedayBackupKey',
+      maleBackup: 'maleBackupKey',
+      femaleBackup: 'femaleBackupKey',
       anniversaryBackup: 'anniversaryBackupKey',
       frame: 'FrameKey',
       background: 'backgroundImageKey',
@@ -275,6 +278,72 @@ describe('SharePrefer', () => {
       expect(backend.lists.get(keys.anniversaryBackup)).toEqual(['broken']);
       expect(backend.strings.get(keys.anniversary)).toBe(anniversaryText(1));
     });
+  });
+
+  describe('single records over a text that does not decode', () => {
+    const records = [
+      {
+        key: keys.loveday,
+        backup: keys.lovedayBackup,
+        save: (p: SharePrefer) => p.saveLoveDay(new LoveDayModel(0, GenderTypes.Female)),
+        saved: '{"loveday":0,"gender":"Female"}',
+        good: '{"loveday":5,"gender":"Male"}',
+      },
+      {
+        key: keys.male,
+        backup: keys.maleBackup,
+        save: (p: SharePrefer) => p.saveMale(new MaleModel('Tom', 'iVBORw0KGgo=', 0)),
+        saved: '{"name":"Tom","avatar":"iVBORw0KGgo=","brithday":0}',
+        good: '{"name":"Old","avatar":"iVBORw0KGgo=","brithday":1}',
+      },
+      {
+        key: keys.female,
+        backup: keys.femaleBackup,
+        save: (p: SharePrefer) => p.saveFemale(new MaleModel('Ann', '/9j/4AAQ', 0)),
+        saved: '{"name":"Ann","avatar":"/9j/4AAQ","brithday":0}',
+        good: '{"name":"Old","avatar":"/9j/4AAQ","brithday":1}',
+      },
+    ];
+    const damaged = [
+      ['text that is not JSON', '{"name":'],
+      [
+        'a date no calendar holds',
+        '{"loveday":9007199254740991,"gender":"Male","name":"n","avatar":"a","brithday":9e15}',
+      ],
+      ['one field missing', '{"gender":"Male","name":"n","avatar":"a"}'],
+    ];
+    const cases = records.flatMap((r) =>
+      damaged.map(([what, text]) => [r.key, what, text, r] as const),
+    );
+
+    it.each(cases)(
+      '%s: %s is kept as a backup once, before the first save replaces it',
+      async (_, __, text, r) => {
+        const { prefs, backend } = await loaded({ strings: { [r.key]: text } });
+        expect(await r.save(prefs)).toBe(true);
+        expect(backend.lists.get(r.backup)).toEqual([text]);
+        expect(backend.strings.get(r.key)).toBe(r.saved);
+        expect(await r.save(prefs)).toBe(true);
+        expect(backend.writes.map((c) => c.key)).toEqual([r.backup, r.key, r.key]);
+      },
+    );
+
+    it.each(records.map((r) => [r.key, r] as const))(
+      '%s: saves nothing when the backup cannot be written; a readable text needs none',
+      async (_, r) => {
+        const backend = new MemoryPreferenceBackend({ strings: { [r.key]: 'broken' } });
+        const { prefs } = await loaded(backend);
+        backend.failWhen = (call) => call.key === r.backup;
+        const { result, lines } = await logged(() => r.save(prefs));
+        expect(result).toBe(false);
+        expect(lines.join('\n')).toMatch(/backup of the unreadable record failed/);
+        expect(backend.strings.get(r.key)).toBe('broken');
+
+        const { prefs: clean, backend: untouched } = await loaded({ strings: { [r.key]: r.good } });
+        expect(await r.save(clean)).toBe(true);
+        expect(untouched.writes.map((c) => c.key)).toEqual([r.key]);
+      },
+    );
   });
 
   describe('album', () => {

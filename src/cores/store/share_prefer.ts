@@ -10,13 +10,34 @@ const keys = Object.freeze({
   male: 'maleKey',
   female: 'femaleKey',
   anniversary: 'anniversaryKey',
-  /** String list: each anniversary text that did not fully decode, kept before it was overwritten. */
+  /**
+   * String lists, one per record key: each stored text that did not fully decode,
+   * kept before a save overwrote it.
+   */
+  lovedayBackup: 'lovedayBackupKey',
+  maleBackup: 'maleBackupKey',
+  femaleBackup: 'femaleBackupKey',
   anniversaryBackup: 'anniversaryBackupKey',
   frame: 'FrameKey',
   background: 'backgroundImageKey',
   /** String list, oldest first. */
   album: 'albumImageKey',
 });
+
+/** Where each record key keeps the texts it could not read. */
+const backupKeys: Readonly<Record<string, string>> = {
+  [keys.loveday]: keys.lovedayBackup,
+  [keys.male]: keys.maleBackup,
+  [keys.female]: keys.femaleBackup,
+  [keys.anniversary]: keys.anniversaryBackup,
+};
+
+/** The last text read or written under a record key, and what it decoded to. */
+interface Decoded {
+  text: string;
+  record?: unknown;
+  error?: unknown;
+}
 
 interface DecodedAnniversaries {
   text: string | undefined;
@@ -31,7 +52,10 @@ export class SharePrefer {
 
   private prefs: PreferenceStore | undefined;
   private opening = false;
-  private lastBackup: { text: string; kept: Promise<boolean> } | undefined;
+  /** Per backup key: the backup being (or last) written, so overlapping saves keep one copy. */
+  private readonly lastBackup = new Map<string, { text: string; kept: Promise<boolean> }>();
+  /** Photos make these texts megabytes long: each is parsed once, not at every read. */
+  private readonly decoded = new Map<string, Decoded>();
 
   constructor(private readonly open: () => Promise<PreferenceStore> = openDevicePreferences) {}
 
@@ -51,7 +75,7 @@ export class SharePrefer {
   }
 
   async saveLoveDay(model: LoveDayModel): Promise<boolean> {
-    return this.store().setString(keys.loveday, JSON.stringify(model.toJson()));
+    return this.writeRecord(keys.loveday, LoveDayModel.formJson, model, model.toJson());
   }
 
   async getMale(): Promise<MaleModel | undefined> {
@@ -59,7 +83,7 @@ export class SharePrefer {
   }
 
   async saveMale(model: MaleModel): Promise<boolean> {
-    return this.store().setString(keys.male, JSON.stringify(model.toJson()));
+    return this.writeRecord(keys.male, MaleModel.formJson, model, model.toJson());
   }
 
   async getFemale(): Promise<MaleModel | undefined> {
@@ -67,7 +91,7 @@ export class SharePrefer {
   }
 
   async saveFemale(model: MaleModel): Promise<boolean> {
-    return this.store().setString(keys.female, JSON.stringify(model.toJson()));
+    return this.writeRecord(keys.female, MaleModel.formJson, model, model.toJson());
   }
 
   /** Elements that fail to decode are logged and left out; the stored text is not touched. */
@@ -118,21 +142,64 @@ export class SharePrefer {
     return this.store().setStringList(keys.album, [...album, data]);
   }
 
-  /** One backup per unreadable text, even when saves overlap while it is being written. */
-  private keepBackup(text: string): Promise<boolean> {
-    if (this.lastBackup?.text === text) return this.lastBackup.kept;
+  /**
+   * Appends a text we could not read to its key's backup list, once per text, even when
+   * saves overlap while it is being written. Only the new item reaches the device.
+   */
+  private keepBackup(key: string, text: string): Promise<boolean> {
+    const backupKey = backupKeys[key];
+    const last = this.lastBackup.get(backupKey);
+    if (last?.text === text) return last.kept;
     const store = this.store();
-    const backups = store.getStringList(keys.anniversaryBackup) ?? [];
+    const backups = store.getStringList(backupKey) ?? [];
     const kept =
       backups[backups.length - 1] === text
         ? Promise.resolve(true)
-        : store.setStringList(keys.anniversaryBackup, [...backups, text]);
+        : store.setStringList(backupKey, [...backups, text]);
     const backup = { text, kept };
-    this.lastBackup = backup;
+    this.lastBackup.set(backupKey, backup);
     void kept.then((ok) => {
-      if (!ok && this.lastBackup === backup) this.lastBackup = undefined;
+      if (!ok && this.lastBackup.get(backupKey) === backup) this.lastBackup.delete(backupKey);
     });
     return kept;
+  }
+
+  /**
+   * Replaces one record. A stored text that does not decode is kept under the backup key
+   * first; if that fails nothing is written. In that case only, the new record shows
+   * once the backup has been kept.
+   */
+  private async writeRecord<T>(
+    key: string,
+    formJson: (json: unknown) => T,
+    record: T,
+    json: object,
+  ): Promise<boolean> {
+    const store = this.store();
+    const previous = store.getString(key);
+    if (previous !== undefined && previous !== '' && this.decode(key, previous, formJson).error) {
+      if (!(await this.keepBackup(key, previous))) {
+        debugLog(`${key}: backup of the unreadable record failed; record not saved`);
+        return false;
+      }
+    }
+    const text = JSON.stringify(json);
+    this.decoded.set(key, { text, record });
+    return store.setString(key, text);
+  }
+
+  /** Decodes `text`, or gives what it decoded to the last time it was read or written. */
+  private decode<T>(key: string, text: string, formJson: (json: unknown) => T): Decoded {
+    const known = this.decoded.get(key);
+    if (known?.text === text) return known;
+    let result: Decoded;
+    try {
+      result = { text, record: formJson(JSON.parse(text)) };
+    } catch (error) {
+      result = { text, error };
+    }
+    this.decoded.set(key, result);
+    return result;
   }
 
   private store(): PreferenceStore {
@@ -140,11 +207,13 @@ export class SharePrefer {
     return this.prefs;
   }
 
-  /** Decoding errors are the caller's to handle. */
+  /** Decoding errors are the caller's to handle. Records are immutable, so one is shared. */
   private readRecord<T>(key: string, formJson: (json: unknown) => T): T | undefined {
     const text = this.store().getString(key);
     if (text === undefined || text === '') return undefined;
-    return formJson(JSON.parse(text));
+    const decoded = this.decode(key, text, formJson);
+    if (decoded.error !== undefined) throw decoded.error;
+    return decoded.record as T;
   }
 
   private decodeAnniversaries(): DecodedAnniversaries {
@@ -188,7 +257,7 @@ export class SharePrefer {
     if (previous.complete || previous.text === undefined) {
       return store.setString(keys.anniversary, encoded);
     }
-    if (!(await this.keepBackup(previous.text))) {
+    if (!(await this.keepBackup(keys.anniversary, previous.text))) {
       debugLog('anniversaries: backup of the unreadable list failed; list not saved');
       return false;
     }
