@@ -1,6 +1,8 @@
 import {
+  AssetBytesService,
   ImagePickerService,
   PictureFilesService,
+  PicturePreviewService,
   serviceLocator,
 } from '../src/cores/servicelocator/service_locator';
 import { SharePrefer } from '../src/cores/store/share_prefer';
@@ -8,12 +10,15 @@ import type { ImagePicker, PickedFile } from '../src/platform/image_picker';
 import { MemoryPreferenceBackend, type MemorySeed } from './fakes/memory_backend';
 import { MemoryPictureFiles } from './fakes/memory_picture_files';
 import { openPreferenceStore } from '../src/platform/preference_store';
+import { DiskAssetBytes, FakePicturePreviews } from './fakes/picture_services';
 
 export interface TestServices {
   store: SharePrefer;
   backend: MemoryPreferenceBackend;
   picker: FakeImagePicker;
   files: MemoryPictureFiles;
+  assets: DiskAssetBytes;
+  previews: FakePicturePreviews;
 }
 
 /** A gallery that hands out the files a test queues; null means the user cancelled. */
@@ -42,5 +47,9 @@ export async function installTestServices(seed: MemorySeed = {}): Promise<TestSe
   serviceLocator.registerSingleton(SharePrefer, store);
   serviceLocator.registerSingleton(ImagePickerService, picker);
   serviceLocator.registerSingleton(PictureFilesService, files);
-  return { store, backend, picker, files };
+  const assets = new DiskAssetBytes();
+  const previews = new FakePicturePreviews();
+  serviceLocator.registerSingleton(AssetBytesService, assets);
+  serviceLocator.registerSingleton(PicturePreviewService, previews);
+  return { store, backend, picker, files, assets, previews };
 }

@@ -65,3 +65,19 @@ export function decodeBase64Prefix(text: string, bytes: number): Uint8Array | nu
   const head = text.slice(0, Math.min(chars, text.length - (text.length % 4)));
   return decodeBase64(head.length === text.length ? text : head);
 }
+
+type WithFromBase64 = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
+
+/**
+ * Decodes a whole picture: the engine's own decoder where it has one (several times faster
+ * on large photos), else ours. Null when the text is not valid Base64.
+ */
+export function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
+  const fromBase64 = (Uint8Array as WithFromBase64).fromBase64;
+  if (!fromBase64) return decodeBase64(text) as Uint8Array<ArrayBuffer> | null;
+  try {
+    return fromBase64(text);
+  } catch {
+    return null;
+  }
+}

@@ -14,6 +14,7 @@ const communityGlyphs = {
   'gender-transgender': 0xf029f,
   'heart-circle': 0xf0971,
   'heart-outline': 0xf02d5,
+  'image-broken-variant': 0xf02ee,
   'image-frame': 0xf0e49,
   'information-variant': 0xf064e,
   'send-outline': 0xf1165,
@@ -25,6 +26,7 @@ const communityGlyphs = {
 
 const ioniconGlyphs = {
   add: 0xf103,
+  'add-circle-outline': 0xf105,
   'arrow-back': 0xf127,
   'checkmark-circle': 0xf21e,
   'chevron-back': 0xf229,

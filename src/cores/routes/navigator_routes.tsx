@@ -8,6 +8,8 @@ import { LoveDayPage } from '../../pages/loveday_page';
 import { ReviewPage } from '../../pages/review_page';
 import { PrivacyPage } from '../../pages/privacy_page';
 import { TermsPage } from '../../pages/terms_page';
+import { WallpaperPage } from '../../pages/wallpaper_page';
+import { FramePage } from '../../pages/frame_page';
 
 export interface RouteSettings {
   name: string;
@@ -35,6 +37,8 @@ const table: readonly RouteRow[] = [
   { name: 'reviewPage', build: () => <ReviewPage /> },
   { name: 'privacyPage', build: () => <PrivacyPage /> },
   { name: 'termsPage', build: () => <TermsPage /> },
+  { name: 'WallpaperPage', build: () => <WallpaperPage /> },
+  { name: 'FramePage', build: () => <FramePage /> },
 ];
 
 export const NavigatorRoutes = {

@@ -2,6 +2,8 @@ import { SharePrefer } from '../store/share_prefer';
 import { ImagePicker, createImagePicker } from '../../platform/image_picker';
 import type { PictureFiles } from '../../platform/picture_files';
 import { createPictureFiles } from '../../platform/device_picture_files';
+import { type AssetBytes, createAssetBytes } from '../../platform/asset_bytes';
+import { type PicturePreviews, createPicturePreviews } from '../../platform/picture_previews';
 
 /** A registry key: a class, or a token for an interface type. */
 export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
@@ -43,11 +45,13 @@ function describe(type: ServiceType<unknown>): string {
 export const serviceLocator = new ServiceLocator();
 
 export const ImagePickerService = new ServiceToken<ImagePicker>('ImagePicker');
+export const AssetBytesService = new ServiceToken<AssetBytes>('AssetBytes');
+export const PicturePreviewService = new ServiceToken<PicturePreviews>('PicturePreviews');
 
 /** The copies of anniversary photos that the app keeps. */
 export const PictureFilesService = new ServiceToken<PictureFiles>('PictureFiles');
 
-/** Registers and loads the store, then the picker and the picture files. Resolves once every service is ready. */
+/** Registers and loads the store, then the picker and the picture services. Resolves once every service is ready. */
 export async function setUpServiceLocator(
   locator: ServiceLocator = serviceLocator,
   makeStore: () => SharePrefer = () => new SharePrefer(),
@@ -58,4 +62,6 @@ export async function setUpServiceLocator(
   await locator.get(SharePrefer).init();
   locator.registerSingleton(ImagePickerService, makePicker());
   locator.registerSingleton(PictureFilesService, makePictureFiles());
+  locator.registerSingleton(AssetBytesService, createAssetBytes());
+  locator.registerSingleton(PicturePreviewService, createPicturePreviews());
 }

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Image } from 'react-native';
 import { useReducer } from 'react';
 import { buildDaylove, CountLoveView } from './countlove_view';
-import { fitInside } from './partner_card';
+import { fitInside } from '../../cores/picture_size';
 import * as base64 from '../../cores/base64';
 import { Configs } from '../../cores/config';
 import { DAY_MS, msUntilCountChanges } from '../../cores/dates';

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { assetImage, assetImages, type AssetPath } from '../../cores/assets';
 import { formatDate, fromMillis } from '../../cores/dates';
+import { fitInside } from '../../cores/picture_size';
 import type { MaleModel } from '../../cores/models/male_model';
 import { colors, textStyle } from '../../cores/themes_app';
 import { Base64Image, base64ImageSource } from '../../cores/widgets/base64_image';
@@ -129,12 +130,6 @@ function useNaturalSize(source: { uri: string } | null): Size | 'unreadable' | u
     };
   }, [source]);
   return source ? naturalSizes.get(source) : undefined;
-}
-
-/** Scale that fits the photo into the circle's square; never above 1, so a small photo is not enlarged. */
-export function fitInside(size: Size, box: number): Size {
-  const scale = Math.min(1, box / size.width, box / size.height);
-  return { width: size.width * scale, height: size.height * scale };
 }
 
 function AvatarPhoto({ avatar, placeholder }: { avatar: string; placeholder: AssetPath }) {

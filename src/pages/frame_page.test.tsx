@@ -1,0 +1,85 @@
+import { act } from '@testing-library/react-native';
+import { renderPage } from '../../test/render_page';
+import { installTestServices } from '../../test/app_services';
+import { getByTestId, hosts, press, queryAllByLabel, textOf } from '../../test/web_queries';
+import { FramePage } from './frame_page';
+import { Configs } from '../cores/config';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import * as navigation from '../cores/routes/navigation';
+import { setLogSink } from '../platform/log';
+
+jest.mock('../cores/assets', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+// Not built from the real module: it imports the route table, which imports this page.
+jest.mock('../cores/routes/navigation', () => {
+  const goBack = jest.fn();
+  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+});
+
+const goBack = navigation.goBack as jest.Mock;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+let rebuildCounter: jest.Mock;
+let detach: () => void;
+let restoreLog: (line: string) => void;
+
+beforeEach(() => {
+  goBack.mockReset();
+  rebuildCounter = jest.fn();
+  detach = Configs.countKey.attach({ rebuild: rebuildCounter });
+  restoreLog = setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  detach();
+  setLogSink(restoreLog);
+});
+
+describe('avatar-frame page', () => {
+  it('shows the eight frames in order, each with its picture, label and "Use"', async () => {
+    await installTestServices();
+    renderPage(<FramePage />);
+    const tiles = Configs.listFrame.map((_, i) => getByTestId(`frame-tile-${i}`));
+    expect(tiles.map((tile) => textOf(tile))).toEqual(
+      Array.from({ length: 8 }, (_, i) => `frame${i + 1}Use`),
+    );
+    const pictures = hosts().filter((n) => n.type === 'img').map((n) => n.props.src);
+    expect(pictures).toEqual(expect.arrayContaining([...Configs.listFrame]));
+    expect(queryAllByLabel(/^Use frame\d$/)).toHaveLength(8);
+  });
+
+  it('stores the third frame\'s path, rebuilds the love counter and closes; the same frame again stores the same text', async () => {
+    const services = await installTestServices();
+    renderPage(<FramePage />);
+    expect(services.store.getFrameUser()).toBe('');
+    press(queryAllByLabel(/^Use /)[2]);
+    await flush();
+    expect(services.backend.strings.get('FrameKey')).toBe('assets/frames/frame3.png');
+    expect(rebuildCounter).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    press(queryAllByLabel('Use frame3')[0]);
+    await flush();
+    expect(services.backend.strings.get('FrameKey')).toBe('assets/frames/frame3.png');
+    expect(services.backend.writes.map((w) => w.value)).toEqual([
+      'assets/frames/frame3.png',
+      'assets/frames/frame3.png',
+    ]);
+  });
+
+  it('stays open with the error toast, and the old frame kept, when the device refuses the write', async () => {
+    const services = await installTestServices({ strings: { FrameKey: 'assets/frames/frame1.png' } });
+    renderPage(<FramePage />);
+    services.backend.failNextWrites(1);
+    press(queryAllByLabel('Use frame6')[0]);
+    await flush();
+    expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(rebuildCounter).not.toHaveBeenCalled();
+    expect(services.store.getFrameUser()).toBe('assets/frames/frame1.png');
+  });
+});

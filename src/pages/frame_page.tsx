@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { assetImages, type AssetPath } from '../cores/assets';
+import { Configs } from '../cores/config';
+import { frameLabel } from '../cores/personalisation';
+import { goBack, pageContext } from '../cores/routes/navigation';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { serviceLocator } from '../cores/servicelocator/service_locator';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { colors, textStyle } from '../cores/themes_app';
+import { useBusyAction } from '../cores/use_busy_action';
+import { debugLog } from '../platform/log';
+import { useScreenSize } from '../platform/screen_size';
+import { showToast } from '../platform/toast';
+
+const GAP = 12;
+const TILE_HEIGHT = 214;
+
+/** The frame the love counter draws around both partners' photos. */
+export function FramePage() {
+  const [store] = useState(() => serviceLocator.get(SharePrefer));
+  const { width } = useScreenSize();
+  const tileWidth = Math.floor((width - GAP * 3) / 2);
+
+  // Closes only once the device has the choice, so a refused write is never shown as chosen.
+  const [chooseFrame] = useBusyAction(async (path: AssetPath) => {
+    let saved = false;
+    try {
+      saved = await store.saveFrameUser(path);
+    } catch (error) {
+      debugLog(`frame: saving failed: ${String(error)}`);
+    }
+    if (!saved) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
+    Configs.countKey.current?.rebuild();
+    goBack();
+  });
+
+  function buildItem(path: AssetPath, index: number) {
+    const label = frameLabel(path);
+    return (
+      <View key={path} style={[styles.tile, { width: tileWidth }]} testID={`frame-tile-${index}`}>
+        <Image
+          source={assetImages[path]}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <Pressable
+          onPress={() => chooseFrame(path)}
+          accessibilityRole="button"
+          accessibilityLabel={`Use ${label}`}
+          style={({ pressed }) => [styles.use, pressed && styles.pressed]}
+        >
+          <Text style={styles.useText}>Use</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  function build() {
+    return (
+      <View style={styles.page} testID="frame-page">
+        {Configs.customAppBAr(pageContext, 'Avatar frame')}
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          {Configs.listFrame.map(buildItem)}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return build();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GAP,
+    padding: GAP,
+    paddingBottom: GAP * 2,
+  },
+  tile: {
+    minHeight: TILE_HEIGHT,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 12,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  picture: { width: 120, height: 120 },
+  label: textStyle('titleSmall', { color: colors.black, marginTop: 6 }),
+  use: {
+    alignSelf: 'stretch',
+    minHeight: 40,
+    marginTop: 8,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  useText: textStyle('titleSmall', { weight: 600, color: colors.white }),
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,241 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { act, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { renderPage } from '../../test/render_page';
+import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
+import { getByLabel, getByTestId, hosts, press, queryAllByLabel, queryAllByTestId, queryAllByText, textOf } from '../../test/web_queries';
+import { ALREADY_IN_ALBUM_TEXT, TILE_HEIGHT, WallpaperPage } from './wallpaper_page';
+import { Configs } from '../cores/config';
+import { encodeBase64 } from '../cores/base64';
+import { NOT_A_PICTURE_TEXT } from '../cores/picture_kind';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import * as navigation from '../cores/routes/navigation';
+import { currentToast } from '../platform/toast';
+import { setLogSink } from '../platform/log';
+
+jest.mock('../cores/assets', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+// Not built from the real module: it imports the route table, which imports this page.
+jest.mock('../cores/routes/navigation', () => {
+  const goBack = jest.fn();
+  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+});
+jest.mock('../platform/screen_size', () => ({
+  ...jest.requireActual('../platform/screen_size'),
+  useScreenSize: () => ({ width: 390, height: 844, isPhone: true }),
+}));
+
+const goBack = navigation.goBack as jest.Mock;
+// (390 − 3 gaps of 12) / 2
+const TILE = { width: 177, height: TILE_HEIGHT };
+
+const u32be = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255];
+
+/** A PNG header of the given size, then bytes that make each picture distinct. */
+function png(width: number, height: number, seed = 1): Uint8Array {
+  const head = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
+  const body = Array.from({ length: 64 }, (_, i) => (i * seed + seed) & 255);
+  return new Uint8Array([...head, ...u32be(width), ...u32be(height), ...body]);
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+}
+
+async function openPage(seed: Parameters<typeof installTestServices>[0] = {}) {
+  const services = await installTestServices(seed);
+  renderPage(<WallpaperPage />);
+  await flush();
+  return services;
+}
+
+/** The tiles' spoken labels, in grid order. */
+function tileLabels(): string[] {
+  return queryAllByTestId('wallpaper-grid').length === 0
+    ? []
+    : hosts()
+        .filter((n) => /^wallpaper-tile-\d+$/.test(n.props['data-testid'] ?? ''))
+        .map((n) => n.props['aria-label']);
+}
+
+async function addPicture(services: TestServices, file: ReturnType<typeof pickedFile> | null) {
+  services.picker.queue.push(file);
+  press(getByLabel('Add picture'));
+  await flush();
+}
+
+function storedAlbum(services: TestServices): unknown[] {
+  return services.backend.lists.get('albumImageKey') ?? [];
+}
+
+function previewOf(tile: ReactTestInstance) {
+  const image = hosts().find((n) => n.props['data-testid'] === 'album-preview' && isInside(n, tile));
+  if (!image) return undefined;
+  const img = hosts().find((n) => n.type === 'img' && isInside(n, image));
+  return { src: img?.props.src, style: image.props.style };
+}
+
+function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at === ancestor) return true;
+  return false;
+}
+
+const builtIns = ['Wallpaper 1', 'Wallpaper 2', 'Wallpaper 3', 'Wallpaper 4'];
+
+let rebuildHome: jest.Mock;
+let detachHome: () => void;
+let logged: string[];
+let restoreLog: (line: string) => void;
+
+beforeEach(() => {
+  goBack.mockReset();
+  rebuildHome = jest.fn();
+  detachHome = Configs.mainKey.attach({ rebuild: rebuildHome });
+  logged = [];
+  restoreLog = setLogSink((line) => logged.push(line));
+});
+
+afterEach(() => {
+  detachHome();
+  setLogSink(restoreLog);
+});
+
+describe('wallpaper page: the grid', () => {
+  it('shows the spinner while the album is read, then exactly the four built-ins in order', async () => {
+    await installTestServices();
+    renderPage(<WallpaperPage />);
+    expect(queryAllByLabel('Loading')).toHaveLength(1);
+    expect(tileLabels()).toEqual([]);
+    await flush();
+    expect(queryAllByLabel('Loading')).toHaveLength(0);
+    expect(tileLabels()).toEqual(builtIns);
+  });
+
+  it('puts added pictures first, in the order added, stores an equal picture once', async () => {
+    const services = await openPage();
+    const first = png(800, 600, 1);
+    const second = png(600, 800, 2);
+    await addPicture(services, pickedFile(first));
+    await addPicture(services, pickedFile(second));
+    expect(tileLabels()).toEqual(['Album picture 1', 'Album picture 2', ...builtIns]);
+
+    await addPicture(services, pickedFile(first, '/gallery/copy-of-first.png'));
+    expect(textOf(getByTestId('toast'))).toBe(ALREADY_IN_ALBUM_TEXT);
+    expect(tileLabels()).toEqual(['Album picture 1', 'Album picture 2', ...builtIns]);
+    expect(storedAlbum(services)).toEqual([encodeBase64(first), encodeBase64(second)]);
+    // Each add wrote only the new picture.
+    expect(services.backend.writes.map((w) => [w.op, w.fromIndex])).toEqual([
+      ['appendList', 0],
+      ['appendList', 1],
+    ]);
+  });
+
+  it('shows a picture in the grid before its write has landed', async () => {
+    const services = await openPage();
+    let land!: () => void;
+    services.backend.beforeWrite = () => new Promise((resolve) => (land = resolve));
+    await addPicture(services, pickedFile(png(100, 100)));
+    expect(tileLabels()).toEqual(['Album picture 1', ...builtIns]);
+    expect(storedAlbum(services)).toEqual([]);
+    land();
+    await flush();
+    expect(storedAlbum(services)).toHaveLength(1);
+  });
+
+  it('takes the picture back out of the grid, with the error toast, when the device refuses it', async () => {
+    const services = await openPage({ lists: { albumImageKey: [encodeBase64(png(10, 10))] } });
+    services.backend.failNextWrites(1);
+    await addPicture(services, pickedFile(png(20, 20, 3)));
+    await flush();
+    expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
+    expect(tileLabels()).toEqual(['Album picture 1', ...builtIns]);
+  });
+
+  it.each([
+    ['a cancelled pick', null, undefined],
+    ['a file that is not a picture', pickedFile(new Uint8Array(Buffer.from('%PDF-1.7 not a picture')), '/x.pdf'), NOT_A_PICTURE_TEXT],
+    [
+      'a file that cannot be read',
+      { path: '/gone.png', readBytes: () => Promise.reject(new Error('gone')) },
+      SAVE_FAILED_TEXT,
+    ],
+  ])('changes nothing after %s', async (_name, file, toast) => {
+    const services = await openPage();
+    const toastBefore = currentToast()?.id;
+    await addPicture(services, file);
+    expect(services.backend.writes).toEqual([]);
+    expect(tileLabels()).toEqual(builtIns);
+    if (toast) expect(textOf(getByTestId('toast'))).toBe(toast);
+    else expect(currentToast()?.id).toBe(toastBefore);
+  });
+
+  it('draws album tiles from reduced previews, whole and never enlarged, and a damaged entry as a broken picture', async () => {
+    const services = await openPage({
+      lists: {
+        albumImageKey: [encodeBase64(png(4000, 2000)), encodeBase64(png(60, 40)), 'not a picture at all'],
+      },
+    });
+    const [large, small, damaged] = [0, 1, 2].map((i) => getByTestId(`wallpaper-tile-${i}`));
+    expect(previewOf(large)).toEqual({
+      src: expect.stringMatching(/^preview:/),
+      style: expect.objectContaining({ width: '177px', height: '88.5px' }),
+    });
+    expect(previewOf(small)?.style).toEqual(expect.objectContaining({ width: '60px', height: '40px' }));
+    expect(previewOf(damaged)).toBeUndefined();
+    expect(queryAllByText('mci:image-broken-variant')).toHaveLength(1);
+    expect(services.previews.made.map((m) => m.box)).toEqual([TILE, TILE]);
+  });
+});
+
+describe('wallpaper page: choosing', () => {
+  const assetFile = (asset: string) => readFileSync(path.join(__dirname, '../..', asset));
+
+  it('stores the Base64 of the built-in asset\'s bytes, then closes and rebuilds the home page', async () => {
+    const services = await openPage();
+    press(getByLabel('Wallpaper 3'));
+    // The fake reads the real file from disk.
+    await waitFor(() => expect(goBack).toHaveBeenCalled());
+    expect(services.assets.reads).toEqual(['assets/backrounds/backround2.png']);
+    const stored = services.backend.strings.get('backgroundImageKey') as string;
+    expect(stored.includes('assets/')).toBe(false);
+    expect(stored === Buffer.from(assetFile('assets/backrounds/backround2.png')).toString('base64')).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(rebuildHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores an album picture\'s own text', async () => {
+    const pictures = [encodeBase64(png(30, 30, 1)), encodeBase64(png(30, 30, 2))];
+    const services = await openPage({ lists: { albumImageKey: pictures } });
+    press(getByLabel('Album picture 2'));
+    await flush();
+    expect(services.backend.strings.get('backgroundImageKey')).toBe(pictures[1]);
+    expect(services.assets.reads).toEqual([]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the device refuses the write', (s: TestServices) => s.backend.failNextWrites(1)],
+    ['the asset cannot be read', (s: TestServices) => s.assets.failing.add('assets/backrounds/backround0.png')],
+  ])('stays open with the error toast when %s', async (_name, breakIt) => {
+    const services = await openPage({ strings: { backgroundImageKey: 'older' } });
+    breakIt(services);
+    press(getByLabel('Wallpaper 1'));
+    await waitFor(() => expect(currentToast()?.text).toBe(SAVE_FAILED_TEXT));
+    expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(rebuildHome).not.toHaveBeenCalled();
+    expect(services.store.getBackground()).toBe('older');
+  });
+
+  it('writes once for a double tap', async () => {
+    const services = await openPage();
+    press(getByLabel('Wallpaper 4'));
+    press(getByLabel('Wallpaper 4'));
+    await waitFor(() => expect(goBack).toHaveBeenCalled());
+    await flush();
+    expect(services.backend.writes).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

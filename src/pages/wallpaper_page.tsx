@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { assetImages } from '../cores/assets';
+import { encodeBase64 } from '../cores/base64';
+import { Configs } from '../cores/config';
+import { Ionicons, MaterialCommunityIcons } from '../cores/icons';
+import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores/personalisation';
+import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../cores/picture_kind';
+import type { PictureSize } from '../cores/picture_size';
+import { goBack, pageContext } from '../cores/routes/navigation';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import {
+  AssetBytesService,
+  ImagePickerService,
+  serviceLocator,
+} from '../cores/servicelocator/service_locator';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { colors } from '../cores/themes_app';
+import { useBusyAction } from '../cores/use_busy_action';
+import { usePicturePreview } from '../cores/widgets/picture_preview';
+import { debugLog } from '../platform/log';
+import { useScreenSize } from '../platform/screen_size';
+import { showToast } from '../platform/toast';
+
+export const ALREADY_IN_ALBUM_TEXT = 'This picture is already in your album.';
+
+const GAP = 12;
+export const TILE_HEIGHT = 220;
+
+interface Grid {
+  listImage: string[];
+  albumCount: number;
+}
+
+/** The home page's wallpaper: the user's album, then the built-in pictures; the plus adds to the album. */
+export function WallpaperPage() {
+  const [store] = useState(() => serviceLocator.get(SharePrefer));
+  const [grid, setGrid] = useState<Grid>();
+  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { width } = useScreenSize();
+  const tile: PictureSize = { width: Math.floor((width - GAP * 3) / 2), height: TILE_HEIGHT };
+
+  // Every build reads the album anew; the grid shown stays until the new one is ready.
+  useEffect(() => {
+    let live = true;
+    void store.getListAlbum().then((album) => {
+      if (live) setGrid({ listImage: buildListImage(album), albumCount: album.length });
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, generation]);
+
+  const [choose] = useBusyAction(async (entry: string) => {
+    let saved = false;
+    try {
+      const text = isBuiltInWallpaper(entry)
+        ? encodeBase64(await serviceLocator.get(AssetBytesService).read(entry))
+        : entry;
+      saved = await store.saveBackground(text);
+    } catch (error) {
+      debugLog(`wallpaper: choosing failed: ${String(error)}`);
+    }
+    if (!saved) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
+    goBack();
+    Configs.mainKey.current?.rebuild();
+  });
+
+  const [addPicture] = useBusyAction(async () => {
+    const file = await serviceLocator.get(ImagePickerService).pickImage();
+    if (!file) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = await file.readBytes();
+    } catch (error) {
+      debugLog(`wallpaper: the picked file could not be read: ${String(error)}`);
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
+    if (!pictureMimeType(bytes.subarray(0, 16))) {
+      showToast(NOT_A_PICTURE_TEXT);
+      return;
+    }
+    const text = encodeBase64(bytes);
+    if ((await store.getListAlbum()).includes(text)) {
+      showToast(ALREADY_IN_ALBUM_TEXT);
+      return;
+    }
+    const written = store.saveAlbum(text);
+    // The store already serves the longer album, so the grid shows the picture before the write lands.
+    rebuild();
+    if (!(await written)) {
+      showToast(SAVE_FAILED_TEXT);
+      rebuild();
+    }
+  });
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: string; index: number }) => (
+      <WallpaperTile
+        entry={item}
+        label={wallpaperTileLabel(index, grid?.albumCount ?? 0)}
+        size={tile}
+        onPress={choose}
+        testID={`wallpaper-tile-${index}`}
+      />
+    ),
+    // tile is rebuilt each render; its numbers are what matter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [grid?.albumCount, tile.width, choose],
+  );
+
+  function buildBody() {
+    if (!grid) {
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        columnWrapperStyle={styles.row}
+        data={grid.listImage}
+        numColumns={2}
+        // Index keys: album entries are whole pictures, far too long to be keys.
+        keyExtractor={(entry, index) => (isBuiltInWallpaper(entry) ? entry : `album-${index}`)}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        windowSize={5}
+        testID="wallpaper-grid"
+      />
+    );
+  }
+
+  function build() {
+    const add = (
+      <Pressable
+        key="add"
+        onPress={addPicture}
+        accessibilityRole="button"
+        accessibilityLabel="Add picture"
+        hitSlop={8}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Ionicons name="add-circle-outline" size={30} color={colors.white} />
+      </Pressable>
+    );
+    return (
+      <View style={styles.page} testID="wallpaper-page">
+        {Configs.customAppBAr(pageContext, 'Wallpaper', [add])}
+        {buildBody()}
+      </View>
+    );
+  }
+
+  return build();
+}
+
+function WallpaperTile({
+  entry,
+  label,
+  size,
+  onPress,
+  testID,
+}: {
+  entry: string;
+  label: string;
+  size: PictureSize;
+  onPress(entry: string): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.tile, { width: size.width, height: size.height }, pressed && styles.pressed]}
+    >
+      {isBuiltInWallpaper(entry) ? (
+        <Image source={assetImages[entry]} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <AlbumPicture text={entry} box={size} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The whole picture, centred, shrunk to fit and never enlarged, from a reduced copy. */
+function AlbumPicture({ text, box }: { text: string; box: PictureSize }) {
+  const preview = usePicturePreview(text, box);
+  if (preview === undefined) return <ActivityIndicator size="small" color={colors.white} />;
+  if (preview === null) {
+    return <MaterialCommunityIcons name="image-broken-variant" size={40} color={colors.white} />;
+  }
+  return (
+    <Image
+      source={{ uri: preview.uri }}
+      style={{ width: preview.width, height: preview.height }}
+      resizeMode="contain"
+      resizeMethod="resize"
+      testID="album-preview"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { padding: GAP, paddingBottom: GAP * 2 },
+  row: { gap: GAP, marginBottom: GAP },
+  tile: {
+    borderRadius: 14,
+    backgroundColor: colors.accent,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Web images keep the picture's pixel size unless told otherwise.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+});
