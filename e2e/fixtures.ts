@@ -2,7 +2,7 @@
 // store at the start, IndexedDB seeding and reading, touch swipes and screenshots.
 import path from 'node:path';
 
-import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** The device store of the web build: one database, one row per string and one per list item. */
 export const STORE = {
@@ -189,6 +189,62 @@ export async function storeInfo(page: Page): Promise<StoreInfo | null> {
     db.close();
     return info;
   }, STORE.name);
+}
+
+/**
+ * A real picture file drawn by the browser's own encoder: a gradient with a light disc,
+ * so the screenshots show something recognisable. 160 × 120 unless told otherwise.
+ */
+export async function drawPicture(
+  page: Page,
+  type: 'image/png' | 'image/jpeg',
+  colours: [string, string],
+  size: { width: number; height: number } = { width: 160, height: 120 },
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ type, colours, size }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const g = canvas.getContext('2d')!;
+      g.scale(size.width / 160, size.height / 120);
+      const gradient = g.createLinearGradient(0, 0, 160, 120);
+      gradient.addColorStop(0, colours[0]);
+      gradient.addColorStop(1, colours[1]);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, 160, 120);
+      g.fillStyle = 'rgba(255,255,255,0.85)';
+      g.beginPath();
+      g.arc(80, 52, 26, 0, Math.PI * 2);
+      g.fill();
+      g.fillRect(40, 86, 80, 34);
+      return canvas.toDataURL(type, 0.9).split(',')[1];
+    },
+    { type, colours, size },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Opens a page through the side menu and waits until it has slid fully in. */
+export async function openFromMenu(page: Page, entry: string, pageTestId: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  const opened = page.getByTestId(pageTestId);
+  await expect(opened).toBeVisible();
+  await expect.poll(async () => (await opened.boundingBox())?.x).toBe(0);
+  return opened;
+}
+
+/** The bytes, as Base64, of the stored photo shown inside `scope` (an <img> on a blob: address), or null. */
+export async function shownPhoto(scope: Locator): Promise<string | null> {
+  const img = scope.locator('img[src^="blob:"]').first();
+  if ((await img.count()) === 0) return null;
+  return img.evaluate(async (el: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  });
 }
 
 const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();

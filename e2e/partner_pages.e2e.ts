@@ -1,7 +1,7 @@
 // The partner information pages and the love-day and gender pages, opened from the menu as a person does.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, partner, readString, seedStrings, shot, test } from './fixtures';
+import { drawPicture, expect, loveDay, openFromMenu, partner, readString, seedStrings, shot, shownPhoto, test } from './fixtures';
 
 const DAY_MS = 86_400_000;
 const BIRTHDAY_OFFSET_DAYS = 6570;
@@ -10,60 +10,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 const ddMMyyyy = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 const wholeDays = (fromMs: number, toMs: number) => Math.trunc((toMs - fromMs) / DAY_MS);
 
-/**
- * A real picture file drawn by the browser's own encoder: a gradient with a light disc,
- * so the screenshots show something recognisable in the avatar circle.
- */
-async function drawPicture(page: Page, type: 'image/png' | 'image/jpeg', colours: [string, string]): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ({ type, colours }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 160;
-      canvas.height = 120;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, 160, 120);
-      gradient.addColorStop(0, colours[0]);
-      gradient.addColorStop(1, colours[1]);
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, 160, 120);
-      g.fillStyle = 'rgba(255,255,255,0.85)';
-      g.beginPath();
-      g.arc(80, 52, 26, 0, Math.PI * 2);
-      g.fill();
-      g.fillRect(40, 86, 80, 34);
-      return canvas.toDataURL(type, 0.9).split(',')[1];
-    },
-    { type, colours },
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 async function openHome(page: Page, entries: Record<string, string>) {
   await seedStrings(page, entries);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-/** Opens a page through the side menu and waits until it has slid fully in. */
-async function openFromMenu(page: Page, entry: string, pageTestId: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  const opened = page.getByTestId(pageTestId);
-  await expect(opened).toBeVisible();
-  await expect.poll(async () => (await opened.boundingBox())?.x).toBe(0);
-  return opened;
-}
-
-/** The bytes, as Base64, of the stored photo shown inside `scope` (an <img> on a blob: address), or null. */
-async function shownPhoto(scope: Locator): Promise<string | null> {
-  const img = scope.locator('img[src^="blob:"]').first();
-  if ((await img.count()) === 0) return null;
-  return img.evaluate(async (el: HTMLImageElement) => {
-    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
-    return btoa(binary);
-  });
 }
 
 async function expectCard(card: Locator, name: string, birthday: string, photo: string) {

@@ -40,7 +40,7 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
 
   return (
     <View style={styles.page} testID="home-page">
-      <Base64Image data={background} style={styles.wallpaper} resizeMode="cover" />
+      <Base64Image data={background} style={styles.wallpaper} resizeMode="cover" testID="home-wallpaper" />
       <SideDrawer
         open={menuOpen}
         onClose={closeMenu}
