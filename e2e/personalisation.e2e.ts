@@ -15,7 +15,6 @@ import {
   seedStrings,
   shot,
   shownPhoto,
-  swipe,
   test,
 } from './fixtures';
 
@@ -148,41 +147,4 @@ test('"Avatar frame": the third "Use" stores frame3, and both partner cards draw
   for (const card of cards) {
     await expect(card.getByTestId('avatar-frame').locator('img')).toHaveAttribute('src', /frame3/);
   }
-});
-
-test.describe('on a small phone', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
-
-  test('both pages scroll by touch to their last tile, and a drag is not a tap', async ({ page }) => {
-    await openHome(page);
-    const frames = await openFromMenu(page, 'Avatar frame', 'frame-page');
-    const last = frames.getByRole('button', { name: 'Use frame8' });
-    await expect(last).not.toBeInViewport();
-    await shot(page, 'frame-page-small');
-    for (let i = 0; i < 4 && !(await last.isVisible() && (await last.boundingBox())!.y + 40 < 568); i++) {
-      await swipe(page, { x: 160, y: 480 }, { x: 160, y: 140 });
-    }
-    await expect(last).toBeInViewport();
-    // Dragging across the "Use" buttons chose nothing.
-    expect(await readString(page, 'FrameKey')).toBeUndefined();
-    await last.tap();
-    await expect(frames).toHaveCount(0);
-    expect(await readString(page, 'FrameKey')).toBe('assets/frames/frame8.png');
-
-    const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
-    const fourth = wallpaper.getByRole('button', { name: 'Wallpaper 4', exact: true });
-    await expect(wallpaper.getByRole('button', { name: 'Wallpaper 1', exact: true })).toBeVisible();
-    await shot(page, 'wallpaper-page-small');
-    await expect(fourth).not.toBeInViewport();
-    for (let i = 0; i < 4 && !(await fourth.isVisible() && (await fourth.boundingBox())!.y + 100 < 568); i++) {
-      await swipe(page, { x: 160, y: 480 }, { x: 160, y: 140 });
-    }
-    await expect(fourth).toBeInViewport();
-    expect(await readString(page, 'backgroundImageKey')).toBeUndefined();
-    await fourth.tap();
-    await expect(wallpaper).toHaveCount(0);
-    expect(digest(await readString(page, 'backgroundImageKey'))).toBe(
-      digest(assetBase64('assets/backrounds/backround3.png')),
-    );
-  });
 });

@@ -4,7 +4,7 @@ import { installTestServices } from '../../test/app_services';
 import { getByTestId, hosts, press, queryAllByLabel, textOf } from '../../test/web_queries';
 import { FramePage } from './frame_page';
 import { Configs } from '../cores/config';
-import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
 import * as navigation from '../cores/routes/navigation';
 import { setLogSink } from '../platform/log';
 
@@ -71,13 +71,16 @@ describe('avatar-frame page', () => {
     ]);
   });
 
-  it('stays open with the error toast, and the old frame kept, when the device refuses the write', async () => {
+  it.each([
+    ['refuses the write', undefined, SAVE_FAILED_TEXT],
+    ['is full', () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), STORAGE_FULL_TEXT],
+  ])('stays open with the error toast, and the old frame kept, when the device %s', async (_name, error, toast) => {
     const services = await installTestServices({ strings: { FrameKey: 'assets/frames/frame1.png' } });
     renderPage(<FramePage />);
-    services.backend.failNextWrites(1);
+    services.backend.failNextWrites(1, error);
     press(queryAllByLabel('Use frame6')[0]);
     await flush();
-    expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
+    expect(textOf(getByTestId('toast'))).toBe(toast);
     expect(goBack).not.toHaveBeenCalled();
     expect(rebuildCounter).not.toHaveBeenCalled();
     expect(services.store.getFrameUser()).toBe('assets/frames/frame1.png');

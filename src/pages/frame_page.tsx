@@ -4,7 +4,7 @@ import { assetImages, type AssetPath } from '../cores/assets';
 import { Configs } from '../cores/config';
 import { frameLabel } from '../cores/personalisation';
 import { goBack, pageContext } from '../cores/routes/navigation';
-import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { saveFailedText } from '../cores/save_messages';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors, textStyle } from '../cores/themes_app';
@@ -25,13 +25,15 @@ export function FramePage() {
   // Closes only once the device has the choice, so a refused write is never shown as chosen.
   const [chooseFrame] = useBusyAction(async (path: AssetPath) => {
     let saved = false;
+    let thrown: unknown;
     try {
       saved = await store.saveFrameUser(path);
     } catch (error) {
+      thrown = error;
       debugLog(`frame: saving failed: ${String(error)}`);
     }
     if (!saved) {
-      showToast(SAVE_FAILED_TEXT);
+      showToast(saveFailedText(thrown));
       return;
     }
     Configs.countKey.current?.rebuild();

@@ -9,7 +9,7 @@ import { ALREADY_IN_ALBUM_TEXT, TILE_HEIGHT, WallpaperPage } from './wallpaper_p
 import { Configs } from '../cores/config';
 import { encodeBase64 } from '../cores/base64';
 import { NOT_A_PICTURE_TEXT } from '../cores/picture_kind';
-import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
 import * as navigation from '../cores/routes/navigation';
 import { currentToast } from '../platform/toast';
 import { setLogSink } from '../platform/log';
@@ -82,6 +82,8 @@ function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean
   return false;
 }
 
+const quotaError = () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
 const builtIns = ['Wallpaper 1', 'Wallpaper 2', 'Wallpaper 3', 'Wallpaper 4'];
 
 let rebuildHome: jest.Mock;
@@ -144,12 +146,12 @@ describe('wallpaper page: the grid', () => {
     expect(storedAlbum(services)).toHaveLength(1);
   });
 
-  it('takes the picture back out of the grid, with the error toast, when the device refuses it', async () => {
+  it('takes the picture back out of the grid, with the storage-full toast, when the device is full', async () => {
     const services = await openPage({ lists: { albumImageKey: [encodeBase64(png(10, 10))] } });
-    services.backend.failNextWrites(1);
+    services.backend.failNextWrites(1, quotaError);
     await addPicture(services, pickedFile(png(20, 20, 3)));
     await flush();
-    expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
+    expect(textOf(getByTestId('toast'))).toBe(STORAGE_FULL_TEXT);
     expect(tileLabels()).toEqual(['Album picture 1', ...builtIns]);
   });
 
@@ -216,14 +218,15 @@ describe('wallpaper page: choosing', () => {
   });
 
   it.each([
-    ['the device refuses the write', (s: TestServices) => s.backend.failNextWrites(1)],
-    ['the asset cannot be read', (s: TestServices) => s.assets.failing.add('assets/backrounds/backround0.png')],
-  ])('stays open with the error toast when %s', async (_name, breakIt) => {
+    ['the device refuses the write', (s: TestServices) => s.backend.failNextWrites(1), SAVE_FAILED_TEXT],
+    ['the device is full', (s: TestServices) => s.backend.failNextWrites(1, quotaError), STORAGE_FULL_TEXT],
+    ['the asset cannot be read', (s: TestServices) => s.assets.failing.add('assets/backrounds/backround0.png'), SAVE_FAILED_TEXT],
+  ])('stays open with the error toast when %s', async (_name, breakIt, toast) => {
     const services = await openPage({ strings: { backgroundImageKey: 'older' } });
     breakIt(services);
     press(getByLabel('Wallpaper 1'));
-    await waitFor(() => expect(currentToast()?.text).toBe(SAVE_FAILED_TEXT));
-    expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
+    await waitFor(() => expect(currentToast()?.text).toBe(toast));
+    expect(textOf(getByTestId('toast'))).toBe(toast);
     expect(goBack).not.toHaveBeenCalled();
     expect(rebuildHome).not.toHaveBeenCalled();
     expect(services.store.getBackground()).toBe('older');

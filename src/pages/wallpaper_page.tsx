@@ -8,7 +8,7 @@ import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores
 import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../cores/picture_kind';
 import type { PictureSize } from '../cores/picture_size';
 import { goBack, pageContext } from '../cores/routes/navigation';
-import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { saveFailedText } from '../cores/save_messages';
 import {
   AssetBytesService,
   ImagePickerService,
@@ -53,16 +53,18 @@ export function WallpaperPage() {
 
   const [choose] = useBusyAction(async (entry: string) => {
     let saved = false;
+    let thrown: unknown;
     try {
       const text = isBuiltInWallpaper(entry)
         ? encodeBase64(await serviceLocator.get(AssetBytesService).read(entry))
         : entry;
       saved = await store.saveBackground(text);
     } catch (error) {
+      thrown = error;
       debugLog(`wallpaper: choosing failed: ${String(error)}`);
     }
     if (!saved) {
-      showToast(SAVE_FAILED_TEXT);
+      showToast(saveFailedText(thrown));
       return;
     }
     goBack();
@@ -77,7 +79,7 @@ export function WallpaperPage() {
       bytes = await file.readBytes();
     } catch (error) {
       debugLog(`wallpaper: the picked file could not be read: ${String(error)}`);
-      showToast(SAVE_FAILED_TEXT);
+      showToast(saveFailedText(error));
       return;
     }
     if (!pictureMimeType(bytes.subarray(0, 16))) {
@@ -93,7 +95,7 @@ export function WallpaperPage() {
     // The store already serves the longer album, so the grid shows the picture before the write lands.
     rebuild();
     if (!(await written)) {
-      showToast(SAVE_FAILED_TEXT);
+      showToast(saveFailedText());
       rebuild();
     }
   });
