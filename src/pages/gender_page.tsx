@@ -8,8 +8,8 @@ import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
+import { readLoveDay, writeLoveDay } from '../cores/loveday_record';
 import { GenderOption } from '../cores/widgets/gender_option';
-import { readLoveDay, writeLoveDay } from './loveday_page';
 import { ActionButton } from '../cores/widgets/action_button';
 
 /** Changes the user's gender, keeping the stored love day. */

@@ -7,14 +7,11 @@ import { goBack, pageContext } from '../cores/routes/navigation';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { ActionButton } from '../cores/widgets/action_button';
-import { saveFailedText } from '../cores/save_messages';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
+import { readLoveDay, writeLoveDay } from '../cores/loveday_record';
 import { openLoveDayDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
-import { debugLog } from '../platform/log';
-import { describeError } from '../platform/write_failures';
-import { showToast } from '../platform/toast';
 
 /** Changes the day the couple started dating, keeping the rest of the stored record. */
 export function LoveDayPage() {
@@ -66,34 +63,6 @@ export function LoveDayPage() {
   );
 }
 
-/** The stored love-day record; one that cannot be decoded counts as none, and is logged. */
-export async function readLoveDay(
-  store: SharePrefer,
-  page: string,
-): Promise<LoveDayModel | undefined> {
-  try {
-    return await store.getLoveday();
-  } catch (error) {
-    debugLog(`${page}: the stored love-day record could not be read: ${String(error)}`);
-    return undefined;
-  }
-}
-
-/** Writes the record; on a refused write tells the user and resolves false so the page stays. */
-export async function writeLoveDay(store: SharePrefer, model: LoveDayModel): Promise<boolean> {
-  let saved = false;
-  let thrown: unknown;
-  try {
-    saved = await store.saveLoveDay(model);
-  } catch (error) {
-    thrown = error;
-    debugLog(`Saving the love-day record failed: ${describeError(error)}`);
-  }
-  if (!saved) showToast(saveFailedText(thrown));
-  return saved;
-}
-
-/** The full-width Save button of the settings pages; pressable whatever its colour. */
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
