@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { debugLog } from '../../platform/log';
-import { NavigatorRoutes } from './navigator_routes';
 
 export type StackParams = Record<string, { argument?: unknown } | undefined>;
 
@@ -11,20 +10,49 @@ function routeKeys(): Set<string> {
   return new Set(state ? state.routes.map((r) => r.key) : []);
 }
 
+// The navigator's own screens are the known routes: asking the route table here would
+// make this module, which every page imports, import every page.
+function isKnownRoute(name: string): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state || state.routeNames.includes(name)) return true;
+  debugLog(`No route named "${name}"`);
+  return false;
+}
+
+// One navigation at a time: a double click or two quick taps on a control that opens or
+// closes a page act once. The stack ends a navigation when its slide has finished; the
+// fallback keeps a missed end (no animation, an interrupted slide) from leaving every
+// control dead.
+const SETTLE_FALLBACK_MS = 1000;
+let running: ReturnType<typeof setTimeout> | undefined;
+
+function begin(): boolean {
+  if (running !== undefined) return false;
+  running = setTimeout(navigationSettled, SETTLE_FALLBACK_MS);
+  return true;
+}
+
+/** The stack calls this when a page has finished sliding in or out. */
+export function navigationSettled(): void {
+  if (running === undefined) return;
+  clearTimeout(running);
+  running = undefined;
+}
+
 /**
  * Opens the page of `name` on top of the stack. Resolves when that page is closed,
- * however it is closed. An unknown name is logged and opens nothing.
+ * however it is closed. An unknown name is logged and opens nothing, and so does a call
+ * while another page is still opening or closing.
  */
 export function pushNamed(name: string, argument?: unknown): Promise<void> {
-  if (!NavigatorRoutes.getRoutes({ name, arguments: argument })) {
-    debugLog(`No route named "${name}"`);
-    return Promise.resolve();
-  }
-  if (!navigationRef.isReady()) return Promise.resolve();
+  if (!navigationRef.isReady() || !isKnownRoute(name) || !begin()) return Promise.resolve();
   const before = routeKeys();
   navigationRef.dispatch(StackActions.push(name, argument === undefined ? undefined : { argument }));
   const pushed = [...routeKeys()].find((key) => !before.has(key));
-  if (!pushed) return Promise.resolve();
+  if (!pushed) {
+    navigationSettled();
+    return Promise.resolve();
+  }
   return new Promise((resolve) => {
     const unsubscribe = navigationRef.addListener('state', () => {
       if (routeKeys().has(pushed)) return;
@@ -36,16 +64,14 @@ export function pushNamed(name: string, argument?: unknown): Promise<void> {
 
 /** Replaces the whole stack with the page of `name`. */
 export function replaceAllWith(name: string): void {
-  if (!NavigatorRoutes.getRoutes({ name })) {
-    debugLog(`No route named "${name}"`);
-    return;
-  }
+  if (!navigationRef.isReady() || !isKnownRoute(name) || !begin()) return;
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
 /** Closes the top page. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady() || !navigationRef.canGoBack() || !begin()) return;
+  navigationRef.goBack();
 }
 
 /** What pages hand to shared widgets that close them. */
