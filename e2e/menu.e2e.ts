@@ -197,7 +197,7 @@ const legalPages = [
 ];
 
 for (const legal of legalPages) {
-  test(`"${legal.entry}" opens ${legal.title}, which scrolls to its end and goes back home`, async ({
+  test(`"${legal.entry}" opens ${legal.title}, which goes back home`, async ({
     page,
   }) => {
     await openHome(page);
@@ -209,11 +209,10 @@ for (const legal of legalPages) {
     await slidIn(legalPage);
     await shot(page, legal.shot);
 
-    const last = legalPage.getByText(/contact us by e-mail at feedback@varen\.example$/);
-    await expect(last).not.toBeInViewport();
-    await last.scrollIntoViewIfNeeded();
-    await expect(last).toBeInViewport({ ratio: 1 });
-    await shot(page, `${legal.shot}-end`);
+    // Scrolling to the end by touch and wheel: gestures.e2e.ts.
+    await expect(
+      legalPage.getByText(/contact us by e-mail at feedback@varen\.example$/),
+    ).not.toBeInViewport();
 
     await legalPage.getByRole('button', { name: 'Back' }).click();
     await expect(legalPage).toHaveCount(0);

@@ -26,8 +26,8 @@ import {
 import { removeOrphanPictures } from './cores/anniversary_photos';
 import { SharePrefer } from './cores/store/share_prefer';
 import { NavigatorRoutes } from './cores/routes/navigator_routes';
-import { navigationRef, type StackParams } from './cores/routes/navigation';
-import { EdgeSwipeBack } from './cores/routes/edge_swipe_back';
+import { navigationRef, navigationSettled, type StackParams } from './cores/routes/navigation';
+import { PageFrame } from './cores/routes/page_frame';
 import { colors, textStyle } from './cores/themes_app';
 import { SettingdatingPage } from './pages/setting_dating_page';
 import { ScreenSizeProvider } from './platform/screen_size';
@@ -149,22 +149,27 @@ const linking: LinkingOptions<StackParams> = {
   getStateFromPath: () => undefined,
 };
 
-function RoutePage({ route }: { route: { name: string; params?: { argument?: unknown } } }) {
+type ScreenRoute = { key: string; name: string; params?: { argument?: unknown } };
+
+function RoutePage({ route }: { route: ScreenRoute }) {
   const page = NavigatorRoutes.getRoutes({ name: route.name, arguments: route.params?.argument });
   if (!page) return null;
-  const body = (
-    <ErrorBoundary where={`page ${route.name}`} onBackHome={leaveForHome}>
-      {page.build()}
-    </ErrorBoundary>
+  return (
+    <PageFrame routeKey={route.key}>
+      <ErrorBoundary where={`page ${route.name}`} onBackHome={leaveForHome}>
+        {page.build()}
+      </ErrorBoundary>
+    </PageFrame>
   );
-  return Platform.OS === 'web' ? <EdgeSwipeBack>{body}</EdgeSwipeBack> : body;
 }
 
-function FirstRunPage() {
+function FirstRunPage({ route }: { route: ScreenRoute }) {
   return (
-    <ErrorBoundary where="onboarding" onBackHome={leaveForHome}>
-      <SettingdatingPage />
-    </ErrorBoundary>
+    <PageFrame routeKey={route.key}>
+      <ErrorBoundary where="onboarding" onBackHome={leaveForHome}>
+        <SettingdatingPage />
+      </ErrorBoundary>
+    </PageFrame>
   );
 }
 
@@ -189,6 +194,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
           >
             <Stack.Navigator
               initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
+              screenListeners={{ transitionEnd: navigationSettled }}
               screenOptions={{
                 headerShown: false,
                 animation: 'slide_from_right',

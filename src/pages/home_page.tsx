@@ -1,5 +1,5 @@
-import { useCallback, useReducer, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
@@ -12,6 +12,7 @@ import { SideDrawer } from '../cores/widgets/side_drawer';
 import { useTabController, useTabIndex, type TabController } from '../cores/widgets/tab_controller';
 import { NavigationBottonTabbarWidget } from '../cores/widgets/navigation_botton_tabbar_widget';
 import { AdManagerBanner } from '../cores/widgets/ad_manager_banner';
+import { InertView } from '../platform/inert_view';
 import { useScreenSize } from '../platform/screen_size';
 import { StartusBarView } from './homeviews/startusbar_view';
 import { CountLoveView } from './homeviews/countlove_view';
@@ -78,17 +79,46 @@ function HomeTabs({ controller }: { controller: TabController }) {
       style={styles.tabs}
       navigationState={{ index, routes }}
       onIndexChange={(i) => controller.animateTo(i)}
-      renderTabBar={() => null}
+      renderTabBar={({ position }) => <FollowSettledTab position={position} controller={controller} />}
       initialLayout={{ width }}
-      renderScene={({ route }) =>
-        route.key === 'count' ? (
-          <CountLoveView globalKey={Configs.countKey} />
-        ) : (
-          <AnniversaryView globalKey={Configs.keyView} />
-        )
-      }
+      renderScene={({ route }) => (
+        <InertView inert={routes[index].key !== route.key} style={styles.tabs}>
+          {route.key === 'count' ? (
+            <CountLoveView globalKey={Configs.countKey} />
+          ) : (
+            <AnniversaryView globalKey={Configs.keyView} />
+          )}
+        </InertView>
+      )}
     />
   );
+}
+
+// The pager reports a swiped-to tab only once its slow spring has come to rest, long after
+// the page has visibly arrived; the header and bottom bar follow as soon as it is in place.
+const SETTLED = 0.004;
+
+function FollowSettledTab({
+  position,
+  controller,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  controller: TabController;
+}) {
+  useEffect(() => {
+    let previous = Number.NaN;
+    const id = position.addListener(({ value }) => {
+      const nearest = Math.round(value);
+      const distance = Math.abs(value - nearest);
+      // Only a page coming to rest counts; a tab tapped in the bar starts out near the old one.
+      const arriving = distance < Math.abs(previous - nearest);
+      previous = value;
+      if (arriving && distance < SETTLED) controller.animateTo(nearest);
+    });
+    return () => position.removeListener(id);
+  }, [position, controller]);
+  // An animated value tells its listeners only while something is drawn with it.
+  return <Animated.View pointerEvents="none" style={[styles.probe, { opacity: position }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -99,4 +129,5 @@ const styles = StyleSheet.create({
   // Web images keep the picture's pixel size unless told otherwise.
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   tabs: { flex: 1, backgroundColor: 'transparent' },
+  probe: { position: 'absolute', width: 0, height: 0 },
 });

@@ -12,6 +12,7 @@ import { replaceAllWith } from '../cores/routes/navigation';
 import { textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { saveFailedText } from '../cores/save_messages';
+import { InertView } from '../platform/inert_view';
 import { useScreenSize } from '../platform/screen_size';
 import { showToast } from '../platform/toast';
 import { DatingView } from './views/dating_view';
@@ -62,13 +63,15 @@ export function SettingdatingPage() {
           swipeEnabled={false}
           renderTabBar={() => null}
           initialLayout={{ width }}
-          renderScene={({ route }) =>
-            route.key === 'dating' ? (
-              <DatingView onDone={onDatingDone} />
-            ) : (
-              <GenderView onDone={onGenderDone} />
-            )
-          }
+          renderScene={({ route }) => (
+            <InertView inert={steps[step].key !== route.key} style={styles.steps}>
+              {route.key === 'dating' ? (
+                <DatingView onDone={onDatingDone} />
+              ) : (
+                <GenderView onDone={onGenderDone} />
+              )}
+            </InertView>
+          )}
         />
       </View>
       <Text

@@ -34,14 +34,17 @@ export function NavigationBottonTabbarWidget({ controller }: { controller: TabCo
       style={[styles.button, { width: buttonWidth }]}
       accessibilityRole="tab"
       accessibilityLabel={buttons[i].label}
-      accessibilityState={{ selected: i === index }}
+      aria-selected={i === index}
     >
       <Image source={assetImages[icon]} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 
   return (
-    <View style={[styles.bar, { width: sizeMedia.width, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { width: sizeMedia.width, paddingBottom: insets.bottom }]}
+      role="tablist"
+    >
       {buildButtonSelect(() => controller.animateTo(0), index === 0 ? buttons[0].selected : buttons[0].unselected, 0)}
       <View style={styles.divider} />
       {buildButtonSelect(() => controller.animateTo(1), index === 1 ? buttons[1].selected : buttons[1].unselected, 1)}
