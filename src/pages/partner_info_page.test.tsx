@@ -5,6 +5,7 @@ import { MaleInfoPage } from './maleinformation_page';
 import { FemaleInfoPage } from './femaleimformation_page';
 import { BIRTHDAY_OFFSET_DAYS, SAVED_TEXT, UNREADABLE_TEXT } from './partner_info_page';
 import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { NOT_A_PICTURE_TEXT } from '../cores/picture_kind';
 import { Configs } from '../cores/config';
 import { DAY_MS, formatDate, minusDays } from '../cores/dates';
 import { currentToast } from '../platform/toast';
@@ -12,12 +13,27 @@ import { setLogSink } from '../platform/log';
 import { colors } from '../cores/themes_app';
 import * as navigation from '../cores/routes/navigation';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
-import { changeText, getByLabel, getByTestId, getByText, hosts, press, queryAllByText, textOf } from '../../test/web_queries';
+import {
+  changeText,
+  getByLabel,
+  getByTestId,
+  getByText,
+  hosts,
+  press,
+  queryAllByLabel,
+  queryAllByText,
+  textOf,
+} from '../../test/web_queries';
 
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/routes/navigation', () => {
   const goBack = jest.fn();
-  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+  return {
+    goBack,
+    pageContext: { goBack: () => goBack() },
+    pushNamed: jest.fn(),
+    replaceAllWith: jest.fn(),
+  };
 });
 
 const goBack = navigation.goBack as jest.Mock;
@@ -91,7 +107,8 @@ function photoSource(): string | undefined {
 }
 
 function hasAncestorWithTestId(node: ReactTestInstance, id: string): boolean {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at.props['data-testid'] === id) return true;
+  for (let at: ReactTestInstance | null = node; at; at = at.parent)
+    if (at.props['data-testid'] === id) return true;
   return false;
 }
 
@@ -117,28 +134,31 @@ describe('partner information page: readiness', () => {
     { name: '😀', photo: true, birthday: true, ready: false },
   ];
 
-  it.each(cases)('name $name, photo $photo, birthday $birthday → ready $ready', async ({ name, photo, birthday, ready }) => {
-    const services = await installTestServices();
-    renderPartnerPage();
-    await flush();
-    const toastBefore = currentToast()?.id;
-    if (photo) await pickPhoto(services);
-    typeName(name);
-    if (birthday) selectDefaultBirthday();
+  it.each(cases)(
+    'name $name, photo $photo, birthday $birthday → ready $ready',
+    async ({ name, photo, birthday, ready }) => {
+      const services = await installTestServices();
+      renderPartnerPage();
+      await flush();
+      const toastBefore = currentToast()?.id;
+      if (photo) await pickPhoto(services);
+      typeName(name);
+      if (birthday) selectDefaultBirthday();
 
-    expect(saveColour()).toBe(rgba(ready ? colors.lightOrange : colors.notReady));
-    press(saveButton());
-    await flush();
-    if (ready) {
-      expect(storedProfile(services)?.name).toBe(name);
-      expect(goBack).toHaveBeenCalledTimes(1);
-    } else {
-      // Inert: nothing written, nothing shown, the page stays.
-      expect(services.backend.writes).toEqual([]);
-      expect(goBack).not.toHaveBeenCalled();
-      expect(currentToast()?.id).toBe(toastBefore);
-    }
-  });
+      expect(saveColour()).toBe(rgba(ready ? colors.lightOrange : colors.notReady));
+      press(saveButton());
+      await flush();
+      if (ready) {
+        expect(storedProfile(services)?.name).toBe(name);
+        expect(goBack).toHaveBeenCalledTimes(1);
+      } else {
+        // Inert: nothing written, nothing shown, the page stays.
+        expect(services.backend.writes).toEqual([]);
+        expect(goBack).not.toHaveBeenCalled();
+        expect(currentToast()?.id).toBe(toastBefore);
+      }
+    },
+  );
 });
 
 describe('partner information page: photo', () => {
@@ -166,7 +186,9 @@ describe('partner information page: photo', () => {
     await flush();
     await pickPhoto(services);
     // The preview shows the picked picture at once.
-    expect(photoSource()).toBe(`data:image/png;base64,${Buffer.from(smallPicture()).toString('base64')}`);
+    expect(photoSource()).toBe(
+      `data:image/png;base64,${Buffer.from(smallPicture()).toString('base64')}`,
+    );
     services.picker.queue.push(null);
     press(getByLabel('Choose photo'));
     await flush();
@@ -175,6 +197,57 @@ describe('partner information page: photo', () => {
     press(saveButton());
     await flush();
     expect(storedProfile(services).avatar).toBe(Buffer.from(smallPicture()).toString('base64'));
+  });
+});
+
+describe('partner information page: reading a picked photo', () => {
+  const oldPhoto = Buffer.from(smallPicture()).toString('base64');
+  const profile = JSON.stringify({ name: 'Kim', avatar: oldPhoto, brithday: 0 });
+
+  it('shows a spinner while the photo is read, and Save waits to store the new photo', async () => {
+    const services = await installTestServices({ strings: { maleKey: profile } });
+    renderPartnerPage();
+    await flush();
+    const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(3000).fill(9)]);
+    const newPhoto = Buffer.from(jpeg).toString('base64');
+    let finishRead!: () => void;
+    const read = new Promise<void>((resolve) => (finishRead = resolve));
+    services.picker.queue.push({
+      ...pickedFile(jpeg, '/gallery/big.jpg'),
+      readBase64: async () => {
+        await read;
+        return newPhoto;
+      },
+    });
+    press(getByLabel('Choose photo'));
+    await flush();
+    expect(queryAllByLabel('Reading the photo')).toHaveLength(1);
+
+    press(saveButton());
+    await flush();
+    expect(services.backend.writes).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
+
+    finishRead();
+    await flush();
+    expect(queryAllByLabel('Reading the photo')).toHaveLength(0);
+    expect(storedProfile(services).avatar).toBe(newPhoto);
+    expect(services.backend.writes).toHaveLength(1);
+    expect(toastText()).toBe(SAVED_TEXT);
+  });
+
+  it.each([
+    ['a text file named .jpg', Buffer.from('just some notes, not a picture')],
+    ['an empty file', Buffer.alloc(0)],
+  ])('refuses %s with a toast and keeps the photo', async (_, bytes) => {
+    const services = await installTestServices({ strings: { maleKey: profile } });
+    renderPartnerPage();
+    await flush();
+    await pickPhoto(services, new Uint8Array(bytes));
+    expect(toastText()).toBe(NOT_A_PICTURE_TEXT);
+    press(saveButton());
+    await flush();
+    expect(storedProfile(services).avatar).toBe(oldPhoto);
   });
 });
 
@@ -187,12 +260,16 @@ describe('partner information page: birthday dialog', () => {
 
     // A turn forward lands on a greyed day and turns back: the latest day is the most it gives.
     press(getByTestId('partner-birthday'));
-    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(getByLabel('Day'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
     press(getByText('Cancel'));
     expect(textOf(getByTestId('partner-birthday'))).toBe(formatDate(latest, 'dd/MM/yyyy'));
 
     press(getByTestId('partner-birthday'));
-    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(getByLabel('Day'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     press(getByText('Cancel'));
     const dayBefore = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate() - 1);
     expect(queryAllByText(formatDate(dayBefore, 'dd/MM/yyyy'))).toHaveLength(1);
@@ -203,7 +280,9 @@ describe('partner information page: birthday dialog', () => {
 
     // The wheels start at the latest day again, not at the held one.
     press(getByTestId('partner-birthday'));
-    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(getByLabel('Day'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     press(getByText('Cancel'));
     expect(queryAllByText(formatDate(dayBefore, 'dd/MM/yyyy'))).toHaveLength(1);
 
@@ -262,7 +341,11 @@ describe('partner information page: saving', () => {
     expect(Object.keys(stored)).toEqual(['name', 'avatar', 'brithday']);
     expect(stored.avatar).toBe(Buffer.from(smallPicture()).toString('base64'));
     // The other partner is untouched.
-    expect(storedProfile(services, 'femaleKey')).toEqual({ name: 'Kim', avatar: 'AAAA', brithday: 5 });
+    expect(storedProfile(services, 'femaleKey')).toEqual({
+      name: 'Kim',
+      avatar: 'AAAA',
+      brithday: 5,
+    });
   });
 
   it('shows a stored profile and saves it again unchanged', async () => {
@@ -346,5 +429,4 @@ describe('partner information page: saving', () => {
     expect(storedProfile(services).name).toBe('Alex');
     expect(services.backend.lists.get('maleBackupKey')).toEqual([damaged]);
   });
-
 });

@@ -1,19 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { assetImages } from '../cores/assets';
 import { Configs } from '../cores/config';
 import { fromMillis, minusDays, toMillis } from '../cores/dates';
 import { MaleModel } from '../cores/models/male_model';
 import { isNameReady, readinessColor } from '../cores/readiness';
 import { goBack, pageContext } from '../cores/routes/navigation';
-import { ImagePickerService, serviceLocator } from '../cores/servicelocator/service_locator';
+import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors, textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { Base64Image } from '../cores/widgets/base64_image';
 import { openDateDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
-import { readFileBase64 } from '../platform/image_picker';
+import { pickPicture } from '../cores/pick_picture';
 import { debugLog } from '../platform/log';
 import { describeError } from '../platform/write_failures';
 import { saveFailedText } from '../cores/save_messages';
@@ -54,6 +63,10 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   /** Base64 of the picked file; empty while none is held. */
   const [photo, setPhoto] = useState('');
+  // Save may wait for a pick: it reads the photo held once the read is done, not when tapped.
+  const heldPhoto = useRef('');
+  const reading = useRef<Promise<unknown> | null>(null);
+  const [isReading, setReading] = useState(false);
   const [name, setName] = useState('');
   const [unreadable, setUnreadable] = useState(false);
   const [dating, held] = useHeldDate();
@@ -75,17 +88,32 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
       if (!profile) return;
       held.set(fromMillis(profile.brithday));
       setName(profile.name);
-      setPhoto(profile.avatar);
+      holdPhoto(profile.avatar);
     }
     void getInfo();
   }, [store, table, held]);
 
   const complete = dating != null && isNameReady(name) && photo !== '';
 
+  function holdPhoto(text: string) {
+    heldPhoto.current = text;
+    setPhoto(text);
+  }
+
   const [pickPhoto] = useBusyAction(async () => {
-    const file = await serviceLocator.get(ImagePickerService).pickImage();
-    if (!file) return;
-    setPhoto(await readFileBase64(file));
+    const picked = await pickPicture();
+    if (!picked) return;
+    const read = picked.text.then((text) => {
+      if (text !== null) holdPhoto(text);
+    });
+    reading.current = read;
+    setReading(true);
+    try {
+      await read;
+    } finally {
+      reading.current = null;
+      setReading(false);
+    }
   });
 
   const openBirthday = () => {
@@ -101,6 +129,9 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
   };
 
   const [save] = useBusyAction(async () => {
+    // What is saved is what the preview shows once the picked photo has been read.
+    if (reading.current) await reading.current;
+    const photo = heldPhoto.current;
     const birthday = held.get();
     if (birthday == null || !isNameReady(name) || photo === '') return;
     let saved = false;
@@ -138,6 +169,11 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
               accessibilityLabel={photo ? 'Photo' : 'No photo yet'}
               testID="partner-photo"
             />
+            {isReading && (
+              <View style={styles.reading}>
+                <ActivityIndicator color={colors.white} accessibilityLabel="Reading the photo" />
+              </View>
+            )}
           </View>
           <Pressable
             onPress={pickPhoto}
@@ -228,6 +264,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   previewImage: { width: PREVIEW, height: PREVIEW },
+  reading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
+  },
   pick: {
     position: 'absolute',
     right: -4,

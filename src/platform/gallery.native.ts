@@ -16,6 +16,26 @@ export async function launchGalleryPicker(): Promise<PickedFile | null> {
   return {
     path: asset.uri,
     mimeType: asset.mimeType ?? undefined,
+    previewUri: asset.uri,
     readBytes: async () => new Uint8Array(await new File(asset.uri).arrayBuffer()),
+    readBase64: () => nativeFile(asset.uri).base64(),
+    readHead: async (count) => {
+      const handle = nativeFile(asset.uri).open();
+      try {
+        return handle.readBytes(count);
+      } finally {
+        handle.close();
+      }
+    },
   };
+}
+
+/** What expo-file-system's File offers on a device; the web type check sees its browser stand-in. */
+interface NativeFile {
+  base64(): Promise<string>;
+  open(): { readBytes(length: number): Uint8Array; close(): void };
+}
+
+function nativeFile(uri: string): NativeFile {
+  return new File(uri) as unknown as NativeFile;
 }

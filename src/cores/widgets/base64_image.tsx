@@ -23,6 +23,19 @@ export function base64ImageSource(text: string): ImageSourcePropType | null {
 }
 
 /**
+ * Shows `text` from an address that already holds its picture (a picked file's own
+ * blob address), so a fresh pick is neither decoded nor checked again in the page.
+ * The cache owns the address from now on and releases it when it drops the text.
+ */
+export function adoptPictureSource(text: string, uri: string): void {
+  if (!text || cache.has(text)) {
+    releasePictureUri(uri);
+    return;
+  }
+  remember(text, { uri });
+}
+
+/**
  * A damaged text can start like a picture and break further on, so the whole text is
  * checked once before the view sees it; the picture's type comes from its first bytes.
  */

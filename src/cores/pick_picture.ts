@@ -1,0 +1,62 @@
+import { ImagePickerService, serviceLocator } from './servicelocator/service_locator';
+import { NOT_A_PICTURE_TEXT, pictureMimeType } from './picture_kind';
+import { adoptPictureSource } from './widgets/base64_image';
+import { readFileBase64, readFileHead, type PickedFile } from '../platform/image_picker';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
+import { describeError } from '../platform/write_failures';
+
+export const PICTURE_UNREADABLE_TEXT = 'This picture could not be read. Please try another one.';
+
+/** A picked picture whose bytes are still being read as Base64. */
+export interface PickedPicture {
+  readonly file: PickedFile;
+  readonly mime: string;
+  /** The Base64 text, or null (already told to the user) when the file could not be read. */
+  readonly text: Promise<string | null>;
+}
+
+/**
+ * Lets the user pick a picture and checks its first bytes; a file that is no picture is
+ * refused with a toast. The whole file is then read by the platform, and once read it is
+ * shown from the file itself rather than decoded again.
+ */
+export async function pickPicture(): Promise<PickedPicture | null> {
+  let file: PickedFile | null;
+  try {
+    file = await serviceLocator.get(ImagePickerService).pickImage();
+  } catch (error) {
+    // The browser's picker refuses a file whose type is not an image before we see it.
+    debugLog(`picking a picture failed: ${describeError(error)}`);
+    showToast(
+      /unsupported file type/i.test(String(error)) ? NOT_A_PICTURE_TEXT : PICTURE_UNREADABLE_TEXT,
+    );
+    return null;
+  }
+  if (!file) return null;
+  let mime: string | null;
+  try {
+    mime = pictureMimeType(await readFileHead(file));
+  } catch (error) {
+    debugLog(`reading the picked file failed: ${describeError(error)}`);
+    showToast(PICTURE_UNREADABLE_TEXT);
+    return null;
+  }
+  if (!mime) {
+    showToast(NOT_A_PICTURE_TEXT);
+    return null;
+  }
+  const picked = file;
+  const text = readFileBase64(picked).then(
+    (base64) => {
+      if (picked.previewUri) adoptPictureSource(base64, picked.previewUri);
+      return base64;
+    },
+    (error: unknown) => {
+      debugLog(`reading the picked file failed: ${describeError(error)}`);
+      showToast(PICTURE_UNREADABLE_TEXT);
+      return null;
+    },
+  );
+  return { file: picked, mime, text };
+}
