@@ -73,9 +73,13 @@ const counter = (page: Page) => page.getByTestId('count-love-view');
 const dots = (page: Page) => counter(page).getByRole('tablist').locator('> *');
 
 async function expectCurrentDot(page: Page, index: number) {
-  await expect(dots(page)).toHaveCount(2);
-  await expect(dots(page).nth(index)).toHaveAttribute('data-testid', 'dot-current');
-  await expect(dots(page).nth(1 - index)).toHaveAttribute('data-testid', 'dot');
+  await expect(dots(page)).toHaveCount(3);
+  for (let i = 0; i < 3; i++) {
+    await expect(dots(page).nth(i)).toHaveAttribute(
+      'data-testid',
+      i === index ? 'dot-current' : 'dot',
+    );
+  }
 }
 
 /** The love day as the page shows it: its local date in the browser, "ddMMyyyy". */

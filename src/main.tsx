@@ -25,6 +25,7 @@ import {
 } from './cores/servicelocator/service_locator';
 import { removeOrphanPictures } from './cores/anniversary_photos';
 import { SharePrefer } from './cores/store/share_prefer';
+import { ReminderScheduler } from './cores/reminders/reminder_scheduler';
 import { NavigatorRoutes } from './cores/routes/navigator_routes';
 import { navigationRef, navigationSettled, type StackParams } from './cores/routes/navigation';
 import { PageFrame } from './cores/routes/page_frame';
@@ -50,6 +51,8 @@ export async function start(
     debugLog(`Storage could not be opened: ${String(error)}`);
     return { kind: 'storage-failed' };
   }
+  // Runs in the background: the phone's reminders follow the stored dates from now on.
+  locator.get(ReminderScheduler).start();
   try {
     const loveDay = await locator.get(SharePrefer).getLoveday();
     return { kind: 'ready', hasLoveDay: loveDay != null };

@@ -11,6 +11,8 @@ import { MemoryPreferenceBackend, type MemorySeed } from './fakes/memory_backend
 import { MemoryPictureFiles } from './fakes/memory_picture_files';
 import { openPreferenceStore } from '../src/platform/preference_store';
 import { DiskAssetBytes, FakePicturePreviews } from './fakes/picture_services';
+import { ReminderScheduler } from '../src/cores/reminders/reminder_scheduler';
+import { FakeNotifications } from './fakes/fake_notifications';
 
 export interface TestServices {
   store: SharePrefer;
@@ -19,6 +21,8 @@ export interface TestServices {
   files: MemoryPictureFiles;
   assets: DiskAssetBytes;
   previews: FakePicturePreviews;
+  notifications: FakeNotifications;
+  reminders: ReminderScheduler;
 }
 
 /** A gallery that hands out the files a test queues; null means the user cancelled. */
@@ -37,7 +41,10 @@ export function pickedFile(bytes: Uint8Array, path = '/gallery/photo.png'): Pick
  * Fills the app's registry with a real SharePrefer over an in-memory device,
  * as start-up would. The global registry is reset first so each test starts clean.
  */
-export async function installTestServices(seed: MemorySeed = {}): Promise<TestServices> {
+export async function installTestServices(
+  seed: MemorySeed = {},
+  { notificationsSupported = false }: { notificationsSupported?: boolean } = {},
+): Promise<TestServices> {
   serviceLocator.resetForTests();
   const backend = new MemoryPreferenceBackend(seed);
   const store = new SharePrefer(() => openPreferenceStore(backend));
@@ -51,5 +58,9 @@ export async function installTestServices(seed: MemorySeed = {}): Promise<TestSe
   const previews = new FakePicturePreviews();
   serviceLocator.registerSingleton(AssetBytesService, assets);
   serviceLocator.registerSingleton(PicturePreviewService, previews);
-  return { store, backend, picker, files, assets, previews };
+  // As in a browser unless a test asks for a phone.
+  const notifications = new FakeNotifications(notificationsSupported);
+  const reminders = new ReminderScheduler(store, notifications);
+  serviceLocator.registerSingleton(ReminderScheduler, reminders);
+  return { store, backend, picker, files, assets, previews, notifications, reminders };
 }

@@ -4,6 +4,9 @@ import type { PictureFiles } from '../../platform/picture_files';
 import { createPictureFiles } from '../../platform/device_picture_files';
 import { type AssetBytes, createAssetBytes } from '../../platform/asset_bytes';
 import { type PicturePreviews, createPicturePreviews } from '../../platform/picture_previews';
+import { createDeviceNotifications } from '../../platform/device_notifications';
+import type { LocalNotifications } from '../../platform/notifications';
+import { ReminderScheduler } from '../reminders/reminder_scheduler';
 
 /** A registry key: a class, or a token for an interface type. */
 export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
@@ -51,12 +54,13 @@ export const PicturePreviewService = new ServiceToken<PicturePreviews>('PictureP
 /** The copies of anniversary photos that the app keeps. */
 export const PictureFilesService = new ServiceToken<PictureFiles>('PictureFiles');
 
-/** Registers and loads the store, then the picker and the picture services. Resolves once every service is ready. */
+/** Registers and loads the store, then the picker, the picture services and the reminders. Resolves once every service is ready. */
 export async function setUpServiceLocator(
   locator: ServiceLocator = serviceLocator,
   makeStore: () => SharePrefer = () => new SharePrefer(),
   makePicker: () => ImagePicker = createImagePicker,
   makePictureFiles: () => PictureFiles = createPictureFiles,
+  makeNotifications: () => LocalNotifications = createDeviceNotifications,
 ): Promise<void> {
   locator.registerSingleton(SharePrefer, makeStore());
   await locator.get(SharePrefer).init();
@@ -64,4 +68,8 @@ export async function setUpServiceLocator(
   locator.registerSingleton(PictureFilesService, makePictureFiles());
   locator.registerSingleton(AssetBytesService, createAssetBytes());
   locator.registerSingleton(PicturePreviewService, createPicturePreviews());
+  locator.registerSingleton(
+    ReminderScheduler,
+    new ReminderScheduler(locator.get(SharePrefer), makeNotifications()),
+  );
 }

@@ -57,6 +57,7 @@ describe('SharePrefer', () => {
       frame: 'FrameKey',
       background: 'backgroundImageKey',
       album: 'albumImageKey',
+      reminder: 'reminderKey',
     });
   });
 

@@ -22,6 +22,8 @@ const keys = Object.freeze({
   background: 'backgroundImageKey',
   /** String list, oldest first. */
   album: 'albumImageKey',
+  /** "on" or "off": reminders of the big days on the phone. */
+  reminder: 'reminderKey',
 });
 
 /** Where each record key keeps the texts it could not read. */
@@ -56,6 +58,7 @@ export class SharePrefer {
   private readonly lastBackup = new Map<string, { text: string; kept: Promise<boolean> }>();
   /** Photos make these texts megabytes long: each is parsed once, not at every read. */
   private readonly decoded = new Map<string, Decoded>();
+  private readonly datesListeners = new Set<() => void>();
 
   constructor(private readonly open: () => Promise<PreferenceStore> = openDevicePreferences) {}
 
@@ -75,7 +78,9 @@ export class SharePrefer {
   }
 
   async saveLoveDay(model: LoveDayModel): Promise<boolean> {
-    return this.writeRecord(keys.loveday, LoveDayModel.formJson, model, model.toJson());
+    return this.datesWritten(
+      this.writeRecord(keys.loveday, LoveDayModel.formJson, model, model.toJson()),
+    );
   }
 
   async getMale(): Promise<MaleModel | undefined> {
@@ -101,11 +106,11 @@ export class SharePrefer {
 
   async saveAnniversary(model: AnniversaryModel): Promise<boolean> {
     const decoded = this.decodeAnniversaries();
-    return this.writeAnniversaries(decoded, [...decoded.list, model]);
+    return this.datesWritten(this.writeAnniversaries(decoded, [...decoded.list, model]));
   }
 
   async saveListAnniversary(list: readonly AnniversaryModel[]): Promise<boolean> {
-    return this.writeAnniversaries(this.decodeAnniversaries(), list);
+    return this.datesWritten(this.writeAnniversaries(this.decodeAnniversaries(), list));
   }
 
   /** The stored anniversary text and each backup kept of it: whatever may still name a photo. */
@@ -140,6 +145,32 @@ export class SharePrefer {
     const album = this.store().getStringList(keys.album) ?? [];
     if (album.includes(data)) return false;
     return this.store().setStringList(keys.album, [...album, data]);
+  }
+
+  /** Anything but "on", including a damaged value, reads as off. */
+  getReminder(): boolean {
+    return this.store().getString(keys.reminder) === 'on';
+  }
+
+  async saveReminder(on: boolean): Promise<boolean> {
+    return this.store().setString(keys.reminder, on ? 'on' : 'off');
+  }
+
+  /**
+   * Calls `listener` after each write of the love day or the anniversaries has settled,
+   * kept or not, so that what it reads then is what the store holds.
+   */
+  onDatesChange(listener: () => void): () => void {
+    this.datesListeners.add(listener);
+    return () => {
+      this.datesListeners.delete(listener);
+    };
+  }
+
+  private datesWritten(write: Promise<boolean>): Promise<boolean> {
+    const settled = () => this.datesListeners.forEach((listener) => listener());
+    void write.then(settled, settled);
+    return write;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { LoveDayModel } from '../../cores/models/loveday_model';
 import type { MaleModel } from '../../cores/models/male_model';
 import type { SharePrefer } from '../../cores/store/share_prefer';
@@ -50,12 +50,13 @@ export class BuildRead<T> {
   }
 }
 
-/** The reads one build starts: the love day once for the count and once for the date row. */
+/** The reads one build starts: the love day once for each page of the pager, and both partners. */
 export interface CounterReads {
   /** The instant of the build: the count is taken at this moment. */
   readonly builtAt: number;
   readonly countDay: BuildRead<LoveDayModel>;
   readonly dateDay: BuildRead<LoveDayModel>;
+  readonly milestonesDay: BuildRead<LoveDayModel>;
   readonly male: BuildRead<MaleModel>;
   readonly female: BuildRead<MaleModel>;
 }
@@ -65,6 +66,7 @@ export function startReads(store: SharePrefer): CounterReads {
     builtAt: Date.now(),
     countDay: new BuildRead('the love day', () => store.getLoveday()),
     dateDay: new BuildRead('the love day', () => store.getLoveday()),
+    milestonesDay: new BuildRead('the love day', () => store.getLoveday()),
     male: new BuildRead('the male profile', () => store.getMale()),
     female: new BuildRead('the female profile', () => store.getFemale()),
   };
@@ -76,4 +78,25 @@ export function startReads(store: SharePrefer): CounterReads {
  */
 export function useBuildRead<T>(read: BuildRead<T>): ReadState<T> {
   return useSyncExternalStore(read.subscribe, read.get, read.get);
+}
+
+/** setTimeout holds a signed 32-bit delay; anything longer would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * Rebuilds the tab when what a page shows moves on by itself (the count, today's date):
+ * `waitFor` says how long after `nowMs` that is. Re-armed with every new read; none
+ * while there is no love day. `waitFor` must be a stable function.
+ */
+export function useRebuildTimer(
+  loveday: number | undefined,
+  waitFor: (lovedayMs: number, nowMs: number) => number,
+  read: BuildRead<unknown>,
+  onDue: () => void,
+) {
+  useEffect(() => {
+    if (loveday === undefined) return undefined;
+    const timer = setTimeout(onDue, Math.min(waitFor(loveday, Date.now()), MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [loveday, waitFor, read, onDue]);
 }

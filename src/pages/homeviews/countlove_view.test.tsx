@@ -142,11 +142,13 @@ describe('the day count', () => {
     expect(allByTestId('love-date-row')).toHaveLength(0);
     expect(allByLabel('Loading', byTestId('count-page'))).toHaveLength(1);
     expect(allByLabel('Loading', byTestId('date-page'))).toHaveLength(1);
+    expect(allByLabel('Loading', byTestId('milestones-page'))).toHaveLength(1);
   });
 
   it('logs a love day that cannot be decoded', async () => {
     await renderTab({ lovedayKey: 'not json' });
-    expect(logged.filter((line) => line.includes('could not read the love day'))).toHaveLength(2);
+    // Once for each page of the pager.
+    expect(logged.filter((line) => line.includes('could not read the love day'))).toHaveLength(3);
   });
 
   it('shows the spinner while the store is still answering, then the count', async () => {

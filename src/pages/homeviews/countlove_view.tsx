@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +10,6 @@ import {
 } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { MaterialCommunityIcons } from '../../cores/icons';
-import { assetImages } from '../../cores/assets';
 import { countLoveDays, formatDate, fromMillis, msUntilCountChanges } from '../../cores/dates';
 import { useGlobalKey, type GlobalKey, type Rebuildable } from '../../cores/global_key';
 import { serviceLocator } from '../../cores/servicelocator/service_locator';
@@ -26,15 +24,20 @@ import {
 import { onAppForeground } from '../../platform/app_state';
 import { FrostedPanel } from '../../platform/frosted_panel';
 import { useScreenSize } from '../../platform/screen_size';
-import { startReads, useBuildRead, type BuildRead, type CounterReads } from './countlove_reads';
+import {
+  startReads,
+  useBuildRead,
+  useRebuildTimer,
+  type BuildRead,
+  type CounterReads,
+} from './countlove_reads';
+import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
+import { MilestonesPage } from './milestones_page';
 import { AVATAR_SIZE, PartnerCard } from './partner_card';
 import { useNestedPagerSwipe } from './pager_swipe';
 import type { LoveDayModel } from '../../cores/models/loveday_model';
 
-/** setTimeout holds a signed 32-bit delay; anything longer would fire at once. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
-
-const pages = [{ key: 'count' }, { key: 'date' }];
+const pages = [{ key: 'count' }, { key: 'date' }, { key: 'milestones' }];
 
 const PAGER_MARGIN = 20;
 const HEART_SIZE = 48;
@@ -42,7 +45,7 @@ const HEART_SIZE = 48;
 /** The love counter tab: days together, the love day, and both partners. */
 export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) {
   const [store] = useState(() => serviceLocator.get(SharePrefer));
-  const controller = useTabController(2);
+  const controller = useTabController(pages.length);
   const [reads, setReads] = useState<CounterReads>(() => startReads(store));
   // Every rebuild starts fresh reads; they settle before the next paint when the store answers at once.
   const rebuild = useCallback(() => setReads(startReads(store)), [store]);
@@ -101,8 +104,14 @@ function LovePager({
               builtAt={reads.builtAt}
               onCountChange={onCountChange}
             />
-          ) : (
+          ) : route.key === 'date' ? (
             <DatePage read={reads.dateDay} />
+          ) : (
+            <MilestonesPage
+              read={reads.milestonesDay}
+              builtAt={reads.builtAt}
+              onDayChange={onCountChange}
+            />
           )
         }
       />
@@ -127,19 +136,14 @@ function CountPage({
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
   const count = loveday === undefined ? undefined : countLoveDays(loveday, builtAt);
-  useCountChangeTimer(loveday, read, onCountChange);
+  // A tab left open overnight must not show yesterday's number.
+  useRebuildTimer(loveday, msUntilCountChanges, read, onCountChange);
   return (
-    <View
-      style={styles.page}
+    <LoveFramePage
       testID="count-page"
       accessible
       accessibilityLabel={count === undefined ? 'In love, counting days' : `In love, ${count} Days`}
     >
-      <Image
-        source={assetImages['assets/images/im_frame_love.png']}
-        style={styles.stretched}
-        resizeMode="stretch"
-      />
       <Text style={styles.inLove}>In love</Text>
       {count === undefined ? (
         <Spinner style={styles.countSpinner} />
@@ -149,25 +153,8 @@ function CountPage({
         </Text>
       )}
       <Text style={styles.days}>Days</Text>
-    </View>
+    </LoveFramePage>
   );
-}
-
-/**
- * Rebuilds the tab at the moment the count next changes, so a tab left open overnight
- * does not show yesterday's number. Re-armed with every new read.
- */
-function useCountChangeTimer(
-  loveday: number | undefined,
-  read: BuildRead<LoveDayModel>,
-  onChange: () => void,
-) {
-  useEffect(() => {
-    if (loveday === undefined) return undefined;
-    const wait = Math.min(msUntilCountChanges(loveday, Date.now()), MAX_TIMER_MS);
-    const timer = setTimeout(onChange, wait);
-    return () => clearTimeout(timer);
-  }, [loveday, read, onChange]);
 }
 
 function DatePage({ read }: { read: BuildRead<LoveDayModel> }) {
@@ -211,26 +198,14 @@ export function buildDaylove(characters: readonly string[]): ReactNode {
   );
 }
 
-// White text stands on pale wallpapers too; a soft warm shadow keeps it legible there.
-const shadow = {
-  textShadowColor: 'rgba(110,50,20,0.45)',
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 6,
-};
+const shadow = loveTextShadow;
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: 'transparent' },
   // Centred in the height the tab is given; scrolls when large text makes it taller.
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   pager: { alignSelf: 'stretch', marginHorizontal: PAGER_MARGIN },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-    overflow: 'hidden',
-  },
-  stretched: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  page: loveFrameStyles.page,
   inLove: textStyle('headlineSmall', shadow),
   count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
   countSpinner: { height: 96 },

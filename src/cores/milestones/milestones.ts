@@ -1,0 +1,82 @@
+import { calendarDaysBetween, DAY_MS, fromMillis, startOfLocalDay, yearlyDate } from '../dates';
+
+/** A big day of the couple: every 100 days, and every year on the love day's date. */
+export interface Milestone {
+  readonly kind: 'days' | 'years';
+  /** Days or years together on that date. */
+  readonly amount: number;
+  /** Local midnight of the date it falls on. */
+  readonly date: Date;
+}
+
+const DAY_STEP = 100;
+
+/**
+ * The next `count` milestones from today on (today's included), soonest first.
+ * "N days" falls on the local date on which the counter first shows N: the love day's
+ * instant plus N × 24 hours, so this list never disagrees with the count above it.
+ */
+export function nextMilestones(lovedayMs: number, nowMs: number, count: number): Milestone[] {
+  const today = startOfLocalDay(fromMillis(nowMs));
+  const list = [
+    ...dayMilestones(lovedayMs, today, count),
+    ...yearMilestones(lovedayMs, today, count),
+  ];
+  // Same date: the day count first, as it is the number shown above.
+  list.sort((a, b) => a.date.getTime() - b.date.getTime() || (a.kind === 'days' ? -1 : 1));
+  return list.slice(0, count);
+}
+
+function dayMilestoneDate(lovedayMs: number, days: number): Date {
+  return startOfLocalDay(fromMillis(lovedayMs + days * DAY_MS));
+}
+
+function dayMilestones(lovedayMs: number, today: Date, count: number): Milestone[] {
+  // A guess from the elapsed time, then settled on calendar dates.
+  const elapsedDays = Math.floor((today.getTime() - lovedayMs) / DAY_MS);
+  let days = Math.max(DAY_STEP, Math.floor(elapsedDays / DAY_STEP) * DAY_STEP);
+  while (days > DAY_STEP && !isBefore(dayMilestoneDate(lovedayMs, days - DAY_STEP), today)) {
+    days -= DAY_STEP;
+  }
+  while (isBefore(dayMilestoneDate(lovedayMs, days), today)) days += DAY_STEP;
+  return Array.from({ length: count }, (_, i) => {
+    const amount = days + i * DAY_STEP;
+    return { kind: 'days' as const, amount, date: dayMilestoneDate(lovedayMs, amount) };
+  });
+}
+
+function yearMilestones(lovedayMs: number, today: Date, count: number): Milestone[] {
+  const loveday = fromMillis(lovedayMs);
+  const firstYear = loveday.getFullYear();
+  let years = Math.max(1, today.getFullYear() - firstYear);
+  while (isBefore(yearlyDate(loveday, firstYear + years), today)) years += 1;
+  return Array.from({ length: count }, (_, i) => {
+    const amount = years + i;
+    return { kind: 'years' as const, amount, date: yearlyDate(loveday, firstYear + amount) };
+  });
+}
+
+function isBefore(date: Date, today: Date): boolean {
+  return calendarDaysBetween(today, date) < 0;
+}
+
+/** 1234567 → "1,234,567". */
+export function groupThousands(value: number): string {
+  const digits = String(Math.abs(Math.trunc(value)));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return value < 0 ? `-${grouped}` : grouped;
+}
+
+/** "1,600 days", "1 year", "2 years". */
+export function milestoneLabel(milestone: Milestone): string {
+  if (milestone.kind === 'days') return `${groupThousands(milestone.amount)} days`;
+  return milestone.amount === 1 ? '1 year' : `${groupThousands(milestone.amount)} years`;
+}
+
+/** How far a date is, on local calendar dates: "today", "tomorrow", "in 37 days". */
+export function daysAwayText(date: Date, nowMs: number): string {
+  const days = calendarDaysBetween(fromMillis(nowMs), date);
+  if (days <= 0) return 'today';
+  if (days === 1) return 'tomorrow';
+  return `in ${groupThousands(days)} days`;
+}

@@ -1,0 +1,51 @@
+import { localDate, nextYearlyDate } from '../dates';
+import { milestoneLabel, nextMilestones } from '../milestones/milestones';
+import type { AnniversaryModel } from '../models/anniversary_model';
+
+/** One reminder to show on the phone. */
+export interface Reminder {
+  readonly at: Date;
+  readonly text: string;
+}
+
+export const REMINDER_HOUR = 9;
+export const REMINDED_MILESTONES = 10;
+/** iOS keeps only the 64 soonest pending notifications of an app; we stay under that. */
+export const MAX_PENDING_REMINDERS = 60;
+
+function atReminderHour(date: Date, dayOffset: number): Date {
+  const at = localDate(date.getFullYear(), date.getMonth(), date.getDate() + dayOffset);
+  at.setHours(REMINDER_HOUR);
+  return at;
+}
+
+function eveAndDay(date: Date, what: string): Reminder[] {
+  return [
+    { at: atReminderHour(date, -1), text: `Tomorrow: ${what}` },
+    { at: atReminderHour(date, 0), text: `Today: ${what}` },
+  ];
+}
+
+/**
+ * Reminders at 09:00 on the day before and on the day of the next milestones and of each
+ * anniversary's next date, soonest first. Moments already past are left out.
+ */
+export function buildReminders(
+  lovedayMs: number | undefined,
+  anniversaries: readonly AnniversaryModel[],
+  nowMs: number,
+): Reminder[] {
+  const reminders: Reminder[] = [];
+  if (lovedayMs !== undefined) {
+    for (const milestone of nextMilestones(lovedayMs, nowMs, REMINDED_MILESTONES)) {
+      reminders.push(...eveAndDay(milestone.date, `${milestoneLabel(milestone)} together`));
+    }
+  }
+  for (const anniversary of anniversaries) {
+    reminders.push(...eveAndDay(nextYearlyDate(anniversary.createTime, nowMs), anniversary.name));
+  }
+  return reminders
+    .filter((reminder) => reminder.at.getTime() > nowMs)
+    .sort((a, b) => a.at.getTime() - b.at.getTime())
+    .slice(0, MAX_PENDING_REMINDERS);
+}
