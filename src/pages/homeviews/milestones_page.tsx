@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { formatDate, msUntilNextLocalMidnight } from '../../cores/dates';
 import {
   daysAwayText,
@@ -39,28 +39,31 @@ export function MilestonesPage({
   const loveday = state.settled ? state.value?.loveday : undefined;
   useRebuildTimer(loveday, nextMidnight, read, onDayChange);
   return (
-    <LoveFramePage testID="milestones-page" style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        Next milestones
-      </Text>
-      {loveday === undefined ? (
-        <ActivityIndicator
-          color={colors.accent}
-          style={styles.spinner}
-          accessibilityLabel="Loading"
-        />
-      ) : (
-        <View style={styles.list} testID="milestone-list">
-          {nextMilestones(loveday, builtAt, SHOWN_MILESTONES).map((milestone) => (
-            <MilestoneRow
-              key={`${milestone.kind}${milestone.amount}`}
-              milestone={milestone}
-              nowMs={builtAt}
-            />
-          ))}
-        </View>
-      )}
-      <ReminderSwitch />
+    <LoveFramePage testID="milestones-page">
+      {/* Scrolls only when large text or the reminder's reason make it taller than the pager. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
+        <Text style={styles.title} accessibilityRole="header">
+          Next milestones
+        </Text>
+        {loveday === undefined ? (
+          <ActivityIndicator
+            color={colors.accent}
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
+        ) : (
+          <View style={styles.list} testID="milestone-list">
+            {nextMilestones(loveday, builtAt, SHOWN_MILESTONES).map((milestone) => (
+              <MilestoneRow
+                key={`${milestone.kind}${milestone.amount}`}
+                milestone={milestone}
+                nowMs={builtAt}
+              />
+            ))}
+          </View>
+        )}
+        <ReminderSwitch />
+      </ScrollView>
     </LoveFramePage>
   );
 }
@@ -117,8 +120,9 @@ function ReminderSwitch() {
 const text = { color: colors.white, ...loveTextShadow };
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 8, paddingVertical: 10 },
-  title: textStyle('titleLarge', { weight: 600, marginBottom: 8, textAlign: 'center', ...text }),
+  scroll: { alignSelf: 'stretch' },
+  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  title: textStyle('titleLarge', { weight: 600, marginBottom: 4, textAlign: 'center', ...text }),
   spinner: { height: 120 },
   list: { alignSelf: 'stretch' },
   row: {
@@ -127,13 +131,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.digitBox,
     borderRadius: 10,
     paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingVertical: 3,
     marginVertical: 2,
   },
   label: textStyle('titleSmall', { weight: 600, flex: 1, ...text }),
   date: textStyle('bodyMedium', { weight: 500, marginHorizontal: 6, ...text }),
   away: textStyle('bodyMedium', { weight: 400, textAlign: 'right', ...text }),
-  reminder: { alignSelf: 'stretch', marginTop: 6 },
+  reminder: { alignSelf: 'stretch', marginTop: 4 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,5 +145,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   switchLabel: textStyle('titleSmall', { weight: 600, ...text }),
-  denied: textStyle('bodySmall', { weight: 500, textAlign: 'center', ...text }),
+  denied: textStyle('bodySmall', { weight: 500, lineHeight: 15, paddingHorizontal: 10, ...text }),
 });
