@@ -1,5 +1,6 @@
 import {
   AssetBytesService,
+  BackupFilesService,
   ImagePickerService,
   PictureFilesService,
   PicturePreviewService,
@@ -9,6 +10,7 @@ import { SharePrefer } from '../src/cores/store/share_prefer';
 import type { ImagePicker, PickedFile } from '../src/platform/image_picker';
 import { MemoryPreferenceBackend, type MemorySeed } from './fakes/memory_backend';
 import { MemoryPictureFiles } from './fakes/memory_picture_files';
+import { FakeBackupFiles } from './fakes/backup_files';
 import { openPreferenceStore } from '../src/platform/preference_store';
 import { DiskAssetBytes, FakePicturePreviews } from './fakes/picture_services';
 import { ReminderScheduler } from '../src/cores/reminders/reminder_scheduler';
@@ -23,6 +25,7 @@ export interface TestServices {
   previews: FakePicturePreviews;
   notifications: FakeNotifications;
   reminders: ReminderScheduler;
+  backups: FakeBackupFiles;
 }
 
 /** A gallery that hands out the files a test queues; null means the user cancelled. */
@@ -62,5 +65,7 @@ export async function installTestServices(
   const notifications = new FakeNotifications(notificationsSupported);
   const reminders = new ReminderScheduler(store, notifications);
   serviceLocator.registerSingleton(ReminderScheduler, reminders);
-  return { store, backend, picker, files, assets, previews, notifications, reminders };
+  const backups = new FakeBackupFiles();
+  serviceLocator.registerSingleton(BackupFilesService, backups);
+  return { store, backend, picker, files, assets, previews, notifications, reminders, backups };
 }

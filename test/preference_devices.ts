@@ -61,6 +61,16 @@ function callRows(call: BackendCall): RowWrite[] {
         key,
         position: (call.fromIndex ?? 0) + i,
       }));
+    case 'replaceAll':
+      return [
+        ...[...(call.entries?.strings.keys() ?? [])].map((k) => ({
+          op: 'string' as const,
+          key: k,
+        })),
+        ...[...(call.entries?.lists ?? [])].flatMap(([k, list]) =>
+          list.map((_, i) => ({ op: 'item' as const, key: k, position: i })),
+        ),
+      ];
     default:
       return [];
   }

@@ -6,6 +6,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * Code points are those of the icon fonts shipped with @expo/vector-icons.
  */
 const communityGlyphs = {
+  'backup-restore': 0xf006f,
   'chevron-right': 0xf0142,
   close: 0xf0156,
   'file-document-outline': 0xf09ee,

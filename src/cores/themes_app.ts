@@ -78,6 +78,7 @@ export const colors = {
   scrim: 'rgba(0,0,0,0.45)',
   toastBg: 'rgba(0,0,0,0.85)',
   digitBox: 'rgba(0,0,0,0.18)',
+  errorRed: '#B3261E',
 } as const;
 
 let textTheme: Record<TextRole, TextStyle> | undefined;

@@ -101,12 +101,37 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     });
   }
 
+  async replaceAll(entries: LoadedEntries): Promise<void> {
+    await this.write(['strings', 'list_items'], async (tx) => {
+      const strings = tx.objectStore('strings');
+      const items = tx.objectStore('list_items');
+      const requests: Promise<unknown>[] = [];
+      let refused: { error: unknown } | undefined;
+      try {
+        requests.push(strings.clear(), items.clear());
+        for (const [key, value] of entries.strings) requests.push(strings.put(value, key));
+        for (const [key, list] of entries.lists) {
+          list.forEach((item, i) => requests.push(items.put(item, [key, i])));
+        }
+      } catch (error) {
+        // Once aborted, the transaction refuses new requests at once.
+        refused = { error };
+      }
+      // An abort fails every request sent; hear them all so none rejects unheard.
+      const failed = (await Promise.allSettled(requests)).find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
+      if (refused) throw refused.error;
+    });
+  }
+
   /** One readwrite transaction: it commits only if `work` succeeds, else nothing of it stays. */
   private async write(
     stores: StoreName[],
     work: (tx: WriteTransaction) => Promise<void>,
   ): Promise<void> {
     const tx = this.db.transaction(stores, 'readwrite');
+    // An abort rejects `done` while `work` still runs; it is awaited below either way.
+    tx.done.catch(() => undefined);
     try {
       await work(tx);
     } catch (error) {

@@ -21,6 +21,8 @@ export class CachedPreferenceStore implements PreferenceStore {
   private readonly queues = new Map<string, Promise<unknown>>();
   private readonly lastWrite = new Map<string, number>();
   private writeCount = 0;
+  /** Set while `replaceAll` runs: other writes are refused meanwhile. */
+  private replacing = false;
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -48,6 +50,7 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<boolean> {
+    if (this.replacing) return Promise.resolve(false);
     this.strings.set(key, value);
     return this.persist(
       `s:${key}`,
@@ -63,6 +66,7 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
 
   setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    if (this.replacing) return Promise.resolve(false);
     // Our own frozen copy: the caller may keep changing its array.
     const list = Object.freeze([...value]);
     this.lists.set(key, list);
@@ -88,6 +92,43 @@ export class CachedPreferenceStore implements PreferenceStore {
         if (latest) restore(this.lists, key, this.savedLists.get(key));
       },
     );
+  }
+
+  allEntries(): LoadedEntries {
+    return {
+      strings: new Map(this.strings),
+      lists: new Map([...this.lists].map(([key, items]) => [key, [...items]])),
+    };
+  }
+
+  async replaceAll(entries: LoadedEntries): Promise<boolean> {
+    if (this.replacing) return false;
+    this.replacing = true;
+    try {
+      // Writes already queued land first, so none lands on top of the new entries.
+      await Promise.all(this.queues.values());
+      await this.backend.replaceAll(entries);
+    } catch (error) {
+      debugLog(`preferences: replacing every entry failed: ${describeError(error)}`);
+      noteWriteFailure(error);
+      return false;
+    } finally {
+      this.replacing = false;
+    }
+    for (const map of [this.strings, this.savedStrings, this.lists, this.savedLists]) map.clear();
+    this.listsToRewrite.clear();
+    for (const [key, value] of entries.strings) {
+      this.strings.set(key, value);
+      this.savedStrings.set(key, value);
+    }
+    for (const [key, items] of entries.lists) {
+      // An empty list is stored as no items, so it reads as absent after a reopen too.
+      if (items.length === 0) continue;
+      const list = Object.freeze([...items]);
+      this.lists.set(key, list);
+      this.savedLists.set(key, list);
+    }
+    return true;
   }
 
   /** Runs `write` after every earlier write to the same entry; never rejects. */

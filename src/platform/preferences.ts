@@ -20,6 +20,14 @@ export interface PreferenceStore {
    * Writes to one key reach the device in call order; on false, as for `setString`.
    */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  /** Every entry held now, as readers see it. */
+  allEntries(): LoadedEntries;
+  /**
+   * Replaces every entry at once: afterwards the device holds exactly `entries`, or, on
+   * false, exactly what it held before. Earlier writes land first; writes started while
+   * it runs are refused (false) and change nothing.
+   */
+  replaceAll(entries: LoadedEntries): Promise<boolean>;
 }
 
 /** Opens the device's store; each platform has its own (device_preferences.web.ts / .native.ts). */
@@ -37,6 +45,8 @@ export interface PreferenceBackend {
    * Rejects, writing nothing, when the device does not hold exactly `fromIndex` items.
    */
   appendList(key: string, fromIndex: number, items: readonly string[]): Promise<void>;
+  /** Removes every entry and writes `entries`, in one transaction: all of it or nothing. */
+  replaceAll(entries: LoadedEntries): Promise<void>;
 }
 
 export interface LoadedEntries {

@@ -80,6 +80,17 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
     });
   }
 
+  replaceAll(entries: LoadedEntries): Promise<void> {
+    return this.transaction(async (txn) => {
+      await txn.runAsync('DELETE FROM strings', []);
+      await txn.runAsync('DELETE FROM list_items', []);
+      for (const [key, value] of entries.strings) {
+        await txn.runAsync('INSERT INTO strings (key, value) VALUES (?, ?)', [key, value]);
+      }
+      for (const [key, items] of entries.lists) await insertItems(txn, key, 0, items);
+    });
+  }
+
   private ready(): Promise<void> {
     this.schemaReady ??= this.db.execAsync(schema).catch((error: unknown) => {
       this.schemaReady = undefined;

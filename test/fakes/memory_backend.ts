@@ -5,7 +5,7 @@ import type {
   PreferenceStore,
 } from '../../src/platform/preferences';
 
-export type BackendOp = 'loadAll' | 'putString' | 'putList' | 'appendList';
+export type BackendOp = 'loadAll' | 'putString' | 'putList' | 'appendList' | 'replaceAll';
 
 export interface BackendCall {
   op: BackendOp;
@@ -13,6 +13,8 @@ export interface BackendCall {
   fromIndex?: number;
   items?: readonly string[];
   value?: string;
+  /** What `replaceAll` was given. */
+  entries?: LoadedEntries;
 }
 
 /**
@@ -98,6 +100,16 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
         throw new Error(`list "${key}" holds ${stored.length} items, not ${fromIndex}`);
       }
       this.lists.set(key, [...stored, ...items]);
+    });
+  }
+
+  replaceAll(entries: LoadedEntries): Promise<void> {
+    return this.write({ op: 'replaceAll', entries }, () => {
+      this.strings.clear();
+      this.lists.clear();
+      for (const [key, value] of entries.strings) this.strings.set(key, value);
+      for (const [key, items] of entries.lists)
+        if (items.length) this.lists.set(key, items.slice());
     });
   }
 

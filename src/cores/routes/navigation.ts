@@ -68,6 +68,15 @@ export function replaceAllWith(name: string): void {
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
+/** Starts again from the app's first page, as a launch would: home, or onboarding without a love day. */
+export function restartFrom(hasLoveDay: boolean): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({
+    index: 0,
+    routes: [{ name: hasLoveDay ? 'HomePage' : 'SettingdatingPage' }],
+  });
+}
+
 /** Closes the top page. */
 export function goBack(): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack() || !begin()) return;

@@ -10,6 +10,7 @@ import { PrivacyPage } from '../../pages/privacy_page';
 import { TermsPage } from '../../pages/terms_page';
 import { WallpaperPage } from '../../pages/wallpaper_page';
 import { FramePage } from '../../pages/frame_page';
+import { BackupPage } from '../../pages/backup_page';
 
 export interface RouteSettings {
   name: string;
@@ -39,6 +40,7 @@ const table: readonly RouteRow[] = [
   { name: 'termsPage', build: () => <TermsPage /> },
   { name: 'WallpaperPage', build: () => <WallpaperPage /> },
   { name: 'FramePage', build: () => <FramePage /> },
+  { name: 'BackupPage', build: (mode) => <BackupPage mode={mode} /> },
 ];
 
 export const NavigatorRoutes = {

@@ -7,6 +7,8 @@ import { type PicturePreviews, createPicturePreviews } from '../../platform/pict
 import { createDeviceNotifications } from '../../platform/device_notifications';
 import type { LocalNotifications } from '../../platform/notifications';
 import { ReminderScheduler } from '../reminders/reminder_scheduler';
+import type { BackupFiles } from '../../platform/backup_files';
+import { createBackupFiles } from '../../platform/device_backup_files';
 
 /** A registry key: a class, or a token for an interface type. */
 export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
@@ -54,6 +56,9 @@ export const PicturePreviewService = new ServiceToken<PicturePreviews>('PictureP
 /** The copies of anniversary photos that the app keeps. */
 export const PictureFilesService = new ServiceToken<PictureFiles>('PictureFiles');
 
+/** Where backup files are handed to the user and picked from. */
+export const BackupFilesService = new ServiceToken<BackupFiles>('BackupFiles');
+
 /** Registers and loads the store, then the picker, the picture services and the reminders. Resolves once every service is ready. */
 export async function setUpServiceLocator(
   locator: ServiceLocator = serviceLocator,
@@ -61,6 +66,7 @@ export async function setUpServiceLocator(
   makePicker: () => ImagePicker = createImagePicker,
   makePictureFiles: () => PictureFiles = createPictureFiles,
   makeNotifications: () => LocalNotifications = createDeviceNotifications,
+  makeBackupFiles: () => BackupFiles = createBackupFiles,
 ): Promise<void> {
   locator.registerSingleton(SharePrefer, makeStore());
   await locator.get(SharePrefer).init();
@@ -72,4 +78,5 @@ export async function setUpServiceLocator(
     ReminderScheduler,
     new ReminderScheduler(locator.get(SharePrefer), makeNotifications()),
   );
+  locator.registerSingleton(BackupFilesService, makeBackupFiles());
 }

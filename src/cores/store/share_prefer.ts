@@ -1,6 +1,6 @@
 import { openDevicePreferences } from '../../platform/device_preferences';
 import { debugLog } from '../../platform/log';
-import type { PreferenceStore } from '../../platform/preferences';
+import type { LoadedEntries, PreferenceStore } from '../../platform/preferences';
 import { AnniversaryModel } from '../models/anniversary_model';
 import { LoveDayModel } from '../models/loveday_model';
 import { MaleModel } from '../models/male_model';
@@ -171,6 +171,25 @@ export class SharePrefer {
     const settled = () => this.datesListeners.forEach((listener) => listener());
     void write.then(settled, settled);
     return write;
+  }
+
+  /** Every stored entry as readers see it now: what a backup file holds. */
+  allEntries(): LoadedEntries {
+    return this.store().allEntries();
+  }
+
+  /**
+   * Replaces the whole store in one step (a restored backup); false when the device kept
+   * what it had. The dates changed with everything else, so their listeners hear of it.
+   */
+  async replaceAll(entries: LoadedEntries): Promise<boolean> {
+    const replaced = await this.store().replaceAll(entries);
+    if (replaced) {
+      this.lastBackup.clear();
+      this.decoded.clear();
+      this.datesListeners.forEach((listener) => listener());
+    }
+    return replaced;
   }
 
   /**

@@ -86,6 +86,7 @@ export function MenuView({ textColor }: { textColor: string }) {
         {buildButton(icon('gender-female'), openPage('FemaleInfoPage'), 'Female information')}
         {buildButton(icon('image-frame'), openPage('FramePage'), 'Avatar frame')}
         {buildButton(icon('wallpaper'), openPage('WallpaperPage'), 'Wallpaper')}
+        {buildButton(icon('backup-restore'), openPage('BackupPage'), 'Backup and restore')}
         <Text style={[sectionStyle, styles.secondSection]}>SETTINGS:</Text>
         {buildButton(icon('send-outline'), shareApp, 'Share with friend')}
         {buildButton(icon('star-outline'), openRatingDialog, 'Review us')}

@@ -1,3 +1,6 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { pushNamed } from '../../cores/routes/navigation';
+import { colors, textStyle } from '../../cores/themes_app';
 import { DateField } from '../../cores/widgets/date_field';
 import { openLoveDayDialog, useHeldDate } from '../../cores/widgets/date_dialog';
 import { OnboardingStep } from './onboarding_parts';
@@ -14,6 +17,7 @@ export function DatingView({ onDone }: { onDone(date: Date): void }) {
       question="When did you and your partner start dating?"
       ready={dating != null}
       onContinue={onContinue}
+      footer={<RestoreLink />}
     >
       <DateField
         date={dating}
@@ -25,3 +29,24 @@ export function DatingView({ onDone }: { onDone(date: Date): void }) {
     </OnboardingStep>
   );
 }
+
+/** A new phone can start from a backup instead of the questions. */
+function RestoreLink() {
+  return (
+    <Pressable
+      onPress={() => void pushNamed('BackupPage', 'restore')}
+      accessibilityRole="button"
+      accessibilityLabel="Restore from a backup"
+      hitSlop={4}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>Restore from a backup</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
+  linkText: textStyle('titleMedium', { color: colors.white, textDecorationLine: 'underline' }),
+});

@@ -10,11 +10,14 @@ export function OnboardingStep({
   children,
   ready,
   onContinue,
+  footer,
 }: {
   question: string;
   children: ReactNode;
   ready: boolean;
   onContinue(): void;
+  /** Shown under "Continue". */
+  footer?: ReactNode;
 }) {
   return (
     <View style={styles.step}>
@@ -28,6 +31,7 @@ export function OnboardingStep({
         onPress={onContinue}
         hint={ready ? undefined : 'Answer the question first'}
       />
+      {footer}
     </View>
   );
 }

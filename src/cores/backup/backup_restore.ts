@@ -1,0 +1,324 @@
+import { strFromU8 } from 'fflate';
+import { debugLog } from '../../platform/log';
+import type { LoadedEntries, PreferenceBackend } from '../../platform/preferences';
+import { openPreferenceStore } from '../../platform/preference_store';
+import { copyPhoto } from '../anniversary_photos';
+import { encodeBase64 } from '../base64';
+import { AnniversaryModel } from '../models/anniversary_model';
+import { pictureExtension, pictureMimeType } from '../picture_kind';
+import { SharePrefer } from '../store/share_prefer';
+import type { BackupDevice } from './backup_export';
+import { nextTurn } from './backup_export';
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  BackupError,
+  backupMessages,
+  MANIFEST_NAME,
+  PREFERENCES_NAME,
+  type BackupManifest,
+  type BackupPreferences,
+  type BackupSummary,
+} from './backup_format';
+import { crc32 } from './crc32';
+import { saveFailedText, STORAGE_FULL_TEXT } from '../save_messages';
+import { openZip, type ZipContents } from './zip_reader';
+
+interface Picture {
+  bytes: Uint8Array;
+  extension: string;
+}
+
+/** A backup checked whole and ready to replace the store. */
+export interface CheckedBackup {
+  summary: BackupSummary;
+  /** The new store, except the anniversaries, whose photos get their paths on restore. */
+  entries: LoadedEntries;
+  /** The anniversaries in order, each with its photo when it has one. */
+  anniversaries: { model: AnniversaryModel; photo: Picture | null }[] | null;
+}
+
+const keys = SharePrefer.keys;
+
+/**
+ * Reads and checks a backup file; throws a BackupError with the user's message.
+ * `maxBytes` bounds what the file may inflate to.
+ */
+export async function checkBackup(
+  bytes: Uint8Array,
+  maxBytes: number,
+  onProgress?: (fraction: number) => void,
+): Promise<CheckedBackup> {
+  const zip = openZip(bytes, maxBytes);
+  const manifest = readManifest(zip);
+  const file = (name: string): Uint8Array => {
+    const expected = manifest.files[name];
+    if (!expected || !zip.names.has(name)) throw new BackupError(backupMessages.damaged);
+    const data = zip.read(name);
+    if (data.length !== expected.size || crc32(data) !== expected.crc32) {
+      throw new BackupError(backupMessages.damaged);
+    }
+    return data;
+  };
+  const preferences = readPreferences(file(PREFERENCES_NAME));
+  const strings = new Map(Object.entries(preferences.strings));
+  const lists = new Map(Object.entries(preferences.lists));
+
+  const work = 3 + (lists.get(keys.album)?.length ?? 0);
+  let done = 0;
+  const step = async () => {
+    onProgress?.(++done / work);
+    await nextTurn();
+  };
+
+  /** The picture a backup entry names; `what` says where it belongs, for the message. */
+  const picture = (name: unknown, what: string): Picture => {
+    if (typeof name !== 'string' || !zip.names.has(name)) {
+      throw new BackupError(backupMessages.unreadable(what));
+    }
+    const data = file(name);
+    const mime = pictureMimeType(data.subarray(0, 16));
+    if (!mime) throw new BackupError(backupMessages.notPicture(what));
+    return { bytes: data, extension: pictureExtension(mime) };
+  };
+
+  for (const [key, who] of [
+    [keys.male, 'male'],
+    [keys.female, 'female'],
+  ] as const) {
+    const text = strings.get(key);
+    if (text === undefined || text === '') continue;
+    const record = parseObject(text, `the ${who} information`);
+    if (typeof record.avatar === 'string' && record.avatar !== '') {
+      record.avatar = encodeBase64(picture(record.avatar, `the ${who} partner's photo`).bytes);
+      strings.set(key, JSON.stringify(record));
+    }
+    await step();
+  }
+
+  const wallpaper = strings.get(keys.background);
+  if (wallpaper !== undefined && wallpaper !== '') {
+    strings.set(keys.background, encodeBase64(picture(wallpaper, 'the wallpaper').bytes));
+  }
+  await step();
+
+  const albumNames = lists.get(keys.album);
+  if (albumNames) {
+    const album: string[] = [];
+    for (const [i, name] of albumNames.entries()) {
+      const text = encodeBase64(picture(name, `album picture ${i + 1}`).bytes);
+      // The album holds each picture once.
+      if (!album.includes(text)) album.push(text);
+      await step();
+    }
+    lists.set(keys.album, album);
+  }
+
+  const entries: LoadedEntries = { strings, lists };
+  const anniversaryText = strings.get(keys.anniversary);
+  const anniversaryJson =
+    anniversaryText === undefined || anniversaryText === ''
+      ? null
+      : parseArray(anniversaryText, 'the anniversaries');
+
+  // The app's own reads decide what a record is, against exactly what will be stored.
+  const probe = await probeStore(entries);
+  const loveDay = await decoded(strings.get(keys.loveday), 'the love day', () =>
+    probe.getLoveday(),
+  );
+  let partners = 0;
+  if (await decoded(strings.get(keys.male), 'the male information', () => probe.getMale()))
+    partners++;
+  if (await decoded(strings.get(keys.female), 'the female information', () => probe.getFemale())) {
+    partners++;
+  }
+  let anniversaries: CheckedBackup['anniversaries'] = null;
+  if (anniversaryJson) {
+    const models = await probe.getAnniversary();
+    if (models.length !== anniversaryJson.length) {
+      throw new BackupError(backupMessages.unreadable('the anniversaries'));
+    }
+    anniversaries = models.map((model) => ({
+      model,
+      photo:
+        model.pathImage === ''
+          ? null
+          : picture(model.pathImage, `the photo of the anniversary "${model.name}"`),
+    }));
+  }
+  await step();
+
+  return {
+    summary: {
+      loveDay: loveDay ? loveDay.loveday : null,
+      partners,
+      anniversaries: anniversaries?.length ?? 0,
+      albumPictures: lists.get(keys.album)?.length ?? 0,
+      wallpaper: (strings.get(keys.background) ?? '') !== '',
+      frame: (strings.get(keys.frame) ?? '') !== '',
+    },
+    entries,
+    anniversaries,
+  };
+}
+
+/**
+ * Replaces the store with a checked backup. Anniversary photos are copied first under
+ * new paths; the old copies go only once the store has been replaced. On failure the
+ * device keeps what it had and a BackupError says so.
+ */
+export async function restoreBackup(backup: CheckedBackup, device: BackupDevice): Promise<void> {
+  const { store, pictures } = device;
+  const oldCopies = await pictures.list().catch(() => [] as string[]);
+  const newCopies: string[] = [];
+  const dropNewCopies = async () => {
+    for (const path of newCopies) await pictures.remove(path).catch(() => undefined);
+  };
+  const strings = new Map(backup.entries.strings);
+  try {
+    if (backup.anniversaries) {
+      const records = [];
+      for (const { model, photo } of backup.anniversaries) {
+        let path = '';
+        if (photo) {
+          path = await copyPhoto(pictures, photo.bytes, photo.extension);
+          newCopies.push(path);
+        }
+        records.push(new AnniversaryModel(model.id, model.name, path, model.createTime).toJson());
+      }
+      strings.set(keys.anniversary, JSON.stringify(records));
+    }
+  } catch (error) {
+    debugLog(`restore: copying an anniversary photo failed: ${String(error)}`);
+    await dropNewCopies();
+    throw restoreFailure(error);
+  }
+  if (!(await store.replaceAll({ strings, lists: backup.entries.lists }))) {
+    await dropNewCopies();
+    throw restoreFailure();
+  }
+  const kept = new Set(newCopies);
+  for (const path of oldCopies) {
+    if (kept.has(path)) continue;
+    await pictures.remove(path).catch((error: unknown) => {
+      debugLog(`restore: old copy ${path} could not be removed: ${String(error)}`);
+    });
+  }
+}
+
+/** A full disk says so; any other failure, that nothing changed. Without an error, the store's last refusal counts. */
+function restoreFailure(error?: unknown): BackupError {
+  const full = saveFailedText(...(error === undefined ? [] : [error])) === STORAGE_FULL_TEXT;
+  return new BackupError(
+    full
+      ? `${STORAGE_FULL_TEXT} Nothing on this device was changed.`
+      : backupMessages.restoreFailed,
+  );
+}
+
+function readManifest(zip: ZipContents): BackupManifest {
+  if (!zip.names.has(MANIFEST_NAME)) throw new BackupError(backupMessages.notOurs);
+  let json: unknown;
+  try {
+    json = JSON.parse(strFromU8(zip.read(MANIFEST_NAME)));
+  } catch (error) {
+    if (error instanceof BackupError) throw error;
+    throw new BackupError(backupMessages.damaged);
+  }
+  if (!isObject(json) || json.format !== BACKUP_FORMAT) {
+    throw new BackupError(backupMessages.notOurs);
+  }
+  const version = json.version;
+  if (typeof version === 'number' && Number.isInteger(version) && version > BACKUP_VERSION) {
+    throw new BackupError(backupMessages.newer);
+  }
+  const files = json.files;
+  if (version !== BACKUP_VERSION || !isObject(files)) throw new BackupError(backupMessages.damaged);
+  for (const entry of Object.values(files)) {
+    if (
+      !isObject(entry) ||
+      !Number.isSafeInteger(entry.size) ||
+      !Number.isSafeInteger(entry.crc32)
+    ) {
+      throw new BackupError(backupMessages.damaged);
+    }
+  }
+  return json as unknown as BackupManifest;
+}
+
+function readPreferences(data: Uint8Array): BackupPreferences {
+  let json: unknown;
+  try {
+    json = JSON.parse(strFromU8(data));
+  } catch {
+    throw new BackupError(backupMessages.damaged);
+  }
+  const strings = isObject(json) ? json.strings : undefined;
+  const lists = isObject(json) ? json.lists : undefined;
+  const stringsOk = isObject(strings) && Object.values(strings).every((v) => typeof v === 'string');
+  const listsOk =
+    isObject(lists) &&
+    Object.values(lists).every(
+      (v) => Array.isArray(v) && v.every((item) => typeof item === 'string'),
+    );
+  if (!stringsOk || !listsOk) throw new BackupError(backupMessages.damaged);
+  return json as unknown as BackupPreferences;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseObject(text: string, what: string): Record<string, unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new BackupError(backupMessages.unreadable(what));
+  }
+  if (!isObject(json)) throw new BackupError(backupMessages.unreadable(what));
+  return json;
+}
+
+function parseArray(text: string, what: string): unknown[] {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new BackupError(backupMessages.unreadable(what));
+  }
+  if (!Array.isArray(json)) throw new BackupError(backupMessages.unreadable(what));
+  return json;
+}
+
+/** A record the backup holds must decode; absent or empty text means none. */
+async function decoded<T>(
+  text: string | undefined,
+  what: string,
+  read: () => Promise<T | undefined>,
+): Promise<T | undefined> {
+  if (text === undefined || text === '') return undefined;
+  let value: T | undefined;
+  try {
+    value = await read();
+  } catch {
+    throw new BackupError(backupMessages.unreadable(what));
+  }
+  if (value === undefined) throw new BackupError(backupMessages.unreadable(what));
+  return value;
+}
+
+/** The app's store over the candidate entries, read-only, to decode them by its own rules. */
+async function probeStore(entries: LoadedEntries): Promise<SharePrefer> {
+  const refuse = () => Promise.reject(new Error('read-only'));
+  const backend: PreferenceBackend = {
+    loadAll: async () => entries,
+    putString: refuse,
+    putList: refuse,
+    appendList: refuse,
+    replaceAll: refuse,
+  };
+  const probe = new SharePrefer(() => openPreferenceStore(backend));
+  await probe.init();
+  return probe;
+}

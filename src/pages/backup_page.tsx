@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Constants from 'expo-constants';
+import { buildBackup, type BackupDevice } from '../cores/backup/backup_export';
+import {
+  BackupError,
+  backupMessages,
+  describeBackup,
+  MAX_BACKUP_BYTES,
+} from '../cores/backup/backup_format';
+import { checkBackup, restoreBackup } from '../cores/backup/backup_restore';
+import { Configs } from '../cores/config';
+import { pageContext, restartFrom } from '../cores/routes/navigation';
+import {
+  BackupFilesService,
+  PictureFilesService,
+  serviceLocator,
+} from '../cores/servicelocator/service_locator';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { colors, textStyle } from '../cores/themes_app';
+import { useBusyAction } from '../cores/use_busy_action';
+import { ActionButton } from '../cores/widgets/action_button';
+import { readinessColor } from '../cores/readiness';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
+import { describeError } from '../platform/write_failures';
+import { confirmReplace } from './views/replace_dialog';
+
+export const BACKUP_TITLE = 'Backup and restore';
+export const RESTORED_TEXT = 'Your backup has been restored.';
+const CANNOT_READ_TEXT = 'This file could not be read. Please try again.';
+
+type Status =
+  | { kind: 'idle' }
+  | { kind: 'working'; text: string; progress: number | null }
+  | { kind: 'failed'; text: string }
+  | { kind: 'done'; text: string };
+
+/**
+ * Saves the whole store to one file, and replaces it from such a file. Opened from
+ * onboarding (`mode` "restore") there is nothing to save yet: only the restore half shows.
+ */
+export function BackupPage({ mode }: { mode?: unknown }) {
+  const [device] = useState<BackupDevice>(() => ({
+    store: serviceLocator.get(SharePrefer),
+    pictures: serviceLocator.get(PictureFilesService),
+  }));
+  const [files] = useState(() => serviceLocator.get(BackupFilesService));
+  const [status, setStatus] = useState<Status>({ kind: 'idle' });
+  const working = (text: string) => (progress: number | null) =>
+    setStatus({ kind: 'working', text, progress });
+
+  const [saveBackup, saving] = useBusyAction(async () => {
+    working('Preparing the backup…')(0);
+    try {
+      const built = await buildBackup(device, {
+        appVersion: Constants.expoConfig?.version ?? 'unknown',
+        onProgress: working('Preparing the backup…'),
+      });
+      working('Handing over the file…')(null);
+      await files.deliver(built.fileName, built.bytes);
+      const note = built.leftOut.length
+        ? ` Left out because they could not be read: ${built.leftOut.join(', ')}.`
+        : '';
+      setStatus({ kind: 'done', text: `Your backup ${built.fileName} is ready.${note}` });
+    } catch (error) {
+      debugLog(`backup: saving failed: ${describeError(error)}`);
+      setStatus({ kind: 'failed', text: backupMessages.exportFailed });
+    }
+  });
+
+  const [restore, restoring] = useBusyAction(async () => {
+    const file = await files.pick();
+    if (!file) return;
+    working('Checking the backup…')(null);
+    try {
+      const limit = Math.min(MAX_BACKUP_BYTES, (await files.freeSpace()) ?? Infinity);
+      if (file.size !== null && file.size > limit) throw new BackupError(backupMessages.tooLarge);
+      const bytes = await file.readBytes();
+      const checked = await checkBackup(bytes, limit, working('Checking the backup…'));
+      setStatus({ kind: 'idle' });
+      if (!(await confirmReplace(describeBackup(checked.summary)))) return;
+      working('Restoring the backup…')(null);
+      await restoreBackup(checked, device);
+      showToast(RESTORED_TEXT);
+      restartFrom(checked.summary.loveDay !== null);
+    } catch (error) {
+      debugLog(`backup: restoring from ${file.name} failed: ${describeError(error)}`);
+      setStatus({
+        kind: 'failed',
+        text: error instanceof BackupError ? error.message : CANNOT_READ_TEXT,
+      });
+    }
+  });
+
+  const busy = saving || restoring;
+
+  function buildContent() {
+    return (
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {mode !== 'restore' && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Save a backup
+            </Text>
+            <Text style={styles.text}>
+              One file with your love day, both profiles, every anniversary and every photo. Keep it
+              somewhere safe, such as your files, a cloud drive or your mail.
+            </Text>
+            <ActionButton
+              label="Save a backup"
+              testID="save-backup-button"
+              color={readinessColor(!busy)}
+              onPress={saveBackup}
+            />
+          </View>
+        )}
+        <View style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Restore
+          </Text>
+          <Text style={styles.text}>
+            Replaces everything on this device with what a backup file holds. You are asked before
+            anything changes.
+          </Text>
+          <ActionButton
+            label="Restore from a file"
+            testID="restore-backup-button"
+            color={readinessColor(!busy, colors.blue)}
+            onPress={restore}
+          />
+        </View>
+        {buildStatus()}
+      </ScrollView>
+    );
+  }
+
+  function buildStatus() {
+    if (status.kind === 'idle') return null;
+    if (status.kind === 'working') {
+      const percent = status.progress === null ? null : Math.round(status.progress * 100);
+      return (
+        <View
+          style={styles.status}
+          accessibilityRole="progressbar"
+          accessibilityLabel={status.text}
+          accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
+          testID="backup-progress"
+        >
+          <Text style={styles.text}>
+            {percent === null ? status.text : `${status.text} ${percent}%`}
+          </Text>
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${percent ?? 100}%` }]} />
+          </View>
+        </View>
+      );
+    }
+    const failed = status.kind === 'failed';
+    return (
+      <Text
+        style={[styles.text, styles.status, failed ? styles.failed : styles.done]}
+        accessibilityRole={failed ? 'alert' : 'text'}
+        accessibilityLiveRegion="polite"
+        testID="backup-status"
+      >
+        {status.text}
+      </Text>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="backup-page">
+      {Configs.customAppBAr(pageContext, BACKUP_TITLE)}
+      {buildContent()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, gap: 28 },
+  section: { gap: 12 },
+  heading: textStyle('titleLarge', { weight: 600, color: colors.accent }),
+  text: textStyle('bodyLarge', { color: colors.nearBlack, lineHeight: 24 }),
+  status: { gap: 8 },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.lightGrey, overflow: 'hidden' },
+  bar: { height: 6, backgroundColor: colors.accent },
+  failed: { color: colors.errorRed },
+  done: { fontWeight: '600' },
+});
