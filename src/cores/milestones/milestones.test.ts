@@ -112,15 +112,14 @@ describe('nextMilestones', () => {
     // Lord Howe moves by half an hour, the other way round.
     'Australia/Lord_Howe': { loveday: ms(2023, 1, 15, 0, 15), date: '02/08/2023' },
   };
-  (dstCase[zone] ? it : it.skip)(
-    `shows the counter's date across a clock change in ${zone}`,
-    () => {
-      const { loveday, date } = dstCase[zone];
-      const now = loveday + 10 * 24 * HOUR;
-      const m = nextMilestones(loveday, now, 5).find((x) => x.kind === 'days' && x.amount === 200);
-      expect(formatDate(m!.date, 'dd/MM/yyyy')).toBe(date);
-    },
-  );
+  // Where clocks never change, 200 × 24 h after midnight is midnight 200 dates later.
+  const noChange = { loveday: ms(2023, 7, 1), date: '17/01/2024' };
+  it(`dates 200 days by the counter's 24-hour rule, clock changes included, in ${zone}`, () => {
+    const { loveday, date } = dstCase[zone] ?? noChange;
+    const now = loveday + 10 * 24 * HOUR;
+    const m = nextMilestones(loveday, now, 5).find((x) => x.kind === 'days' && x.amount === 200);
+    expect(formatDate(m!.date, 'dd/MM/yyyy')).toBe(date);
+  });
 });
 
 describe('milestone texts', () => {

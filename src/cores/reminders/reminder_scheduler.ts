@@ -107,11 +107,13 @@ export class ReminderScheduler {
   private async rebuildOnce(): Promise<void> {
     if (!this.notifications.supported) return;
     let on = this.store.getReminder();
-    if (on && (await this.notifications.permission()) !== 'granted') {
-      // Turned off in the system settings since: show the switch off, with the reason.
+    const permission = on ? await this.notifications.permission() : 'granted';
+    if (permission !== 'granted') {
+      // Turned off in the system settings since (or never granted on this install):
+      // show the switch off, and the reason when there is one.
       on = false;
       await this.store.saveReminder(false);
-      this.publish({ on: false, denied: true });
+      this.publish({ on: false, denied: permission === 'denied' });
     }
     const ours = (await this.notifications.scheduledIds()).filter((id) => id.startsWith(ID_PREFIX));
     for (const id of ours) await this.notifications.cancel(id);

@@ -165,6 +165,7 @@ describe('ReminderScheduler', () => {
     ['turned off', { ...seed, reminderKey: 'off' }, 'granted'],
     ['never set', { lovedayKey: seed.lovedayKey }, 'granted'],
     ['a damaged setting', { ...seed, reminderKey: '{"on":true}' }, 'granted'],
+    ['on, but never granted on this install', seed, 'undetermined'],
   ] as const)('schedules nothing when %s', async (_label, strings, permission) => {
     const { scheduler, notifications } = await phone(strings, permission);
     notifications.pending.push({ id: 'amorelle-reminder-0', at: new Date(NOW + 1), text: 'stale' });

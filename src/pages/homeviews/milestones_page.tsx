@@ -94,7 +94,10 @@ function ReminderSwitch() {
     scheduler.getState,
     scheduler.getState,
   );
+  // While the system asks for permission the switch stays where the user put it.
+  const [asked, setAsked] = useState(false);
   const [toggle, busy] = useBusyAction(async (on: boolean) => {
+    setAsked(on);
     if ((await scheduler.setEnabled(on)) === 'failed') showToast(SAVE_FAILED_TEXT);
   });
   if (!reminders.supported) return null;
@@ -103,7 +106,7 @@ function ReminderSwitch() {
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Remind me</Text>
         <Switch
-          value={reminders.on}
+          value={busy ? asked : reminders.on}
           onValueChange={toggle}
           disabled={busy}
           accessibilityLabel="Remind me"
