@@ -291,6 +291,28 @@ export async function edgeSwipeBack(page: Page, options?: SwipeOptions): Promise
   await swipe(page, { x: 4, y }, { x: Math.round(size.width * 0.8), y }, options);
 }
 
+/**
+ * The page goes to the background or comes back (as when the user switches apps or tabs).
+ * Headless Chromium keeps every tab visible, even behind another tab or in a minimised
+ * window, so this sets what the page reads as its visibility and fires the browser's event.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((nowHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (nowHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => nowHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Hides the page and shows it again: one trip to the background. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+}
+
 /** Saves a screenshot to e2e-artifacts/screens/NAME.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({

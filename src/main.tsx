@@ -37,6 +37,10 @@ import { ToastHost } from './platform/toast';
 import { DialogHost, dismissAllModals } from './cores/widgets/dialog_host';
 import { debugLog } from './platform/log';
 import { ErrorBoundary } from './cores/widgets/error_boundary';
+import { adNetwork, AdOverlayHost } from './platform/ad_network';
+import { appConfig } from './cores/app_config';
+import { startAppOpenAds } from './cores/adsmob/start_app_open_ads';
+import type { AppLifecycleReactor } from './cores/adsmob/app_lifecycle_reactor';
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 
@@ -181,8 +185,12 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.paleYellow },
 };
 
+// One set per process, even if the root is mounted again.
+let appLifecycleReactor: AppLifecycleReactor | undefined;
+
 /** The root application; `hasLoveDay` picks the first page. */
 export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
+  useState(() => (appLifecycleReactor ??= startAppOpenAds(adNetwork, appConfig.adUnitIds.appOpen)));
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -215,6 +223,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
           </NavigationContainer>
           <DialogHost />
           <ToastHost />
+          <AdOverlayHost />
         </ScreenSizeProvider>
       </SafeAreaProvider>
     </GestureRoot>

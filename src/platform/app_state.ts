@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import type { AppState as AdAppState, AppStateEventNotifier } from './ads';
 
 /**
  * Calls `listener` each time the app comes back to the foreground (on the web: the page
@@ -17,4 +18,35 @@ export function onAppForeground(listener: () => void): () => void {
     },
   );
   return () => subscription?.remove();
+}
+
+/**
+ * Foreground and background events from react-native `AppState` (page visibility on the web).
+ * iOS passes through "inactive" for system sheets and the app switcher: that is neither
+ * a return nor a departure, so only a real move between background and active counts.
+ */
+export function createAppStateEventNotifier(): AppStateEventNotifier {
+  const listeners = new Set<(state: AdAppState) => void>();
+  let started = false;
+  let last: AdAppState = AppState.currentState === 'background' ? 'background' : 'foreground';
+  return {
+    startListening() {
+      if (started) return;
+      started = true;
+      last = AppState.currentState === 'background' ? 'background' : 'foreground';
+      AppState.addEventListener('change', (next) => {
+        const state: AdAppState | null =
+          next === 'active' ? 'foreground' : next === 'background' ? 'background' : null;
+        if (state == null || state === last) return;
+        last = state;
+        listeners.forEach((l) => l(state));
+      });
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }

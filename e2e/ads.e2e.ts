@@ -1,0 +1,150 @@
+// Ads in the browser, served by the web build's test ad network: the home banner and the
+// app-open ad shown on every return to the page.
+import type { Page } from '@playwright/test';
+
+import { expect, leaveAndReturn, loveDay, seedStrings, setPageHidden, shot, test } from './fixtures';
+
+const banner = (page: Page) => page.getByText('Test banner advertisement', { exact: true });
+const appOpenAd = (page: Page) => page.getByText('Test app-open advertisement', { exact: true });
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });
+const bottomTab = (page: Page) => page.getByRole('tab', { name: 'Love counter' });
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).boundingBox();
+  if (!found) throw new Error(`${testId} is not on screen`);
+  return found;
+}
+
+/** The app's debug lines, as they are written. */
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Resolves once the test network has handed the app another app-open ad. */
+function nextAppOpenAd(page: Page) {
+  return page.waitForEvent('console', (m) => /^TestAppOpenAd#\d+\(.*\) loaded$/.test(m.text()));
+}
+
+async function openHome(page: Page, query = '') {
+  await seedStrings(page, { lovedayKey: loveDay(1700000000000, 'Female') });
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test('after onboarding the banner shows its test creative, 50 high, right above the bottom bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('dating-date-field').tap();
+  await page.getByText('Select', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Continue' }).locator('visible=true').tap();
+  await page.getByTestId('gender-Male').tap();
+  await page.getByRole('button', { name: 'Continue' }).locator('visible=true').tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await expect(banner(page)).toBeVisible();
+  const slot = await box(page, 'banner-slot');
+  const creative = await box(page, 'banner-ad');
+  const bar = await bottomTab(page).boundingBox();
+  expect(slot.height).toBeCloseTo(50, 0);
+  expect(slot.y + slot.height).toBeCloseTo(bar!.y, 0);
+  // 390 wide screen: the ad is asked for 358 wide, centred.
+  expect(creative).toMatchObject({ width: 358, height: 50 });
+  expect(creative.x).toBeCloseTo(16, 0);
+  await shot(page, 'home-with-banner');
+});
+
+test('on a 320 wide screen the banner creative is 288 wide', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openHome(page);
+  await expect(banner(page)).toBeVisible();
+  expect(await box(page, 'banner-ad')).toMatchObject({ width: 288, height: 50 });
+  await shot(page, 'home-with-banner-320');
+});
+
+test('each return to the page shows a fresh app-open ad, and closing it returns to the page', async ({
+  page,
+}) => {
+  const first = nextAppOpenAd(page);
+  await openHome(page);
+  await first;
+  await leaveAndReturn(page);
+  await expect(appOpenAd(page)).toBeVisible();
+  await expect(closeAd(page)).toBeFocused();
+  await shot(page, 'app-open-ad');
+
+  // The ad covers the page: a tap where the anniversary tab button lies does not reach it.
+  await page.getByRole('tab', { name: 'Anniversaries' }).tap({ force: true });
+
+  // Leaving and returning while it shows keeps that one ad.
+  await leaveAndReturn(page);
+  await expect(page.getByTestId('app-open-ad')).toHaveCount(1);
+
+  const next = nextAppOpenAd(page);
+  await closeAd(page).tap();
+  await expect(appOpenAd(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add anniversary' })).toHaveCount(0);
+  await expect(banner(page)).toBeVisible();
+
+  // Closing asked for the next ad at once; the next return shows it.
+  await next;
+  await leaveAndReturn(page);
+  await expect(appOpenAd(page)).toBeVisible();
+  await expect(page.getByTestId('app-open-ad')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(appOpenAd(page)).toHaveCount(0);
+});
+
+test('a return that comes before the ad has loaded shows nothing; the next one does', async ({
+  page,
+}) => {
+  const lines = debugLines(page);
+  const first = nextAppOpenAd(page);
+  await openHome(page);
+  await leaveAndReturn(page); // at once: the first ad is still loading
+  await expect.poll(() => lines).toContain('Tried to show ad before available.');
+  await first;
+  await expect(appOpenAd(page)).toHaveCount(0);
+  await leaveAndReturn(page);
+  await expect(appOpenAd(page)).toBeVisible();
+});
+
+test('going to the background alone shows nothing', async ({ page }) => {
+  const lines = debugLines(page);
+  const first = nextAppOpenAd(page);
+  await openHome(page);
+  await first;
+  await setPageHidden(page, true);
+  await expect.poll(() => lines).toContain('New AppState state: background');
+  await expect(page.getByTestId('app-open-ad')).toHaveCount(0);
+  await setPageHidden(page, false);
+  await expect(appOpenAd(page)).toBeVisible();
+});
+
+test('with ?ads=fail the banner takes no space and a return to the page shows nothing', async ({
+  page,
+}) => {
+  const lines = debugLines(page);
+  await openHome(page, '?ads=fail');
+  await expect.poll(() => lines).toContain(
+    'Inline adaptive banner failedToLoad: TestAdError(code: no-fill, message: The test network serves no ads in this build.)',
+  );
+  const bar = await bottomTab(page).boundingBox();
+  await expect.poll(async () => (await box(page, 'banner-slot')).height).toBe(0);
+  await expect(banner(page)).toHaveCount(0);
+  // The tab pages reach down to the bottom bar, as if there were no banner.
+  const tabs = await box(page, 'home-page');
+  expect(bar!.y + bar!.height).toBeCloseTo(tabs.y + tabs.height, 0);
+
+  const failures = () => lines.filter((l) => l.startsWith('AppOpenAd failed to load: ')).length;
+  await expect.poll(failures).toBe(1);
+  await leaveAndReturn(page);
+  await expect.poll(failures).toBe(2);
+  await leaveAndReturn(page);
+  await expect.poll(failures).toBe(3);
+  await expect(page.getByTestId('app-open-ad')).toHaveCount(0);
+  await shot(page, 'home-ads-failing');
+});
