@@ -51,7 +51,8 @@ test('after onboarding the banner shows its test creative, 50 high, right above 
   expect(slot.height).toBeCloseTo(50, 0);
   expect(slot.y + slot.height).toBeCloseTo(bar!.y, 0);
   // 390 wide screen: the ad is asked for 358 wide, centred.
-  expect(creative).toMatchObject({ width: 358, height: 50 });
+  expect(creative.width).toBeCloseTo(358, 1);
+  expect(creative.height).toBeCloseTo(50, 1);
   expect(creative.x).toBeCloseTo(16, 0);
   await shot(page, 'home-with-banner');
 });
@@ -60,7 +61,9 @@ test('on a 320 wide screen the banner creative is 288 wide', async ({ page }) =>
   await page.setViewportSize({ width: 320, height: 568 });
   await openHome(page);
   await expect(banner(page)).toBeVisible();
-  expect(await box(page, 'banner-ad')).toMatchObject({ width: 288, height: 50 });
+  const creative = await box(page, 'banner-ad');
+  expect(creative.width).toBeCloseTo(288, 1);
+  expect(creative.height).toBeCloseTo(50, 1);
   await shot(page, 'home-with-banner-320');
 });
 

@@ -39,29 +39,38 @@ class SdkAdError implements AdError {
 const noConsentError = () =>
   new SdkAdError(new Error('Ads may not be requested: the user has not consented.'));
 
-let sdkReady: Promise<boolean> | undefined;
-
 /**
  * Consent first: the SDK starts, and ads are requested, only once the consent SDK says
  * ads may be requested. Asked once per run; a failed gathering falls back on the answer
  * the user gave in an earlier run.
  */
-function adsAllowed(): Promise<boolean> {
-  sdkReady ??= (async () => {
-    let canRequestAds = false;
-    try {
-      canRequestAds = (await AdsConsent.gatherConsent()).canRequestAds;
-    } catch (error) {
-      debugLog(`Ad consent could not be gathered: ${String(error)}`);
-      canRequestAds = await AdsConsent.getConsentInfo().then(
-        (info) => info.canRequestAds,
-        () => false,
-      );
-    }
-    if (canRequestAds) await startSdk();
-    return canRequestAds;
-  })();
-  return sdkReady;
+class ConsentGate {
+  private ready: Promise<boolean> | undefined;
+
+  adsAllowed(): Promise<boolean> {
+    this.ready ??= (async () => {
+      let canRequestAds = false;
+      try {
+        canRequestAds = (await AdsConsent.gatherConsent()).canRequestAds;
+      } catch (error) {
+        debugLog(`Ad consent could not be gathered: ${String(error)}`);
+        canRequestAds = await AdsConsent.getConsentInfo().then(
+          (info) => info.canRequestAds,
+          () => false,
+        );
+      }
+      if (canRequestAds) await startSdk();
+      return canRequestAds;
+    })();
+    return this.ready;
+  }
+
+  /** Consent given later, from the privacy choices: start the SDK so the next requests go out. */
+  async allowedNow() {
+    if (await this.adsAllowed()) return;
+    await startSdk();
+    this.ready = Promise.resolve(true);
+  }
 }
 
 async function startSdk() {
@@ -120,8 +129,13 @@ class NativeAppOpenAd implements AppOpenAd {
   }
 }
 
-function loadAppOpenAd(adUnitId: string, request: object, callback: AppOpenAdLoadCallback) {
-  adsAllowed().then((allowed) => {
+function loadAppOpenAd(
+  gate: ConsentGate,
+  adUnitId: string,
+  request: object,
+  callback: AppOpenAdLoadCallback,
+) {
+  gate.adsAllowed().then((allowed) => {
     if (!allowed) return callback.onAdFailedToLoad(noConsentError());
     let sdkAd: SdkAppOpenAd;
     try {
@@ -164,7 +178,10 @@ class NativeBannerAd implements BannerAd {
   private state: BannerState = 'new';
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly options: BannerAdOptions) {}
+  constructor(
+    private readonly options: BannerAdOptions,
+    private readonly gate: ConsentGate,
+  ) {}
 
   get adUnitId() {
     return this.options.adUnitId;
@@ -193,7 +210,7 @@ class NativeBannerAd implements BannerAd {
   load() {
     if (this.state !== 'new') return;
     this.setState('waiting');
-    adsAllowed().then((allowed) => {
+    this.gate.adsAllowed().then((allowed) => {
       if (this.state === 'released') return;
       if (allowed) this.setState('requesting');
       else this.options.listener.onAdFailedToLoad(this, noConsentError());
@@ -239,29 +256,31 @@ function NativeBannerView({ ad }: { ad: NativeBannerAd }) {
   );
 }
 
-export const adNetwork: AdNetwork = {
-  loadAppOpenAd,
-  inlineAdaptiveBannerSize: (width, maxHeight) => ({ width, maxHeight }),
-  createBannerAd: (options) => new NativeBannerAd(options),
-  appStateEventNotifier: createAppStateEventNotifier(),
-  consent: {
-    async privacyOptionsRequired() {
-      await adsAllowed();
-      const info = await AdsConsent.getConsentInfo();
-      return (
-        info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
-      );
+export function createSdkAdNetwork(): AdNetwork {
+  const gate = new ConsentGate();
+  return {
+    loadAppOpenAd: (adUnitId, request, callback) => loadAppOpenAd(gate, adUnitId, request, callback),
+    inlineAdaptiveBannerSize: (width, maxHeight) => ({ width, maxHeight }),
+    createBannerAd: (options) => new NativeBannerAd(options, gate),
+    appStateEventNotifier: createAppStateEventNotifier(),
+    consent: {
+      async privacyOptionsRequired() {
+        await gate.adsAllowed();
+        const info = await AdsConsent.getConsentInfo();
+        return (
+          info.privacyOptionsRequirementStatus ===
+          AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+        );
+      },
+      async showPrivacyOptionsForm() {
+        const info = await AdsConsent.showPrivacyOptionsForm();
+        if (info.canRequestAds) await gate.allowedNow();
+      },
     },
-    async showPrivacyOptionsForm() {
-      const info = await AdsConsent.showPrivacyOptionsForm();
-      // Consent given only now: start the SDK so the next requests can go out.
-      if (info.canRequestAds && !(await adsAllowed())) {
-        await startSdk();
-        sdkReady = Promise.resolve(true);
-      }
-    },
-  },
-};
+  };
+}
+
+export const adNetwork: AdNetwork = createSdkAdNetwork();
 
 /** The SDK draws full-screen ads itself. */
 export function AdOverlayHost() {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../cores/icons';
@@ -10,10 +11,13 @@ export function LegalDocument({
   title,
   blocks,
   testID,
+  footer,
 }: {
   title: string;
   blocks: readonly LegalBlock[];
   testID?: string;
+  /** Shown after the last block. */
+  footer?: ReactNode;
 }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
@@ -48,6 +52,7 @@ export function LegalDocument({
               </Text>
             ),
           )}
+          {footer}
         </ScrollView>
       </SafeAreaView>
     </SafeAreaView>
