@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { getByText, press, queryAllByText } from '../../../test/web_queries';
 import { PrivacyChoicesButton } from './privacy_choices_button';
 
@@ -6,11 +7,21 @@ const mockConsent = {
   privacyOptionsRequired: jest.fn<Promise<boolean>, []>(),
   showPrivacyOptionsForm: jest.fn<Promise<void>, []>(async () => undefined),
 };
-jest.mock('../../platform/ad_network', () => ({ adNetwork: { consent: mockConsent } }));
+jest.mock('../../platform/ad_network', () => ({
+  adNetwork: {
+    get consent() {
+      return mockConsent;
+    },
+  },
+}));
 
 async function renderButton(required: boolean) {
   mockConsent.privacyOptionsRequired.mockResolvedValueOnce(required);
-  render(<PrivacyChoicesButton />);
+  render(
+    <View>
+      <PrivacyChoicesButton />
+    </View>,
+  );
   await act(async () => undefined);
 }
 

@@ -18,10 +18,11 @@ export function PrivacyChoicesButton() {
     };
   }, []);
   if (!required) return null;
-  const open = () =>
+  const open = () => {
     adNetwork.consent
       .showPrivacyOptionsForm()
       .catch((error: unknown) => debugLog(`Privacy options form failed: ${String(error)}`));
+  };
   return (
     <Pressable
       onPress={open}
