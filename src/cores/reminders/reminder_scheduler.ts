@@ -115,6 +115,8 @@ export class ReminderScheduler {
       await this.store.saveReminder(false);
       this.publish({ on: false, denied: permission === 'denied' });
     }
+    // A restored backup may bring another setting along with the dates.
+    if (this.state.on !== on) this.publish({ on });
     const ours = (await this.notifications.scheduledIds()).filter((id) => id.startsWith(ID_PREFIX));
     for (const id of ours) await this.notifications.cancel(id);
     if (!on) return;

@@ -142,6 +142,21 @@ describe('ReminderScheduler', () => {
     stop();
   });
 
+  it('follows a restored backup, its setting included', async () => {
+    const { scheduler, notifications, store } = await phone(
+      { lovedayKey: seed.lovedayKey },
+      'granted',
+    );
+    scheduler.start();
+    await settle();
+    expect(scheduler.getState().on).toBe(false);
+    const strings = new Map(Object.entries(seed));
+    expect(await store.replaceAll({ strings, lists: new Map() })).toBe(true);
+    await settle();
+    expect(scheduler.getState().on).toBe(true);
+    expect(notifications.pending.map((n) => n.text)).toContain('Today: Our trip to Lisbon');
+  });
+
   it('rebuilds on the return to the foreground', async () => {
     const listeners: ((state: string) => void)[] = [];
     const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
