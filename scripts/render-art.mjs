@@ -5,6 +5,8 @@
 //
 // Usage: npm run art            render everything
 //        npm run art -- frame3  render only sources whose path contains "frame3"
+//
+// The logo is also rendered to the browser's icons in public/icons/ (favicon, home screen).
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -31,11 +33,11 @@ function declaredSize(svg, file) {
   return { width, height };
 }
 
-function render(file) {
+function render(file, out, size) {
   const svg = readFileSync(file, 'utf8');
   // Shapes only: text would depend on whatever fonts the machine happens to have.
   if (/<text\b/.test(svg)) throw new Error(`${file}: uses <text>; draw the letters as shapes`);
-  const { width, height } = declaredSize(svg, file);
+  const { width, height } = size ?? declaredSize(svg, file);
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
@@ -47,25 +49,32 @@ function render(file) {
       `${file}: rendered ${image.width}x${image.height}, declared ${width}x${height}`,
     );
   }
-  const out = join(root, 'assets', relative(artDir, file).replace(/\.svg$/, '.png'));
+  out ??= join(root, 'assets', relative(artDir, file).replace(/\.svg$/, '.png'));
   mkdirSync(dirname(out), { recursive: true });
   const png = image.asPng();
   writeFileSync(out, png);
   return { out: relative(root, out).split(sep).join('/'), width, height, bytes: png.length };
 }
 
+const logo = join(artDir, 'images', 'im_logoapp.svg');
+const webIcons = [48, 180, 192, 512].map((px) => ({
+  file: logo,
+  out: join(root, 'public', 'icons', `icon-${px}.png`),
+  size: { width: px, height: px },
+}));
+
 const filter = process.argv[2];
-const files = listSvgs(artDir).filter((f) => !filter || f.includes(filter));
-if (files.length === 0) {
+const jobs = [...listSvgs(artDir).map((file) => ({ file })), ...webIcons].filter((job) => !filter || job.file.includes(filter) || job.out?.includes(filter));
+if (jobs.length === 0) {
   console.error(`no SVG sources${filter ? ` matching "${filter}"` : ''} under assets/art`);
   process.exit(1);
 }
 let total = 0;
-for (const file of files) {
-  const r = render(file);
+for (const job of jobs) {
+  const r = render(job.file, job.out, job.size);
   total += r.bytes;
   console.log(
     `${r.out.padEnd(40)} ${`${r.width}x${r.height}`.padStart(10)} ${(r.bytes / 1024).toFixed(1).padStart(8)} KB`,
   );
 }
-console.log(`${files.length} pictures, ${(total / 1024).toFixed(1)} KB`);
+console.log(`${jobs.length} pictures, ${(total / 1024).toFixed(1)} KB`);
