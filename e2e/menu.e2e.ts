@@ -13,6 +13,7 @@ const MAIL_FOR_4_GREAT =
 declare global {
   interface Window {
     __opened: string[];
+    __followed: string[];
     __shared: ShareData[];
     __fiberRoots: Set<{ current: unknown }>;
   }
@@ -25,6 +26,18 @@ declare global {
 async function instrument(page: Page) {
   await page.addInitScript(() => {
     window.__opened = [];
+    window.__followed = [];
+    // Links the app follows in place (the mail handler), kept from leaving the page.
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = event.target instanceof HTMLAnchorElement ? event.target : null;
+        if (!link) return;
+        window.__followed.push(link.href);
+        event.preventDefault();
+      },
+      true,
+    );
     window.__shared = [];
     window.open = ((url?: string | URL) => {
       window.__opened.push(String(url));
@@ -80,7 +93,9 @@ async function slidIn(locator: Locator) {
   await expect.poll(async () => (await locator.boundingBox())?.x).toBe(0);
 }
 
+/** Addresses handed to new tabs, and links followed in place. */
 const opened = (page: Page) => page.evaluate(() => window.__opened);
+const followed = (page: Page) => page.evaluate(() => window.__followed);
 
 test('the menu opens from both tabs and the cross closes it', async ({ page }) => {
   await openHome(page);
@@ -123,7 +138,7 @@ test('rating: five stars open the store page, four ask for feedback and then ope
   await openHome(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'Review us' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Rate Amorelle' });
   await expect(dialog.getByText('Rate Amorelle', { exact: true })).toBeVisible();
   await expect(dialog.getByText('Tap A Star to rate!', { exact: true })).toBeVisible();
   await expect(dialog.getByTestId('rating-picture')).toBeVisible();
@@ -164,7 +179,9 @@ test('rating: five stars open the store page, four ask for feedback and then ope
   await page.keyboard.type('Great');
   await expect(dialog.getByText('5/300', { exact: true })).toBeVisible();
   await feedback.click();
-  await expect.poll(() => opened(page)).toEqual([STORE_PAGE, MAIL_FOR_4_GREAT]);
+  // The mail goes to the mail handler in place: no blank tab is left behind.
+  await expect.poll(() => followed(page)).toEqual([MAIL_FOR_4_GREAT]);
+  expect(await opened(page)).toEqual([STORE_PAGE]);
 
   // A tap outside closes the dialog; the menu is still open under it.
   await page.mouse.click(20, 20);
@@ -176,7 +193,7 @@ test('the feedback field takes at most 300 characters', async ({ page }) => {
   await openHome(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'Review us' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Rate Amorelle' });
   await dialog.getByRole('button', { name: '1 star' }).click();
   await dialog.getByRole('button', { name: 'Feedback', exact: true }).click();
   const field = dialog.getByPlaceholder('Enter your feedback...');
