@@ -156,8 +156,8 @@ test('"Love day": a turned day is saved and the home count changes at once', asy
   await field.click();
   await dayForward(page, 'keyboard');
   await expect.poll(() => dayShown(page)).toBe('Thursday 11');
-  // The field behind the dialog follows the wheel.
-  await expect(field).toHaveText('11/01/2024');
+  // The field behind the dialog follows the wheel (seen, though out of reach while the dialog is open).
+  await expect(loveDayPage.getByTestId('loveday-date-field')).toHaveText('11/01/2024');
   await shot(page, 'loveday-dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(field).toHaveText('11/01/2024');
@@ -177,14 +177,15 @@ test('"Love day": a day after today cannot be chosen', async ({ page }) => {
   const field = loveDayPage.getByRole('button', { name: /^Love day, / });
   await field.click();
 
+  const fieldBehind = loveDayPage.getByTestId('loveday-date-field');
   await dayForward(page, 'mouse');
-  await expect(field).toHaveText(ddMMyyyy(now));
+  await expect(fieldBehind).toHaveText(ddMMyyyy(now));
   // One more day forward is tomorrow: the wheel turns back to today.
   await dayForward(page, 'mouse');
   await expect.poll(() => dayShown(page), { timeout: 5000 }).toMatch(new RegExp(` ${now.getDate()}$`));
   await page.waitForTimeout(800);
   expect(await dayShown(page)).toMatch(new RegExp(` ${now.getDate()}$`));
-  await expect(field).toHaveText(ddMMyyyy(now));
+  await expect(fieldBehind).toHaveText(ddMMyyyy(now));
   await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
   await loveDayPage.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(loveDayPage).toHaveCount(0);

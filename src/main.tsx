@@ -34,7 +34,7 @@ import { SettingdatingPage } from './pages/setting_dating_page';
 import { ScreenSizeProvider } from './platform/screen_size';
 import { GestureRoot } from './platform/gesture_root';
 import { ToastHost } from './platform/toast';
-import { DialogHost, dismissAllModals } from './cores/widgets/dialog_host';
+import { BeneathDialogs, DialogHost, dismissAllModals } from './cores/widgets/dialog_host';
 import { debugLog } from './platform/log';
 import { ErrorBoundary } from './cores/widgets/error_boundary';
 import { adNetwork, AdOverlayHost } from './platform/ad_network';
@@ -195,32 +195,34 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
     <GestureRoot>
       <SafeAreaProvider>
         <ScreenSizeProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            linking={Platform.OS === 'web' ? linking : undefined}
-            documentTitle={{ formatter: () => 'Amorelle' }}
-            // A page closed by the browser's back action takes its dialogs with it.
-            onStateChange={dismissAllModals}
-          >
-            <Stack.Navigator
-              initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
-              screenListeners={{ transitionEnd: navigationSettled }}
-              screenOptions={{
-                headerShown: false,
-                animation: 'slide_from_right',
-                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-                gestureEnabled: true,
-                gestureDirection: 'horizontal',
-                detachPreviousScreen: false,
-              }}
+          <BeneathDialogs>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              linking={Platform.OS === 'web' ? linking : undefined}
+              documentTitle={{ formatter: () => 'Amorelle' }}
+              // A page closed by the browser's back action takes its dialogs with it.
+              onStateChange={dismissAllModals}
             >
-              <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
-              {NavigatorRoutes.routeNames.map((name) => (
-                <Stack.Screen key={name} name={name} component={RoutePage} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
+                screenListeners={{ transitionEnd: navigationSettled }}
+                screenOptions={{
+                  headerShown: false,
+                  animation: 'slide_from_right',
+                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                  gestureEnabled: true,
+                  gestureDirection: 'horizontal',
+                  detachPreviousScreen: false,
+                }}
+              >
+                <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
+                {NavigatorRoutes.routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={RoutePage} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BeneathDialogs>
           <DialogHost />
           <ToastHost />
           <AdOverlayHost />

@@ -45,6 +45,7 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
       <SideDrawer
         open={menuOpen}
         onClose={closeMenu}
+        label="Amorelle Menu"
         drawer={<MenuView textColor={colors.nearBlack} />}
       >
         {buildBody(controller)}

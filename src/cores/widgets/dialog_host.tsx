@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../themes_app';
+import { InertView } from '../../platform/inert_view';
+import { useModalFocus } from '../../platform/modal_focus';
 
 export type ModalOptions = {
   /** Runs when the user dismisses the dialog (tap outside, back button, Escape), not on `close()`. */
@@ -90,6 +92,16 @@ export function openModalCount(): number {
   return entries.length;
 }
 
+/** The pages: out of reach of the keyboard and screen readers while a dialog is open over them. */
+export function BeneathDialogs({ children }: { children: ReactNode }) {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <InertView inert={open.length > 0} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
 /** Mounted once at the app root, above the pages; draws nothing while no dialog is open. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -142,7 +154,7 @@ function DialogLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
     }).start();
   }, [appear]);
 
-  useWebFocus(dialogRef);
+  useModalFocus(dialogRef, true);
 
   const onBackdrop = () => {
     if (entry.options.dismissOnBackdrop !== false) dismiss(entry);
@@ -154,11 +166,10 @@ function DialogLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
 
   return (
-    <View
+    <InertView
+      inert={!isTop}
       style={StyleSheet.absoluteFill}
       pointerEvents={isTop ? 'auto' : 'none'}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!isTop}
     >
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -200,24 +211,12 @@ function DialogLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
           </ScrollView>
         </Animated.View>
       </KeyboardAvoidingView>
-    </View>
+    </InertView>
   );
 }
 
-/** Web: move keyboard focus into the dialog, and give it back to where it was on close. */
-function useWebFocus(ref: React.RefObject<View | null>) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const before = document.activeElement as HTMLElement | null;
-    const node = ref.current as unknown as HTMLElement | null;
-    node?.focus?.({ preventScroll: true });
-    return () => {
-      if (before && typeof before.focus === 'function' && document.contains(before)) before.focus();
-    };
-  }, [ref]);
-}
-
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: { backgroundColor: colors.scrim },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: EDGE },
   dialog: {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -8,28 +8,36 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { colors } from '../themes_app';
+import { InertView } from '../../platform/inert_view';
+import { useModalFocus } from '../../platform/modal_focus';
 import { useScreenSize } from '../../platform/screen_size';
 
 const DURATION = 240;
 
 /**
  * A panel that slides in over the page from the right edge. A tap on the dimmed page,
- * a swipe to the right or the back button closes it. Built on Animated so the web
- * bundle carries no gesture or worklet runtime.
+ * a swipe to the right, the back button or Escape closes it. While open it is a modal
+ * dialog: the page beneath is out of reach and the keyboard stays inside. Built on
+ * Animated so the web bundle carries no gesture or worklet runtime.
  */
 export function SideDrawer({
   open,
   onClose,
   drawer,
+  label,
   children,
 }: {
   open: boolean;
   onClose(): void;
   drawer: ReactNode;
+  /** What a screen reader announces for the open panel. */
+  label: string;
   children: ReactNode;
 }) {
+  const panelRef = useRef<View>(null);
   const { width: screenWidth } = useScreenSize();
   const width = Math.min(screenWidth * 0.8, 340);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -72,11 +80,15 @@ export function SideDrawer({
     [progress, width, onClose],
   );
 
+  useModalFocus(panelRef, open && shown, onClose);
+
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
 
   return (
     <View style={styles.fill}>
-      {children}
+      <InertView inert={open} style={styles.fill}>
+        {children}
+      </InertView>
       {shown && (
         <>
           {/* The panel has its own close button; the dimmed page is for fingers only. */}
@@ -89,9 +101,16 @@ export function SideDrawer({
           </Animated.View>
           <Animated.View
             {...pan.panHandlers}
+            ref={panelRef}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
-            accessibilityViewIsModal
+            role="dialog"
             aria-modal
+            aria-label={label}
+            accessibilityViewIsModal
+            tabIndex={-1}
+            // Closed, it is still sliding out: not a place for the keyboard or a reader.
+            aria-hidden={!open}
+            {...(!open && Platform.OS === 'web' ? { inert: true } : {})}
           >
             {drawer}
           </Animated.View>
@@ -114,5 +133,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 12,
     elevation: 16,
+    // Focus is only parked on the panel itself; its entries show their own ring.
+    ...Platform.select<ViewStyle>({
+      web: { outlineStyle: 'none' } as unknown as ViewStyle,
+      default: {},
+    }),
   },
 });
