@@ -29,8 +29,11 @@ const ioniconGlyphs = {
   add: 0xf103,
   'add-circle-outline': 0xf105,
   'arrow-back': 0xf127,
+  'arrow-forward': 0xf133,
   'checkmark-circle': 0xf21e,
   'chevron-back': 0xf229,
+  'close-circle': 0xf24b,
+  trash: 0xf5f2,
 };
 
 export const MaterialCommunityIcons = createIconSet(

@@ -16,12 +16,17 @@ export interface PickedPicture {
   readonly text: Promise<string | null>;
 }
 
+/** A picked file whose first bytes say it is a picture. */
+export interface PickedPictureFile {
+  readonly file: PickedFile;
+  readonly mime: string;
+}
+
 /**
  * Lets the user pick a picture and checks its first bytes; a file that is no picture is
- * refused with a toast. The whole file is then read by the platform, and once read it is
- * shown from the file itself rather than decoded again.
+ * refused with a toast. Nothing more of the file is read here.
  */
-export async function pickPicture(): Promise<PickedPicture | null> {
+export async function pickPictureFile(): Promise<PickedPictureFile | null> {
   let file: PickedFile | null;
   try {
     file = await serviceLocator.get(ImagePickerService).pickImage();
@@ -46,7 +51,17 @@ export async function pickPicture(): Promise<PickedPicture | null> {
     showToast(NOT_A_PICTURE_TEXT);
     return null;
   }
-  const picked = file;
+  return { file, mime };
+}
+
+/**
+ * Picks a checked picture as `pickPictureFile` does; the whole file is then read by the
+ * platform, and once read it is shown from the file itself rather than decoded again.
+ */
+export async function pickPicture(): Promise<PickedPicture | null> {
+  const checked = await pickPictureFile();
+  if (!checked) return null;
+  const { file: picked, mime } = checked;
   const text = readFileBase64(picked).then(
     (base64) => {
       if (picked.previewUri) adoptPictureSource(base64, picked.previewUri);

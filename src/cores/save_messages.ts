@@ -12,3 +12,6 @@ export const STORAGE_FULL_TEXT = 'Not enough storage space. Free some space and 
 export function saveFailedText(error: unknown = lastWriteFailure()): string {
   return isStorageFull(error) ? STORAGE_FULL_TEXT : SAVE_FAILED_TEXT;
 }
+
+/** The toast once a page's changes have been written. */
+export const SAVED_TEXT = 'Your information has been saved!';

@@ -70,6 +70,10 @@ export const colors = {
   teal: '#2BA9A0',
   violet: '#6A3FA0',
   blue: '#2F6FE4',
+  red: '#E53935',
+  green: '#2E9E4F',
+  /** The band under an anniversary card's name. */
+  cardBand: 'rgba(0,0,0,0.45)',
   dotActive: '#3A86FF',
   dotInactive: 'rgba(117,117,117,0.75)',
   fadedGrey: '#9E9E9E',

@@ -25,13 +25,13 @@ import { DateField } from '../cores/widgets/date_field';
 import { pickPicture } from '../cores/pick_picture';
 import { debugLog } from '../platform/log';
 import { describeError } from '../platform/write_failures';
-import { saveFailedText } from '../cores/save_messages';
+import { SAVED_TEXT, saveFailedText } from '../cores/save_messages';
 import { showToast } from '../platform/toast';
 import { ActionButton } from '../cores/widgets/action_button';
 
 export type Partner = 'male' | 'female';
 
-export const SAVED_TEXT = 'Your information has been saved!';
+export { SAVED_TEXT };
 export const UNREADABLE_TEXT = 'Your saved details could not be read; saving will replace them.';
 
 /** Birthdays end 18 years (of 365 days) before today. */

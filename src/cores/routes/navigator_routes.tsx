@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Configs } from '../config';
 import { HomePage } from '../../pages/home_page';
+import { NewAnniversaryPage } from '../../pages/addanniversary_page';
 import { MaleInfoPage } from '../../pages/maleinformation_page';
 import { FemaleInfoPage } from '../../pages/femaleimformation_page';
 import { GenderPage } from '../../pages/gender_page';
@@ -31,6 +32,13 @@ interface RouteRow {
 // Matched in order, exactly and case-sensitively.
 const table: readonly RouteRow[] = [
   { name: 'HomePage', build: () => <HomePage globalKey={Configs.mainKey} /> },
+  {
+    name: 'NewAnniversaryPage',
+    // The id of the record to edit, as text; none means a new anniversary.
+    build: (argument) => (
+      <NewAnniversaryPage anniversaryId={argument == null ? '' : String(argument)} />
+    ),
+  },
   { name: 'FemaleInfoPage', build: () => <FemaleInfoPage /> },
   { name: 'MaleInfoPage', build: () => <MaleInfoPage /> },
   { name: 'GenderPage', build: () => <GenderPage /> },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textStyle } from '../themes_app';
 
 /** The full-width pill that ends a form: "Save", "Continue". Its colour tells whether it is ready. */
@@ -7,6 +8,7 @@ export function ActionButton({
   color,
   onPress,
   hint,
+  icon,
   testID,
 }: {
   label: string;
@@ -14,6 +16,8 @@ export function ActionButton({
   onPress(): void;
   /** Said by screen readers while the form is not complete. */
   hint?: string;
+  /** Drawn before the label. */
+  icon?: ReactNode;
   testID?: string;
 }) {
   return (
@@ -25,7 +29,14 @@ export function ActionButton({
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Text style={styles.label}>{label}</Text>
+      {icon ? (
+        <View style={styles.row}>
+          {icon}
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -40,5 +51,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: textStyle('titleMedium', { weight: 600, color: colors.white, textAlign: 'center' }),
 });

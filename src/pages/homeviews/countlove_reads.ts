@@ -1,54 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { LoveDayModel } from '../../cores/models/loveday_model';
 import type { MaleModel } from '../../cores/models/male_model';
 import type { SharePrefer } from '../../cores/store/share_prefer';
-import { debugLog } from '../../platform/log';
+import { BuildRead } from '../../cores/build_read';
 
-/** Where one store read stands: still running, or finished with a record or none. */
-export type ReadState<T> = { settled: false } | { settled: true; value: T | undefined };
-
-const RUNNING = Object.freeze({ settled: false as const });
-
-/**
- * One store read, started by one build of the love counter. A record that cannot be
- * decoded is logged and shown as none, so one bad entry never breaks the tab.
- */
-export class BuildRead<T> {
-  private state: ReadState<T> = RUNNING;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(what: string, read: () => Promise<T | undefined>) {
-    let started: Promise<T | undefined>;
-    try {
-      started = read();
-    } catch (error) {
-      started = Promise.reject(error);
-    }
-    started.then(
-      (value) => this.settle({ settled: true, value }),
-      (error: unknown) => {
-        debugLog(
-          `love counter: could not read ${what}: ${error instanceof Error ? error.message : String(error)}`,
-        );
-        this.settle({ settled: true, value: undefined });
-      },
-    );
-  }
-
-  readonly get = (): ReadState<T> => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private settle(state: ReadState<T>): void {
-    this.state = state;
-    this.listeners.forEach((listener) => listener());
-  }
-}
+export { BuildRead, useBuildRead, type ReadState } from '../../cores/build_read';
 
 /** The reads one build starts: the love day once for each page of the pager, and both partners. */
 export interface CounterReads {
@@ -64,20 +20,12 @@ export interface CounterReads {
 export function startReads(store: SharePrefer): CounterReads {
   return {
     builtAt: Date.now(),
-    countDay: new BuildRead('the love day', () => store.getLoveday()),
-    dateDay: new BuildRead('the love day', () => store.getLoveday()),
-    milestonesDay: new BuildRead('the love day', () => store.getLoveday()),
-    male: new BuildRead('the male profile', () => store.getMale()),
-    female: new BuildRead('the female profile', () => store.getFemale()),
+    countDay: new BuildRead('love counter', 'the love day', () => store.getLoveday()),
+    dateDay: new BuildRead('love counter', 'the love day', () => store.getLoveday()),
+    milestonesDay: new BuildRead('love counter', 'the love day', () => store.getLoveday()),
+    male: new BuildRead('love counter', 'the male profile', () => store.getMale()),
+    female: new BuildRead('love counter', 'the female profile', () => store.getFemale()),
   };
-}
-
-/**
- * Follows a read. A settling read re-renders synchronously (external-store updates are
- * never deferred), so a store that answers at once never paints its running state.
- */
-export function useBuildRead<T>(read: BuildRead<T>): ReadState<T> {
-  return useSyncExternalStore(read.subscribe, read.get, read.get);
 }
 
 /** setTimeout holds a signed 32-bit delay; anything longer would fire at once. */

@@ -1,0 +1,195 @@
+// The anniversary tab and its editor, used as a person does: the file chooser, the date wheels, reloads.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, loveDay, readString, seedStrings, shot, test } from './fixtures';
+
+// Days left are counted on local dates: one zone and one clock for every run.
+test.use({ timezoneId: 'Europe/Berlin' });
+const NOW = new Date('2026-03-10T10:30:00+01:00');
+
+async function drawPicture(page: Page, colours: [string, string], label: string): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ colours, label }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 360;
+      canvas.height = 180;
+      const g = canvas.getContext('2d')!;
+      const gradient = g.createLinearGradient(0, 0, 360, 180);
+      gradient.addColorStop(0, colours[0]);
+      gradient.addColorStop(1, colours[1]);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, 360, 180);
+      g.fillStyle = 'rgba(255,255,255,0.9)';
+      g.font = 'bold 72px sans-serif';
+      g.fillText(label, 150, 110);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    { colours, label },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+async function openAnniversaryTab(page: Page) {
+  // Time flows from NOW, so pages still slide in.
+  await page.clock.install({ time: NOW });
+  await seedStrings(page, { lovedayKey: loveDay(new Date(2024, 0, 10).getTime(), 'Male') });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('tab', { name: 'Anniversaries' }).click();
+  await expect(page.getByText("You don't have any anniversary yet.")).toBeVisible();
+}
+
+/** The editor once it has slid fully in. */
+async function editorOpened(page: Page): Promise<Locator> {
+  const editor = page.getByTestId('anniversary-page');
+  await expect(editor).toBeVisible();
+  await expect.poll(async () => (await editor.boundingBox())?.x).toBe(0);
+  return editor;
+}
+
+/** Bytes (Base64) of the picture an <img> inside `scope` draws from a blob: address, or null. */
+async function shownPhoto(scope: Locator): Promise<string | null> {
+  const img = scope.locator('img[src^="blob:"]').first();
+  if ((await img.count()) === 0) return null;
+  return img.evaluate(async (el: HTMLImageElement) => {
+    if (!el.complete || el.naturalWidth === 0) return null;
+    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  });
+}
+
+/** Turns one wheel of the open date dialog by whole rows with the keyboard. */
+async function turn(page: Page, wheel: 'Month' | 'Day', rows: number) {
+  const slider = page.getByRole('dialog').getByRole('slider', { name: wheel });
+  await slider.focus();
+  for (let i = 0; i < Math.abs(rows); i++)
+    await page.keyboard.press(rows > 0 ? 'ArrowDown' : 'ArrowUp');
+}
+
+const cards = (page: Page) => page.getByTestId('anniversary-card');
+
+const anniversaries = [
+  // "Select" at once takes today: 0 days left.
+  {
+    name: 'First kiss',
+    turn: null,
+    date: '10/03/2026',
+    left: '0 days left',
+    colours: ['#E85D9A', '#FFD1E3'],
+  },
+  // A month ahead: 10 April is 31 days away.
+  {
+    name: 'Moved in',
+    turn: { wheel: 'Month', rows: 1 },
+    date: '10/04/2026',
+    left: '31 days left',
+    colours: ['#3A86FF', '#6A3FA0'],
+  },
+  // Yesterday: its next return is 9 March next year.
+  {
+    name: 'Our trip',
+    turn: { wheel: 'Day', rows: -1 },
+    date: '09/03/2026',
+    left: '364 days left',
+    colours: ['#2BA9A0', '#FDFF9E'],
+  },
+] as const;
+
+test('anniversaries are created with photos, kept in order across a reload, edited and deleted', async ({
+  page,
+}) => {
+  await openAnniversaryTab(page);
+  await shot(page, 'anniversary-empty');
+  const photos: string[] = [];
+
+  for (const [i, a] of anniversaries.entries()) {
+    await page.getByRole('button', { name: 'Add anniversary' }).click();
+    const editor = await editorOpened(page);
+    await expect(editor.getByRole('heading', { name: 'New anniversary' })).toBeVisible();
+    const create = editor.getByRole('button', { name: 'Create anniversary' });
+    await expect(create).toHaveCSS('background-color', 'rgb(162, 162, 162)');
+    if (i === 0) await shot(page, 'anniversary-new-empty');
+
+    const bytes = await drawPicture(page, [...a.colours], 'ABC'[i]);
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: 'Upload photos from device' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: `photo${i}.jpg`, mimeType: 'image/jpeg', buffer: bytes });
+    photos.push(bytes.toString('base64'));
+    await expect.poll(() => shownPhoto(editor)).toBe(photos[i]);
+
+    await editor.getByRole('textbox', { name: 'Anniversary name' }).fill(a.name);
+    await editor.getByRole('button', { name: /^Anniversary date/ }).click();
+    if (a.turn) await turn(page, a.turn.wheel, a.turn.rows);
+    await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(editor.getByText(a.date, { exact: true })).toBeVisible();
+    await expect(create).toHaveCSS('background-color', 'rgb(255, 173, 105)');
+    if (i === 0) await shot(page, 'anniversary-new-filled');
+
+    await create.click();
+    await expect(editor).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(i + 1);
+  }
+
+  const expectList = async (names: string[], lefts: string[], shown: (string | null)[]) => {
+    await expect(cards(page)).toHaveCount(names.length);
+    for (const [i, name] of names.entries()) {
+      const card = cards(page).nth(i);
+      await expect(card.getByText(name, { exact: true })).toBeVisible();
+      await expect(card.getByText(lefts[i], { exact: true })).toBeVisible();
+      await expect.poll(() => shownPhoto(card)).toBe(shown[i]);
+    }
+  };
+  const names = anniversaries.map((a) => a.name);
+  const lefts = anniversaries.map((a) => a.left);
+  await expectList(names, lefts, photos);
+  await shot(page, 'anniversary-list');
+
+  // The photos are the app's own copies: they outlive the page that picked them.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Anniversaries' }).click();
+  await expectList(names, lefts, photos);
+  const stored = JSON.parse((await readString(page, 'anniversaryKey'))!);
+  expect(stored.map((r: { name: string }) => r.name)).toEqual(names);
+  expect(
+    stored.every((r: { pathImage: string }) => /^pictures\/[0-9a-f-]{36}\.jpg$/.test(r.pathImage)),
+  ).toBe(true);
+  expect(new Set(stored.map((r: { id: string }) => r.id)).size).toBe(3);
+
+  // Edit B: new name, photo removed. It stays second, without a picture.
+  await page.getByRole('button', { name: 'Edit Moved in' }).click();
+  let editor = await editorOpened(page);
+  await expect(editor.getByRole('heading', { name: 'Edit anniversary' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: 'Anniversary name' })).toHaveValue('Moved in');
+  await expect(editor.getByText('10/04/2026', { exact: true })).toBeVisible();
+  await expect.poll(() => shownPhoto(editor)).toBe(photos[1]);
+  await shot(page, 'anniversary-edit');
+  await editor.getByRole('button', { name: 'Remove photo' }).click();
+  await expect(editor.getByRole('button', { name: 'Upload photos from device' })).toBeVisible();
+  await editor.getByRole('textbox', { name: 'Anniversary name' }).fill('Our first home');
+  await editor.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Your information has been saved!');
+  await expect(editor).toHaveCount(0);
+  await expectList(['First kiss', 'Our first home', 'Our trip'], lefts, [
+    photos[0],
+    null,
+    photos[2],
+  ]);
+  const edited = JSON.parse((await readString(page, 'anniversaryKey'))!);
+  expect(edited[1]).toEqual({ ...stored[1], name: 'Our first home', pathImage: '' });
+  await shot(page, 'anniversary-list-edited');
+
+  // Delete them all, from the top.
+  for (const name of ['First kiss', 'Our first home', 'Our trip']) {
+    await page.getByRole('button', { name: `Edit ${name}` }).click();
+    editor = await editorOpened(page);
+    await editor.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Delete anniversary successfully!');
+    await expect(editor).toHaveCount(0);
+  }
+  await expect(page.getByText("You don't have any anniversary yet.")).toBeVisible();
+  expect(await readString(page, 'anniversaryKey')).toBe('[]');
+});
