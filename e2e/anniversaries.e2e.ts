@@ -47,6 +47,22 @@ async function editorOpened(page: Page): Promise<Locator> {
   return editor;
 }
 
+/**
+ * Taps until the editor slides in: a tap soon after the editor before it closed is
+ * dropped by the one-navigation-at-a-time guard, and a person simply taps again.
+ */
+async function openEditorWith(page: Page, button: Locator): Promise<Locator> {
+  const editor = page.getByTestId('anniversary-page');
+  await expect(async () => {
+    if (!(await editor.isVisible())) await button.click({ timeout: 1000 });
+    await expect(editor).toBeVisible({ timeout: 1000 });
+  }).toPass({ intervals: [100] });
+  return editorOpened(page);
+}
+
+const editFromCard = (page: Page, name: string) =>
+  openEditorWith(page, page.getByRole('button', { name: `Edit ${name}` }));
+
 /** Bytes (Base64) of the picture an <img> inside `scope` draws from a blob: address, or null. */
 async function shownPhoto(scope: Locator): Promise<string | null> {
   const img = scope.locator('img[src^="blob:"]').first();
@@ -105,8 +121,10 @@ test('anniversaries are created with photos, kept in order across a reload, edit
   const photos: string[] = [];
 
   for (const [i, a] of anniversaries.entries()) {
-    await page.getByRole('button', { name: 'Add anniversary' }).click();
-    const editor = await editorOpened(page);
+    const editor = await openEditorWith(
+      page,
+      page.getByRole('button', { name: 'Add anniversary' }),
+    );
     await expect(editor.getByRole('heading', { name: 'New anniversary' })).toBeVisible();
     const create = editor.getByRole('button', { name: 'Create anniversary' });
     await expect(create).toHaveCSS('background-color', 'rgb(162, 162, 162)');
@@ -158,10 +176,12 @@ test('anniversaries are created with photos, kept in order across a reload, edit
     stored.every((r: { pathImage: string }) => /^pictures\/[0-9a-f-]{36}\.jpg$/.test(r.pathImage)),
   ).toBe(true);
   expect(new Set(stored.map((r: { id: string }) => r.id)).size).toBe(3);
+  expect(await pictureKeys(page)).toEqual(
+    stored.map((r: { pathImage: string }) => r.pathImage).sort(),
+  );
 
   // Edit B: new name, photo removed. It stays second, without a picture.
-  await page.getByRole('button', { name: 'Edit Moved in' }).click();
-  let editor = await editorOpened(page);
+  let editor = await editFromCard(page, 'Moved in');
   await expect(editor.getByRole('heading', { name: 'Edit anniversary' })).toBeVisible();
   await expect(editor.getByRole('textbox', { name: 'Anniversary name' })).toHaveValue('Moved in');
   await expect(editor.getByText('10/04/2026', { exact: true })).toBeVisible();
@@ -180,16 +200,123 @@ test('anniversaries are created with photos, kept in order across a reload, edit
   ]);
   const edited = JSON.parse((await readString(page, 'anniversaryKey'))!);
   expect(edited[1]).toEqual({ ...stored[1], name: 'Our first home', pathImage: '' });
+  await expect
+    .poll(() => pictureKeys(page))
+    .toEqual([stored[0].pathImage, stored[2].pathImage].sort());
   await shot(page, 'anniversary-list-edited');
 
   // Delete them all, from the top.
   for (const name of ['First kiss', 'Our first home', 'Our trip']) {
-    await page.getByRole('button', { name: `Edit ${name}` }).click();
-    editor = await editorOpened(page);
+    editor = await editFromCard(page, name);
     await editor.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Delete anniversary successfully!');
     await expect(editor).toHaveCount(0);
   }
   await expect(page.getByText("You don't have any anniversary yet.")).toBeVisible();
   expect(await readString(page, 'anniversaryKey')).toBe('[]');
+  await expect.poll(() => pictureKeys(page)).toEqual([]);
+});
+
+/** Keys of the app's photo copies in the browser's store. */
+async function pictureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('amorelle');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('pictures').objectStore('pictures').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve((keys.result as string[]).sort());
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('cards with no readable photo keep their band; leaving the editor by Back drops its copy', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: NOW });
+    const record = (id: string, name: string, pathImage: string, createTime: number) => ({
+      id,
+      name,
+      createTime,
+      pathImage,
+    });
+    await seedStrings(page, {
+      lovedayKey: loveDay(new Date(2024, 0, 10).getTime(), 'Female'),
+      anniversaryKey: JSON.stringify([
+        // What an older picker stored: an address that died with its page.
+        record(
+          '11111111-1111-4111-8111-111111111111',
+          'Our wedding day',
+          'blob:http://127.0.0.1/gone',
+          new Date(2019, 5, 1).getTime(),
+        ),
+        record(
+          '22222222-2222-4222-8222-222222222222',
+          'No photo yet',
+          '',
+          new Date(2026, 2, 11).getTime(),
+        ),
+        record(
+          '33333333-3333-4333-8333-333333333333',
+          'Copy gone',
+          'pictures/00000000-0000-4000-8000-000000000001.png',
+          new Date(2026, 11, 24).getTime(),
+        ),
+      ]),
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Anniversaries' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    for (const [name, left] of [
+      ['Our wedding day', '83 days left'],
+      ['No photo yet', '1 days left'],
+      ['Copy gone', '289 days left'],
+    ]) {
+      const card = cards(page).filter({ hasText: name });
+      await expect(card.getByText(left, { exact: true })).toBeVisible();
+      await expect(card.locator('img')).toHaveCount(0);
+    }
+    await shot(page, 'anniversary-list-320');
+
+    const editor = await openEditorWith(
+      page,
+      page.getByRole('button', { name: 'Add anniversary' }),
+    );
+    await shot(page, 'anniversary-new-320');
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: 'Upload photos from device' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'note.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(page.getByTestId('toast')).toHaveText('This file is not a picture.');
+
+    const bytes = await drawPicture(page, ['#F4A460', '#6A3FA0'], 'D');
+    const again = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: 'Upload photos from device' }).click();
+    await (await again).setFiles({ name: 'd.jpg', mimeType: 'image/jpeg', buffer: bytes });
+    await expect.poll(() => shownPhoto(editor)).toBe(bytes.toString('base64'));
+    await editor.getByRole('textbox', { name: 'Anniversary name' }).fill('Not kept');
+    await shot(page, 'anniversary-new-filled-320');
+    expect(await pictureKeys(page)).toHaveLength(1);
+
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+    await expect.poll(() => pictureKeys(page)).toEqual([]);
+    expect(JSON.parse((await readString(page, 'anniversaryKey'))!)).toHaveLength(3);
+  });
 });

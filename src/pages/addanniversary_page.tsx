@@ -54,6 +54,8 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
     editing ? 'pending' : 'found',
   );
   const started = useRef(false);
+  /** Set once the list has been written: the page is closing and takes no second write. */
+  const done = useRef(false);
 
   useEffect(() => {
     if (started.current || !editing) return;
@@ -117,6 +119,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
       showToast(saveFailedText(failure));
       return;
     }
+    done.current = true;
     void session.written(list, kept, previous);
     goBack();
     if (toast) showToast(toast, { position: 'bottom' });
@@ -167,6 +170,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
 
   // One guard for every action: a tap while any of them runs is ignored.
   const [run, busy] = useBusyAction(async (action: Action) => {
+    if (done.current) return;
     const actions = { pick: pickPhoto, create, save, delete: remove };
     await actions[action]();
   });
