@@ -45,6 +45,8 @@ test('after onboarding the banner shows its test creative, 50 high, right above 
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await expect(banner(page)).toBeVisible();
+  // Home slides in over onboarding: measure once it is in place, centred.
+  await expect.poll(async () => Math.round((await box(page, 'banner-ad')).x)).toBe(16);
   const slot = await box(page, 'banner-slot');
   const creative = await box(page, 'banner-ad');
   const bar = await bottomTab(page).boundingBox();
@@ -53,18 +55,26 @@ test('after onboarding the banner shows its test creative, 50 high, right above 
   // 390 wide screen: the ad is asked for 358 wide, centred.
   expect(creative.width).toBeCloseTo(358, 1);
   expect(creative.height).toBeCloseTo(50, 1);
-  expect(creative.x).toBeCloseTo(16, 0);
   await shot(page, 'home-with-banner');
 });
 
-test('on a 320 wide screen the banner creative is 288 wide', async ({ page }) => {
+test('on a 320 × 568 screen the banner creative is 288 wide and the app-open ad fits', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 320, height: 568 });
+  const first = nextAppOpenAd(page);
   await openHome(page);
   await expect(banner(page)).toBeVisible();
   const creative = await box(page, 'banner-ad');
   expect(creative.width).toBeCloseTo(288, 1);
   expect(creative.height).toBeCloseTo(50, 1);
   await shot(page, 'home-with-banner-320');
+
+  await first;
+  await leaveAndReturn(page);
+  await expect(appOpenAd(page)).toBeInViewport({ ratio: 1 });
+  await expect(closeAd(page)).toBeInViewport({ ratio: 1 });
+  await shot(page, 'app-open-ad-320');
 });
 
 test('each return to the page shows a fresh app-open ad, and closing it returns to the page', async ({
