@@ -397,6 +397,7 @@ export const median = (values) => {
 
 export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 export const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+export const mb = (bytes) => `${(bytes / MiB).toFixed(2)} MB`;
 
 /** Medians of each side's samples. */
 export const medians = (samples) =>

@@ -4,6 +4,8 @@ import zlib from 'node:zlib';
 
 import { kb, log, row } from '../lib.mjs';
 
+const GOAL = 2.5;
+
 /** Bytes of the JavaScript and CSS an export ships, raw and gzipped. */
 function bundleSize(distDir) {
   let raw = 0;
@@ -36,9 +38,10 @@ export default {
           kb(sizes.ours.gzip),
           `blank Expo app ${kb(sizes.blank.gzip)}`,
           ratio,
+          GOAL,
         ),
       ],
-      results: { ratios: { bundleGzip: ratio }, bundle: sizes },
+      results: { ratios: { bundleGzip: ratio }, goals: { bundleGzip: GOAL }, bundle: sizes },
     };
   },
 };

@@ -1,8 +1,18 @@
 // Every benchmark row, in table order. A new row is one file in this folder and one line here.
 import coldStart from './a_cold_start.mjs';
+import coldHome from './a2_cold_home.mjs';
 import storeStartUp from './b_store_start_up.mjs';
 import albumAppend from './c_album_append.mjs';
 import smallWrite from './d_small_write.mjs';
 import bundleSize from './e_bundle_size.mjs';
+import exportSize from './f_export_size.mjs';
 
-export const ROWS = [coldStart, storeStartUp, albumAppend, smallWrite, bundleSize];
+export const ROWS = [
+  coldStart,
+  coldHome,
+  storeStartUp,
+  albumAppend,
+  smallWrite,
+  bundleSize,
+  exportSize,
+];

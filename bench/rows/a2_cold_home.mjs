@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+
+import { SEED_PATH } from '../../e2e/harness.mjs';
+import {
+  BLANK_PAGE,
+  HOME_PAGE,
+  SEEDS,
+  STORE,
+  log,
+  medians,
+  ms,
+  newProfile,
+  rounds,
+  row,
+  seedInPage,
+  timeToMarker,
+  withBrowser,
+} from '../lib.mjs';
+
+const GOAL = 1.5;
+
+export default {
+  id: 'a2',
+  async measure({ ours, blank }) {
+    log('a2. cold start to the home page, only a love day stored');
+    // Both sides open the same blank seeding page first, in a fresh profile: nothing of either
+    // app is cached, and only ours gets a love day written before it starts.
+    const once = (server, marker, seed) => async () => {
+      const profile = newProfile('cold-home');
+      try {
+        return await withBrowser(profile, async (page) => {
+          await page.goto(server.url + SEED_PATH);
+          if (seed) await page.evaluate(seedInPage, { store: STORE, seed });
+          return timeToMarker(page, server.url + '/', marker);
+        });
+      } finally {
+        fs.rmSync(profile, { recursive: true, force: true });
+      }
+    };
+    const samples = await rounds({
+      ours: once(ours, HOME_PAGE, SEEDS.loveDayOnly),
+      blank: once(blank, BLANK_PAGE),
+    });
+    const cold = medians(samples);
+    const ratio = cold.ours / cold.blank;
+    return {
+      lines: [
+        row(
+          'a2. cold start to the home page, only a love day stored',
+          ms(cold.ours),
+          `blank Expo app ${ms(cold.blank)}`,
+          ratio,
+          GOAL,
+        ),
+      ],
+      results: {
+        medians: { coldHome: cold },
+        ratios: { coldHome: ratio },
+        goals: { coldHome: GOAL },
+        samples: { coldHome: samples },
+      },
+    };
+  },
+};
