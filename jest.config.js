@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/web',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The web fonts are WOFF2, which the preset does not count as an asset.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
   transformIgnorePatterns: [

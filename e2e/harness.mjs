@@ -107,6 +107,17 @@ export function resolveRequest(root, urlPath) {
   return null;
 }
 
+/**
+ * Files whose names carry a content hash never change, so they are cached as a web host
+ * would cache them (which also lets the browser reuse a preloaded font); every other file is
+ * checked again on each request.
+ */
+export function cacheControl(file) {
+  return /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 function resolveMounted(dir, rest) {
   let file;
   try {
@@ -153,7 +164,7 @@ export function startStaticServer(root = DIST, { mounts = {} } = {}) {
       res.writeHead(200, {
         'Content-Type': mimeType(file),
         'Content-Length': stat.size,
-        'Cache-Control': 'no-cache',
+        'Cache-Control': cacheControl(file),
       });
       if (req.method === 'HEAD') {
         res.end();

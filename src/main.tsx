@@ -10,13 +10,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
-import {
-  useFonts,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
+import { loadAsync, useFonts } from 'expo-font';
+import { firstPageFonts, laterFonts } from './cores/fonts';
 import {
   PictureFilesService,
   serviceLocator,
@@ -90,13 +85,9 @@ export function main(): void {
 
 function Root() {
   const [result, setResult] = useState<StartResult | null>(null);
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(firstPageFonts);
   useEffect(() => {
+    loadAsync(laterFonts).catch((error) => debugLog(`Fonts not loaded: ${String(error)}`));
     let alive = true;
     (started ?? (started = start())).then((r) => alive && setResult(r));
     return () => {

@@ -1,11 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 /*
- * Only the glyphs the app draws. The packages' own icon sets carry maps of thousands
- * of names, which the browser would download and parse at every start.
- * Code points are those of the icon fonts shipped with @expo/vector-icons.
+ * Only the glyphs the app draws, from fonts cut down to these glyphs (a few KB instead
+ * of 1.7 MB). Code points are those of the icon fonts shipped with @expo/vector-icons.
+ * After adding a glyph here, run `npm run fonts` to cut the fonts again.
  */
-const communityGlyphs = {
+export const communityGlyphs = {
   'backup-restore': 0xf006f,
   'chevron-right': 0xf0142,
   close: 0xf0156,
@@ -25,7 +25,7 @@ const communityGlyphs = {
   wallpaper: 0xf0e09,
 };
 
-const ioniconGlyphs = {
+export const ioniconGlyphs = {
   add: 0xf103,
   'add-circle-outline': 0xf105,
   'arrow-back': 0xf127,
@@ -38,12 +38,12 @@ const ioniconGlyphs = {
 
 export const MaterialCommunityIcons = createIconSet(
   communityGlyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'amorelle-icons-community',
+  require('../../assets/fonts/icons-community.ttf'),
 );
 
 export const Ionicons = createIconSet(
   ioniconGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'amorelle-icons-ion',
+  require('../../assets/fonts/icons-ion.ttf'),
 );
