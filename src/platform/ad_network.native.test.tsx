@@ -1,6 +1,7 @@
 // The native adapter against a stand-in for the ads SDK module: each SDK event must reach
 // the right callback of our contract, and nothing is requested before consent allows it.
 import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import type { AdNetwork, AppOpenAd, BannerAdListener } from './ads';
 import { createSdkAdNetwork } from './ad_network.native';
 import { setLogSink, type LogSink } from './log';
@@ -223,6 +224,28 @@ describe('app-open ad events', () => {
       'failed AppOpenAd(unit/app-open): Error: not ready',
       'failed AppOpenAd(unit/app-open): Error: The ad was already shown.',
     ]);
+  });
+
+  it("the app's own ad sending the app to the background is not a trip away from it", async () => {
+    const feed: ((state: AppStateStatus) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      feed.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const heard: string[] = [];
+    network.appStateEventNotifier.startListening();
+    network.appStateEventNotifier.subscribe((state) => heard.push(state));
+    const { ad, sdkAd } = await loadedAd();
+    ad.show();
+    feed[0]('background'); // Android covers the app with the ad's own activity
+    sdkAd.emit('opened');
+    sdkAd.emit('closed');
+    feed[0]('active');
+    expect(heard).toEqual([]);
+    feed[0]('background');
+    feed[0]('active');
+    expect(heard).toEqual(['background', 'foreground']);
+    listen.mockRestore();
   });
 
   it('dispose releases the SDK ad once', async () => {

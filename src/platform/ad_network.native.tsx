@@ -82,6 +82,20 @@ async function startSdk() {
   }
 }
 
+/** Full-screen ads asked to show and not yet closed; Android runs each in an activity of its own. */
+class FullScreenTracker {
+  private readonly open = new Set<NativeAppOpenAd>();
+  opened(ad: NativeAppOpenAd) {
+    this.open.add(ad);
+  }
+  closed(ad: NativeAppOpenAd) {
+    this.open.delete(ad);
+  }
+  get covering() {
+    return this.open.size > 0;
+  }
+}
+
 class NativeAppOpenAd implements AppOpenAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private showRequested = false;
@@ -90,6 +104,7 @@ class NativeAppOpenAd implements AppOpenAd {
   constructor(
     readonly sdkAd: SdkAppOpenAd,
     private readonly adUnitId: string,
+    private readonly screens: FullScreenTracker,
   ) {}
 
   show() {
@@ -99,6 +114,7 @@ class NativeAppOpenAd implements AppOpenAd {
       return;
     }
     this.showRequested = true;
+    this.screens.opened(this);
     // The SDK throws, or rejects, when the ad cannot be shown: that is a failure to show too.
     Promise.resolve()
       .then(() => this.sdkAd.show())
@@ -108,6 +124,7 @@ class NativeAppOpenAd implements AppOpenAd {
   dispose() {
     if (this.disposed) return;
     this.disposed = true;
+    this.screens.closed(this);
     this.sdkAd.destroy();
   }
 
@@ -116,10 +133,12 @@ class NativeAppOpenAd implements AppOpenAd {
   }
 
   dismissed() {
+    this.screens.closed(this);
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
   }
 
   failedToShow(cause: unknown) {
+    this.screens.closed(this);
     if (this.disposed) return;
     this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, new SdkAdError(cause));
   }
@@ -131,6 +150,7 @@ class NativeAppOpenAd implements AppOpenAd {
 
 function loadAppOpenAd(
   gate: ConsentGate,
+  screens: FullScreenTracker,
   adUnitId: string,
   request: object,
   callback: AppOpenAdLoadCallback,
@@ -143,7 +163,7 @@ function loadAppOpenAd(
     } catch (error) {
       return callback.onAdFailedToLoad(new SdkAdError(error));
     }
-    const ad = new NativeAppOpenAd(sdkAd, adUnitId);
+    const ad = new NativeAppOpenAd(sdkAd, adUnitId, screens);
     let loaded = false;
     sdkAd.addAdEventsListener(({ type, payload }) => {
       switch (type) {
@@ -258,11 +278,13 @@ function NativeBannerView({ ad }: { ad: NativeBannerAd }) {
 
 export function createSdkAdNetwork(): AdNetwork {
   const gate = new ConsentGate();
+  const screens = new FullScreenTracker();
   return {
-    loadAppOpenAd: (adUnitId, request, callback) => loadAppOpenAd(gate, adUnitId, request, callback),
+    loadAppOpenAd: (adUnitId, request, callback) =>
+      loadAppOpenAd(gate, screens, adUnitId, request, callback),
     inlineAdaptiveBannerSize: (width, maxHeight) => ({ width, maxHeight }),
     createBannerAd: (options) => new NativeBannerAd(options, gate),
-    appStateEventNotifier: createAppStateEventNotifier(),
+    appStateEventNotifier: createAppStateEventNotifier(() => screens.covering),
     consent: {
       async privacyOptionsRequired() {
         await gate.adsAllowed();

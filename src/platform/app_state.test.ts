@@ -28,4 +28,20 @@ describe('createAppStateEventNotifier', () => {
     changes.forEach((state) => feed[0](state));
     expect(heard).toEqual(events);
   });
+
+  it("a trip to the background made by the app's own full-screen ad is not reported", () => {
+    let covered = false;
+    const notifier = createAppStateEventNotifier(() => covered);
+    const heard: string[] = [];
+    notifier.startListening();
+    notifier.subscribe((state) => heard.push(state));
+    covered = true;
+    feed[0]('background');
+    covered = false; // the ad may report its close before or after the app is active again
+    feed[0]('active');
+    expect(heard).toEqual([]);
+    feed[0]('background');
+    feed[0]('active');
+    expect(heard).toEqual(['background', 'foreground']);
+  });
 });

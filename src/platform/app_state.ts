@@ -24,8 +24,14 @@ export function onAppForeground(listener: () => void): () => void {
  * Foreground and background events from react-native `AppState` (page visibility on the web).
  * iOS passes through "inactive" for system sheets and the app switcher: that is neither
  * a return nor a departure, so only a real move between background and active counts.
+ *
+ * `coveredByOwnScreen` tells when a screen of the app itself (a full-screen ad, on Android its
+ * own activity) is what sent the app to the "background": that trip, and the return from it,
+ * are not the user leaving.
  */
-export function createAppStateEventNotifier(): AppStateEventNotifier {
+export function createAppStateEventNotifier(
+  coveredByOwnScreen: () => boolean = () => false,
+): AppStateEventNotifier {
   const listeners = new Set<(state: AdAppState) => void>();
   let started = false;
   let last: AdAppState = AppState.currentState === 'background' ? 'background' : 'foreground';
@@ -38,6 +44,7 @@ export function createAppStateEventNotifier(): AppStateEventNotifier {
         const state: AdAppState | null =
           next === 'active' ? 'foreground' : next === 'background' ? 'background' : null;
         if (state == null || state === last) return;
+        if (state === 'background' && coveredByOwnScreen()) return;
         last = state;
         listeners.forEach((l) => l(state));
       });
