@@ -36,6 +36,7 @@ import { adNetwork, AdOverlayHost } from './platform/ad_network';
 import { appConfig } from './cores/app_config';
 import { startAppOpenAds } from './cores/adsmob/start_app_open_ads';
 import type { AppLifecycleReactor } from './cores/adsmob/app_lifecycle_reactor';
+import { FollowOtherWindows } from './cores/store/store_changes';
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 
@@ -217,6 +218,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
           <DialogHost />
           <ToastHost />
           <AdOverlayHost />
+          <FollowOtherWindows />
         </ScreenSizeProvider>
       </SafeAreaProvider>
     </GestureRoot>

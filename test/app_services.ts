@@ -11,7 +11,7 @@ import type { ImagePicker, PickedFile } from '../src/platform/image_picker';
 import { MemoryPreferenceBackend, type MemorySeed } from './fakes/memory_backend';
 import { MemoryPictureFiles } from './fakes/memory_picture_files';
 import { FakeBackupFiles } from './fakes/backup_files';
-import { openPreferenceStore } from '../src/platform/preference_store';
+import { openPreferenceStore, type CachedPreferenceStore } from '../src/platform/preference_store';
 import { DiskAssetBytes, FakePicturePreviews } from './fakes/picture_services';
 import { ReminderScheduler } from '../src/cores/reminders/reminder_scheduler';
 import { FakeNotifications } from './fakes/fake_notifications';
@@ -26,6 +26,8 @@ export interface TestServices {
   notifications: FakeNotifications;
   reminders: ReminderScheduler;
   backups: FakeBackupFiles;
+  /** Writes entries as another tab would, then lets this tab's store follow them. */
+  otherWindowWrote(strings: Record<string, string>): Promise<void>;
 }
 
 /** A gallery that hands out the files a test queues; null means the user cancelled. */
@@ -50,8 +52,13 @@ export async function installTestServices(
 ): Promise<TestServices> {
   serviceLocator.resetForTests();
   const backend = new MemoryPreferenceBackend(seed);
-  const store = new SharePrefer(() => openPreferenceStore(backend));
+  let prefs!: CachedPreferenceStore;
+  const store = new SharePrefer(async () => (prefs = await openPreferenceStore(backend)));
   await store.init();
+  const otherWindowWrote = async (strings: Record<string, string>) => {
+    for (const [key, value] of Object.entries(strings)) await backend.putString(key, value);
+    await prefs.followExternal({ strings: Object.keys(strings), lists: [] });
+  };
   const picker = new FakeImagePicker();
   const files = new MemoryPictureFiles();
   serviceLocator.registerSingleton(SharePrefer, store);
@@ -67,5 +74,16 @@ export async function installTestServices(
   serviceLocator.registerSingleton(ReminderScheduler, reminders);
   const backups = new FakeBackupFiles();
   serviceLocator.registerSingleton(BackupFilesService, backups);
-  return { store, backend, picker, files, assets, previews, notifications, reminders, backups };
+  return {
+    store,
+    backend,
+    picker,
+    files,
+    assets,
+    previews,
+    notifications,
+    reminders,
+    backups,
+    otherWindowWrote,
+  };
 }

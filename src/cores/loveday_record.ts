@@ -33,3 +33,17 @@ export async function writeLoveDay(store: SharePrefer, model: LoveDayModel): Pro
   if (!saved) showToast(saveFailedText(thrown));
   return saved;
 }
+
+/**
+ * Writes one field's change to the record as it is stored now, not as the page found it,
+ * so a change another window saved meanwhile is kept. `opened`: the record the page read.
+ */
+export async function changeLoveDay(
+  store: SharePrefer,
+  page: string,
+  opened: LoveDayModel,
+  change: (current: LoveDayModel) => LoveDayModel,
+): Promise<boolean> {
+  const current = (await readLoveDay(store, page)) ?? opened;
+  return writeLoveDay(store, change(current));
+}

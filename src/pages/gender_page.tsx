@@ -8,7 +8,7 @@ import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
-import { readLoveDay, writeLoveDay } from '../cores/loveday_record';
+import { changeLoveDay, readLoveDay } from '../cores/loveday_record';
 import { GenderOption } from '../cores/widgets/gender_option';
 import { ActionButton } from '../cores/widgets/action_button';
 
@@ -33,7 +33,12 @@ export function GenderPage() {
 
   const [save] = useBusyAction(async () => {
     if (!item) return;
-    const saved = await writeLoveDay(store, new LoveDayModel(item.loveday, selectedGender));
+    const saved = await changeLoveDay(
+      store,
+      'gender page',
+      item,
+      (current) => new LoveDayModel(current.loveday, selectedGender),
+    );
     if (saved) goBack();
   });
 

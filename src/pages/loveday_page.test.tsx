@@ -136,6 +136,19 @@ describe('GenderPage', () => {
     expect(counter.calls).toEqual([]);
   });
 
+  it('keeps the love day another window saved while the page was open', async () => {
+    const services = await seedRecord(MARCH_5_2021, 'Male');
+    renderSettingsPage('gender');
+    await flush();
+    const later = MARCH_5_2021 + 40 * 86_400_000;
+    const record = JSON.stringify({ loveday: later, gender: 'Male' });
+    await act(() => services.otherWindowWrote({ lovedayKey: record }));
+    press(getByLabel('Female'));
+    pressSave();
+    await flush();
+    expect(stored(services)).toEqual({ loveday: later, gender: 'Female' });
+  });
+
   it.each(['Other', '', 'male'])('shows both unchosen for the stored gender %j and writes it back unchanged', async (gender) => {
     const services = await seedRecord(MARCH_5_2021, gender);
     renderSettingsPage('gender');

@@ -9,7 +9,7 @@ import { SharePrefer } from '../cores/store/share_prefer';
 import { ActionButton } from '../cores/widgets/action_button';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
-import { readLoveDay, writeLoveDay } from '../cores/loveday_record';
+import { changeLoveDay, readLoveDay } from '../cores/loveday_record';
 import { openLoveDayDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
 
@@ -34,7 +34,12 @@ export function LoveDayPage() {
   const [save] = useBusyAction(async () => {
     const day = held.get();
     if (day == null || !item) return;
-    const saved = await writeLoveDay(store, new LoveDayModel(toMillis(day), item.gender));
+    const saved = await changeLoveDay(
+      store,
+      'love-day page',
+      item,
+      (current) => new LoveDayModel(toMillis(day), current.gender),
+    );
     if (!saved) return;
     goBack();
     Configs.countKey.current?.rebuild();

@@ -251,6 +251,37 @@ describe('partner information page: reading a picked photo', () => {
   });
 });
 
+describe('partner information page: another window saves the same profile', () => {
+  it('shows what it saved in the fields not changed here, keeps the typed name, and saves both', async () => {
+    const first = Buffer.from(smallPicture()).toString('base64');
+    const services = await installTestServices({
+      strings: { maleKey: JSON.stringify({ name: 'Kim', avatar: first, brithday: 0 }) },
+    });
+    renderPartnerPage();
+    await flush();
+    typeName('Kimberly');
+    const second = Buffer.from(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])).toString(
+      'base64',
+    );
+    const birthday = new Date(1990, 2, 5).getTime();
+    await act(() =>
+      services.otherWindowWrote({
+        maleKey: JSON.stringify({ name: 'Kim B', avatar: second, brithday: birthday }),
+      }),
+    );
+    expect(getByTestId('partner-name').props.value).toBe('Kimberly');
+    expect(queryAllByText('05/03/1990')).toHaveLength(1);
+    expect(photoSource()).toBe(`data:image/jpeg;base64,${second}`);
+    press(saveButton());
+    await flush();
+    expect(storedProfile(services)).toEqual({
+      name: 'Kimberly',
+      avatar: second,
+      brithday: birthday,
+    });
+  });
+});
+
 describe('partner information page: birthday dialog', () => {
   it('starts 6570 days back, allows nothing later, and keeps a turned day after "Cancel"', async () => {
     const services = await installTestServices();

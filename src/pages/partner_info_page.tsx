@@ -17,6 +17,7 @@ import { isNameReady, readinessColor } from '../cores/readiness';
 import { goBack, pageContext } from '../cores/routes/navigation';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
+import { useExternalChanges } from '../cores/store/store_changes';
 import { colors, textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { Base64Image } from '../cores/widgets/base64_image';
@@ -40,6 +41,7 @@ export const BIRTHDAY_OFFSET_DAYS = 6570;
 /** The only ways the two partner pages differ. */
 const partners = {
   male: {
+    key: SharePrefer.keys.male,
     title: 'Male information',
     placeholder: assetImages['assets/images/im_love_boy.png'],
     nameLabel: 'His name',
@@ -48,6 +50,7 @@ const partners = {
     write: (store: SharePrefer, model: MaleModel) => store.saveMale(model),
   },
   female: {
+    key: SharePrefer.keys.female,
     title: 'Female information',
     placeholder: assetImages['assets/images/im_love_g.png'],
     nameLabel: 'Her name',
@@ -72,26 +75,42 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
   const [dating, held] = useHeldDate();
   const started = useRef(false);
 
+  /** Fields the user has changed here: a save from another window does not overwrite them. */
+  const edited = useRef({ photo: false, name: false, birthday: false });
+
+  /** Loads the stored profile into the fields the user has not changed. */
+  async function getInfo() {
+    let profile: MaleModel | undefined;
+    try {
+      profile = await table.read(store);
+    } catch (error) {
+      // Shown empty; the store keeps a copy of the old text when the next save replaces it.
+      debugLog(`${table.title}: the stored profile could not be read: ${describeError(error)}`);
+      setUnreadable(true);
+      return;
+    }
+    setUnreadable(false);
+    if (!profile) return;
+    if (!edited.current.birthday) held.set(fromMillis(profile.brithday));
+    if (!edited.current.name) setName(profile.name);
+    if (!edited.current.photo) holdPhoto(profile.avatar);
+  }
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    async function getInfo() {
-      let profile: MaleModel | undefined;
-      try {
-        profile = await table.read(store);
-      } catch (error) {
-        // Opened empty; the store keeps a copy of the old text when the next save replaces it.
-        debugLog(`${table.title}: the stored profile could not be read: ${describeError(error)}`);
-        setUnreadable(true);
-        return;
-      }
-      if (!profile) return;
-      held.set(fromMillis(profile.brithday));
-      setName(profile.name);
-      holdPhoto(profile.avatar);
-    }
     void getInfo();
-  }, [store, table, held]);
+  });
+  useExternalChanges(() => void getInfo(), [table.key]);
+
+  const typeName = (text: string) => {
+    edited.current.name = true;
+    setName(text);
+  };
+  const chooseBirthday = (date: Date) => {
+    edited.current.birthday = true;
+    held.set(date);
+  };
 
   const complete = dating != null && isNameReady(name) && photo !== '';
 
@@ -103,6 +122,7 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
   const [pickPhoto] = useBusyAction(async () => {
     const picked = await pickPicture();
     if (!picked) return;
+    edited.current.photo = true;
     const read = picked.text.then((text) => {
       if (text !== null) holdPhoto(text);
     });
@@ -121,9 +141,9 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
     openDateDialog(pageContext, {
       initialDate: latest,
       maximumDate: latest,
-      onChange: held.set,
+      onChange: chooseBirthday,
       onSelect: () => {
-        if (held.get() == null) held.set(minusDays(new Date(), BIRTHDAY_OFFSET_DAYS));
+        if (held.get() == null) chooseBirthday(minusDays(new Date(), BIRTHDAY_OFFSET_DAYS));
       },
     });
   };
@@ -193,7 +213,7 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
         </Text>
         <TextInput
           value={name}
-          onChangeText={setName}
+          onChangeText={typeName}
           placeholder="Enter name"
           placeholderTextColor={colors.fadedGrey}
           accessibilityLabel={table.nameLabel}

@@ -1,5 +1,6 @@
 import { IndexedDbPreferenceBackend } from './indexeddb_backend';
-import { describeError, openPreferenceStore } from './preference_store';
+import { describeError, openPreferenceStore, type CachedPreferenceStore } from './preference_store';
+import { STORE_CHANNEL, parseStoreChange } from './store_channel';
 import type { OpenPreferences, PreferenceStore } from './preferences';
 
 let early: Promise<PreferenceStore> | undefined;
@@ -38,7 +39,20 @@ async function load(opened: () => void): Promise<PreferenceStore> {
   }
   const store = openPreferenceStore(backend);
   opened();
+  followOtherTabs(backend, await store);
   return store;
+}
+
+/** Each tab keeps the store in memory: tabs name what they wrote so the others read it again. */
+function followOtherTabs(backend: IndexedDbPreferenceBackend, store: CachedPreferenceStore): void {
+  if (typeof BroadcastChannel !== 'function') return;
+  // One channel object: a tab never hears its own messages on it.
+  const channel = new BroadcastChannel(STORE_CHANNEL);
+  backend.onWritten = (change) => channel.postMessage(change);
+  channel.onmessage = (event: MessageEvent) => {
+    const change = parseStoreChange(event.data);
+    if (change) void store.followExternal(change);
+  };
 }
 
 openDevicePreferences satisfies OpenPreferences;

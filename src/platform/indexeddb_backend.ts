@@ -2,7 +2,9 @@ import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from '
 
 import { appDatabaseName, appDatabaseVersion, upgradeAppDatabase } from './app_database';
 import { collectEntries, type StoredItem } from './loaded_entries';
-import type { LoadedEntries, PreferenceBackend } from './preferences';
+import { debugLog } from './log';
+import { describeError } from './write_failures';
+import type { LoadedEntries, PreferenceBackend, StoreChange } from './preferences';
 
 /*
  * Layout the browser tests read directly:
@@ -28,6 +30,9 @@ function itemsOf(key: string): IDBKeyRange {
 }
 
 export class IndexedDbPreferenceBackend implements PreferenceBackend {
+  /** Told of each committed write, so that other tabs can follow it. */
+  onWritten: ((change: StoreChange) => void) | undefined;
+
   private constructor(private readonly db: IDBPDatabase<PreferenceSchema>) {}
 
   /** Rejects when the browser gives no IndexedDB (some private modes) or refuses to open it. */
@@ -68,10 +73,39 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     return collectEntries(stringRows, itemRows, onCorrupt);
   }
 
+  /** The named entries, read in one transaction; rows we cannot trust are logged and left out. */
+  async readEntries(change: StoreChange): Promise<LoadedEntries> {
+    const tx = this.db.transaction(['strings', 'list_items'], 'readonly');
+    const strings = tx.objectStore('strings');
+    const items = tx.objectStore('list_items');
+    const [stringValues, lists] = await Promise.all([
+      Promise.all(change.strings.map((key) => strings.get(key))),
+      Promise.all(
+        change.lists.map((key) =>
+          Promise.all([items.getAllKeys(itemsOf(key)), items.getAll(itemsOf(key))]),
+        ),
+      ),
+      tx.done,
+    ]);
+    const stringRows = change.strings
+      .map((key, i) => ({ key, value: stringValues[i] }))
+      .filter((row) => row.value !== undefined);
+    const itemRows = lists.flatMap(([keys, values]) =>
+      keys.map((key, i): StoredItem => {
+        const [list, position] = key as [unknown, unknown];
+        return { key: list, position, value: values[i] };
+      }),
+    );
+    return collectEntries(stringRows, itemRows, (key, error) =>
+      debugLog(`preferences: skipped unreadable entry "${key}": ${describeError(error)}`),
+    );
+  }
+
   async putString(key: string, value: string): Promise<void> {
     await this.write(['strings'], async (tx) => {
       await tx.objectStore('strings').put(value, key);
     });
+    this.onWritten?.({ strings: [key], lists: [] });
   }
 
   async putList(key: string, items: readonly string[]): Promise<void> {
@@ -80,6 +114,7 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       await store.delete(itemsOf(key));
       await Promise.all(items.map((item, i) => store.put(item, [key, i])));
     });
+    this.onWritten?.({ strings: [], lists: [key] });
   }
 
   async appendList(key: string, fromIndex: number, items: readonly string[]): Promise<void> {
@@ -99,6 +134,7 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       }
       await Promise.all(items.map((item, i) => store.put(item, [key, fromIndex + i])));
     });
+    this.onWritten?.({ strings: [], lists: [key] });
   }
 
   async replaceAll(entries: LoadedEntries): Promise<void> {

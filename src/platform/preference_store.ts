@@ -1,5 +1,5 @@
 import { debugLog } from './log';
-import type { LoadedEntries, PreferenceBackend, PreferenceStore } from './preferences';
+import type { LoadedEntries, PreferenceBackend, PreferenceStore, StoreChange } from './preferences';
 import { describeError, noteWriteFailure } from './write_failures';
 
 export { describeError };
@@ -23,6 +23,7 @@ export class CachedPreferenceStore implements PreferenceStore {
   private writeCount = 0;
   /** Set while `replaceAll` runs: other writes are refused meanwhile. */
   private replacing = false;
+  private readonly listeners = new Set<(keys: readonly string[]) => void>();
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -131,6 +132,73 @@ export class CachedPreferenceStore implements PreferenceStore {
     return true;
   }
 
+  subscribe(listener: (keys: readonly string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Another window wrote these entries: read them back from the device, after our own
+   * writes to them have settled, and tell the listeners which values changed. An entry
+   * we wrote again meanwhile keeps our newer value in memory.
+   */
+  async followExternal(change: StoreChange): Promise<void> {
+    const read = this.backend.readEntries?.bind(this.backend);
+    if (!read) return;
+    const refreshed = await Promise.all([
+      ...change.strings.map((key) =>
+        this.refresh(`s:${key}`, key, async (untouched) => {
+          const value = (await read({ strings: [key], lists: [] })).strings.get(key);
+          restore(this.savedStrings, key, value);
+          if (!untouched || this.strings.get(key) === value) return false;
+          restore(this.strings, key, value);
+          return true;
+        }),
+      ),
+      ...change.lists.map((key) =>
+        this.refresh(`l:${key}`, key, async (untouched) => {
+          const items = (await read({ strings: [], lists: [key] })).lists.get(key);
+          const list = items ? Object.freeze(items) : undefined;
+          restore(this.savedLists, key, list);
+          this.listsToRewrite.delete(key);
+          const before = this.lists.get(key) ?? [];
+          const after = list ?? [];
+          if (!untouched || (before.length === after.length && startsWith(after, before)))
+            return false;
+          restore(this.lists, key, list);
+          return true;
+        }),
+      ),
+    ]);
+    const keys = [...new Set([...change.strings, ...change.lists].filter((_, i) => refreshed[i]))];
+    if (keys.length > 0) this.listeners.forEach((listener) => listener(keys));
+  }
+
+  /** Queues a re-read of one entry behind its writes; `untouched`: no write was asked for since. */
+  private refresh(
+    slot: string,
+    key: string,
+    apply: (untouched: boolean) => Promise<boolean>,
+  ): Promise<boolean> {
+    const asked = this.lastWrite.get(slot);
+    const previous = this.queues.get(slot) ?? Promise.resolve();
+    const result = previous.then(async () => {
+      try {
+        return await apply(this.lastWrite.get(slot) === asked);
+      } catch (error) {
+        debugLog(`preferences: re-reading "${key}" failed: ${describeError(error)}`);
+        return false;
+      }
+    });
+    this.queues.set(slot, result);
+    void result.then(() => {
+      if (this.queues.get(slot) === result) this.queues.delete(slot);
+    });
+    return result;
+  }
+
   /** Runs `write` after every earlier write to the same entry; never rejects. */
   private persist(
     slot: string,
@@ -175,7 +243,9 @@ function startsWith(list: readonly string[], prefix: readonly string[]): boolean
 }
 
 /** Loads the whole device store; an unreadable entry is logged and left out. */
-export async function openPreferenceStore(backend: PreferenceBackend): Promise<PreferenceStore> {
+export async function openPreferenceStore(
+  backend: PreferenceBackend,
+): Promise<CachedPreferenceStore> {
   const unreadable = new Set<string>();
   const loaded = await backend.loadAll((key, error) => {
     unreadable.add(key);

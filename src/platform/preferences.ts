@@ -28,6 +28,17 @@ export interface PreferenceStore {
    * it runs are refused (false) and change nothing.
    */
   replaceAll(entries: LoadedEntries): Promise<boolean>;
+  /**
+   * Calls `listener` with the keys whose values another window of the app changed, once
+   * memory holds the new values. Stores that no other window shares never call it.
+   */
+  subscribe?(listener: (keys: readonly string[]) => void): () => void;
+}
+
+/** Entries another window of the app has written. */
+export interface StoreChange {
+  strings: readonly string[];
+  lists: readonly string[];
 }
 
 /** Opens the device's store; each platform has its own (device_preferences.web.ts / .native.ts). */
@@ -47,6 +58,8 @@ export interface PreferenceBackend {
   appendList(key: string, fromIndex: number, items: readonly string[]): Promise<void>;
   /** Removes every entry and writes `entries`, in one transaction: all of it or nothing. */
   replaceAll(entries: LoadedEntries): Promise<void>;
+  /** The readable entries among those named, as the device holds them now (shared devices only). */
+  readEntries?(change: StoreChange): Promise<LoadedEntries>;
 }
 
 export interface LoadedEntries {

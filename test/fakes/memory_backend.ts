@@ -3,6 +3,7 @@ import type {
   LoadedEntries,
   PreferenceBackend,
   PreferenceStore,
+  StoreChange,
 } from '../../src/platform/preferences';
 
 export type BackendOp = 'loadAll' | 'putString' | 'putList' | 'appendList' | 'replaceAll';
@@ -76,6 +77,21 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
           );
       }
       if (items.length > 0) lists.set(key, items);
+    }
+    return { strings, lists };
+  }
+
+  async readEntries(change: StoreChange): Promise<LoadedEntries> {
+    await Promise.resolve();
+    const strings = new Map<string, string>();
+    const lists = new Map<string, string[]>();
+    for (const key of change.strings) {
+      const value = this.strings.get(key);
+      if (typeof value === 'string') strings.set(key, value);
+    }
+    for (const key of change.lists) {
+      const items = this.lists.get(key)?.filter((item): item is string => typeof item === 'string');
+      if (items?.length) lists.set(key, items);
     }
     return { strings, lists };
   }

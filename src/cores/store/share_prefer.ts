@@ -99,6 +99,14 @@ export class SharePrefer {
     return this.writeRecord(keys.female, MaleModel.formJson, model, model.toJson());
   }
 
+  /**
+   * Calls `listener` with the keys another window of the app has written, once reads give
+   * the new values. Returns the way to stop.
+   */
+  onExternalChange(listener: (keys: readonly string[]) => void): () => void {
+    return this.store().subscribe?.(listener) ?? (() => undefined);
+  }
+
   /** Elements that fail to decode are logged and left out; the stored text is not touched. */
   async getAnniversary(): Promise<AnniversaryModel[]> {
     return this.decodeAnniversaries().list;

@@ -1,0 +1,95 @@
+import { IndexedDbPreferenceBackend } from './indexeddb_backend';
+import { openPreferenceStore, type CachedPreferenceStore } from './preference_store';
+import type { StoreChange } from './preferences';
+import { parseStoreChange } from './store_channel';
+
+let dbCount = 0;
+
+/** Two tabs over one browser database; each write of one reaches the other as the channel would. */
+async function twoTabs() {
+  const name = `tabs-${++dbCount}`;
+  const backends = [
+    await IndexedDbPreferenceBackend.open(name),
+    await IndexedDbPreferenceBackend.open(name),
+  ];
+  const [a, b] = await Promise.all(backends.map((backend) => openPreferenceStore(backend)));
+  const heard: { tab: 'a' | 'b'; keys: readonly string[] }[] = [];
+  a.subscribe?.((keys) => heard.push({ tab: 'a', keys }));
+  b.subscribe?.((keys) => heard.push({ tab: 'b', keys }));
+  const following: Promise<void>[] = [];
+  const deliver = (to: CachedPreferenceStore) => (change: StoreChange) =>
+    void following.push(to.followExternal(change));
+  backends[0].onWritten = deliver(b);
+  backends[1].onWritten = deliver(a);
+  const settled = async () => {
+    while (following.length) await following.shift();
+  };
+  return { a, b, heard, settled, close: () => backends.forEach((backend) => backend.close()) };
+}
+
+describe('tabs following each other', () => {
+  it('serves a string another tab wrote and names it to the listeners', async () => {
+    const tabs = await twoTabs();
+    expect(await tabs.a.setString('lovedayKey', '{"loveday":1,"gender":"Male"}')).toBe(true);
+    await tabs.settled();
+    expect(tabs.b.getString('lovedayKey')).toBe('{"loveday":1,"gender":"Male"}');
+    expect(tabs.heard).toEqual([{ tab: 'b', keys: ['lovedayKey'] }]);
+
+    // The other way round, then a write of the same value: nobody hears of a value that did not change.
+    expect(await tabs.b.setString('lovedayKey', '{"loveday":2,"gender":"Male"}')).toBe(true);
+    await tabs.settled();
+    expect(tabs.a.getString('lovedayKey')).toBe('{"loveday":2,"gender":"Male"}');
+    expect(await tabs.a.setString('lovedayKey', '{"loveday":2,"gender":"Male"}')).toBe(true);
+    await tabs.settled();
+    expect(tabs.heard.map((h) => h.tab)).toEqual(['b', 'a']);
+    tabs.close();
+  });
+
+  it('appends after the items another tab added, never over them', async () => {
+    const tabs = await twoTabs();
+    expect(await tabs.a.setStringList('albumImageKey', ['p1'])).toBe(true);
+    await tabs.settled();
+    expect(
+      await tabs.b.setStringList('albumImageKey', [
+        ...(tabs.b.getStringList('albumImageKey') ?? []),
+        'p2',
+      ]),
+    ).toBe(true);
+    await tabs.settled();
+    expect(
+      await tabs.a.setStringList('albumImageKey', [
+        ...(tabs.a.getStringList('albumImageKey') ?? []),
+        'p3',
+      ]),
+    ).toBe(true);
+    await tabs.settled();
+    const reopened = await openPreferenceStore(
+      await IndexedDbPreferenceBackend.open(`tabs-${dbCount}`),
+    );
+    expect(reopened.getStringList('albumImageKey')).toEqual(['p1', 'p2', 'p3']);
+    expect(tabs.b.getStringList('albumImageKey')).toEqual(['p1', 'p2', 'p3']);
+    tabs.close();
+  });
+
+  it('keeps a value this tab wrote after the other tab', async () => {
+    const tabs = await twoTabs();
+    const other = tabs.a.setString('maleKey', 'from a');
+    // This tab saves while the other tab's news is still on its way.
+    const mine = tabs.b.setString('maleKey', 'from b');
+    expect(await Promise.all([other, mine])).toEqual([true, true]);
+    await tabs.settled();
+    expect(tabs.b.getString('maleKey')).toBe('from b');
+    expect(tabs.a.getString('maleKey')).toBe('from b');
+    tabs.close();
+  });
+
+  it.each<[string, unknown, StoreChange | null]>([
+    ['a change', { strings: ['maleKey'], lists: [] }, { strings: ['maleKey'], lists: [] }],
+    ['values instead of keys', { strings: { maleKey: 'x' }, lists: [] }, null],
+    ['a key that is not text', { strings: [1], lists: [] }, null],
+    ['no lists', { strings: [] }, null],
+    ['nothing', null, null],
+  ])('takes %s from the channel as %j', (_, data, change) => {
+    expect(parseStoreChange(data)).toEqual(change);
+  });
+});
