@@ -158,6 +158,11 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       if (failed) throw failed.reason;
       if (refused) throw refused.error;
     });
+    this.onWritten?.({
+      strings: [...entries.strings.keys()],
+      lists: [...entries.lists.keys()],
+      all: true,
+    });
   }
 
   /** One readwrite transaction: it commits only if `work` succeeds, else nothing of it stays. */

@@ -144,9 +144,15 @@ export class CachedPreferenceStore implements PreferenceStore {
    * writes to them have settled, and tell the listeners which values changed. An entry
    * we wrote again meanwhile keeps our newer value in memory.
    */
-  async followExternal(change: StoreChange): Promise<void> {
+  async followExternal(named: StoreChange): Promise<void> {
     const read = this.backend.readEntries?.bind(this.backend);
     if (!read) return;
+    const change = named.all
+      ? {
+          strings: [...new Set([...named.strings, ...this.strings.keys()])],
+          lists: [...new Set([...named.lists, ...this.lists.keys()])],
+        }
+      : named;
     const refreshed = await Promise.all([
       ...change.strings.map((key) =>
         this.refresh(`s:${key}`, key, async (untouched) => {

@@ -39,6 +39,8 @@ export interface PreferenceStore {
 export interface StoreChange {
   strings: readonly string[];
   lists: readonly string[];
+  /** Every entry was replaced (a restore): entries named nowhere may be gone too. */
+  all?: boolean;
 }
 
 /** Opens the device's store; each platform has its own (device_preferences.web.ts / .native.ts). */

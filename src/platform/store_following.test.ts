@@ -83,8 +83,26 @@ describe('tabs following each other', () => {
     tabs.close();
   });
 
+  it('drops what a restore in the other tab removed, and takes what it wrote', async () => {
+    const tabs = await twoTabs();
+    expect(await tabs.a.setString('FrameKey', 'assets/frames/frame2.png')).toBe(true);
+    await tabs.settled();
+    expect(tabs.b.getString('FrameKey')).toBe('assets/frames/frame2.png');
+    const restored = {
+      strings: new Map([['lovedayKey', 'restored']]),
+      lists: new Map([['albumImageKey', ['p9']]]),
+    };
+    expect(await tabs.a.replaceAll(restored)).toBe(true);
+    await tabs.settled();
+    expect(tabs.b.getString('FrameKey')).toBeUndefined();
+    expect(tabs.b.getString('lovedayKey')).toBe('restored');
+    expect(tabs.b.getStringList('albumImageKey')).toEqual(['p9']);
+    tabs.close();
+  });
+
   it.each<[string, unknown, StoreChange | null]>([
     ['a change', { strings: ['maleKey'], lists: [] }, { strings: ['maleKey'], lists: [] }],
+    ['a restore', { strings: [], lists: [], all: true }, { strings: [], lists: [], all: true }],
     ['values instead of keys', { strings: { maleKey: 'x' }, lists: [] }, null],
     ['a key that is not text', { strings: [1], lists: [] }, null],
     ['no lists', { strings: [] }, null],
