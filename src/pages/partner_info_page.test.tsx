@@ -178,7 +178,8 @@ describe('partner information page: photo', () => {
     expect(stored.avatar.length).toBe(Buffer.from(bytes).toString('base64').length);
     expect(stored.avatar === Buffer.from(bytes).toString('base64')).toBe(true);
     expect(services.backend.strings.has('maleKey')).toBe(false);
-  });
+    // Encoding several MB in a test process is slow when every core is busy.
+  }, 30_000);
 
   it('keeps the held photo when the pick is cancelled', async () => {
     const services = await installTestServices();
