@@ -1,0 +1,324 @@
+// A backup saved from a filled store, restored on a fresh browser from the first onboarding step.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import {
+  drawPicture,
+  expect,
+  loveDay,
+  openFromMenu,
+  putEntries,
+  readList,
+  readString,
+  seedStrings,
+  shot,
+  shownPhoto,
+  STORE,
+  test,
+} from './fixtures';
+
+const KEYS = ['lovedayKey', 'maleKey', 'femaleKey', 'FrameKey', 'backgroundImageKey'];
+
+/** Pictures are compared by digest, so a failure does not print megabytes of Base64. */
+const digest = (text: string | null | undefined) =>
+  text == null ? text : createHash('sha256').update(text).digest('hex');
+
+const two = (n: number) => String(n).padStart(2, '0');
+const ddMMyyyy = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+/** Every picture copy the app keeps in the browser, by path, as Base64 of its bytes. */
+async function pictureCopies(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async (store) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(store.name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const rows = await new Promise<{ keys: IDBValidKey[]; values: Blob[] }>((resolve, reject) => {
+      const objects = db.transaction(store.pictures, 'readonly').objectStore(store.pictures);
+      const keys = objects.getAllKeys();
+      const values = objects.getAll();
+      values.onsuccess = () => resolve({ keys: keys.result, values: values.result });
+      values.onerror = () => reject(values.error);
+    });
+    db.close();
+    const out: Record<string, string> = {};
+    for (const [i, key] of rows.keys.entries()) {
+      const bytes = new Uint8Array(await rows.values[i].arrayBuffer());
+      let binary = '';
+      for (const b of bytes) binary += String.fromCharCode(b);
+      out[String(key)] = btoa(binary);
+    }
+    return out;
+  }, STORE);
+}
+
+/** Puts picture copies where the app keeps them, as its anniversary editor would. */
+async function putPictureCopies(page: Page, copies: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ({ store, copies }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(store.name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store.pictures, 'readwrite');
+        for (const [path, base64] of Object.entries(copies)) {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          tx.objectStore(store.pictures).put(new Blob([bytes]), path);
+        }
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { store: STORE, copies },
+  );
+}
+
+/** What the device holds, pictures by digest; anniversary photos by the digest of their bytes. */
+async function snapshot(page: Page) {
+  const strings: Record<string, string | null | undefined> = {};
+  for (const key of KEYS) {
+    const text = await readString(page, key);
+    strings[key] = key === 'backgroundImageKey' ? digest(text) : text;
+  }
+  const copies = await pictureCopies(page);
+  const anniversaries = JSON.parse((await readString(page, 'anniversaryKey')) ?? '[]').map(
+    (a: { pathImage: string }) => ({ ...a, pathImage: digest(copies[a.pathImage]) }),
+  );
+  const album = (await readList(page, 'albumImageKey')).map(digest);
+  return { strings, anniversaries, album };
+}
+
+async function fillPartner(
+  page: Page,
+  entry: string,
+  pageId: string,
+  name: string,
+  label: string,
+  photo: Buffer,
+) {
+  const info = await openFromMenu(page, entry, pageId);
+  const chooser = page.waitForEvent('filechooser');
+  await info.getByRole('button', { name: 'Choose photo' }).click();
+  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: photo });
+  await expect.poll(() => shownPhoto(info)).toBe(photo.toString('base64'));
+  await info.getByRole('textbox', { name: label }).fill(name);
+  await info
+    .getByRole('button', { name: new RegExp(`^${label.replace('name', 'birthday')}`) })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
+  await info.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(info).toHaveCount(0);
+}
+
+async function addToAlbum(page: Page, wallpaper: Locator, name: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await wallpaper.getByRole('button', { name: 'Add picture' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+}
+
+/** A second browser with nothing stored, phone-sized like the test's own. */
+async function freshPhone(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+  return { context, page, errors };
+}
+
+test('a backup of a filled store brings back every value and photo on a fresh browser', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const start = new Date(2021, 4, 9);
+  await seedStrings(page, { lovedayKey: loveDay(start.getTime(), 'Female') });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  const him = await drawPicture(page, 'image/png', ['#3A86FF', '#6A3FA0']);
+  const her = await drawPicture(page, 'image/png', ['#E85D9A', '#FFD1E3']);
+  await fillPartner(page, 'Male information', 'male-info-page', 'Noah', 'His name', him);
+  await fillPartner(page, 'Female information', 'female-info-page', 'Mia', 'Her name', her);
+
+  const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
+  const beach = await drawPicture(page, 'image/jpeg', ['#2BA9A0', '#FDFF9E'], {
+    width: 900,
+    height: 600,
+  });
+  const garden = await drawPicture(page, 'image/jpeg', ['#FFAD69', '#6A3FA0']);
+  await addToAlbum(page, wallpaper, 'beach.jpg', beach);
+  await expect(wallpaper.getByRole('button', { name: 'Album picture 1' })).toBeVisible();
+  await addToAlbum(page, wallpaper, 'garden.jpg', garden);
+  await wallpaper.getByRole('button', { name: 'Album picture 2' }).click();
+  await expect(wallpaper).toHaveCount(0);
+
+  const frames = await openFromMenu(page, 'Avatar frame', 'frame-page');
+  await frames.getByRole('button', { name: /^Use / }).nth(2).click();
+  await expect(frames).toHaveCount(0);
+
+  // Two anniversaries with their photos, as the anniversary editor keeps them.
+  const first = (await drawPicture(page, 'image/jpeg', ['#EF7F44', '#FFFFFF'])).toString('base64');
+  const second = (await drawPicture(page, 'image/png', ['#1C1B1F', '#3A86FF'])).toString('base64');
+  const paths = [
+    'pictures/0f8fad5b-d9cb-469f-a165-70867728950e.jpg',
+    'pictures/7c9e6679-7425-40de-944b-e07fc1f90ae7.png',
+  ];
+  await putPictureCopies(page, { [paths[0]]: first, [paths[1]]: second });
+  await putEntries(page, {
+    strings: {
+      anniversaryKey: JSON.stringify([
+        {
+          id: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
+          name: 'First date',
+          createTime: new Date(2021, 4, 9).getTime(),
+          pathImage: paths[0],
+        },
+        {
+          id: '9a7b330a-a736-41e5-8c8e-5b7c0d1b7e11',
+          name: 'Moving in',
+          createTime: new Date(2022, 10, 1).getTime(),
+          pathImage: paths[1],
+        },
+      ]),
+    },
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const before = await snapshot(page);
+  expect(before.album).toHaveLength(2);
+  expect(before.anniversaries.map((a: { pathImage: string }) => a.pathImage)).toEqual([
+    digest(first),
+    digest(second),
+  ]);
+
+  const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
+  await expect(backup.getByRole('heading', { name: 'Backup and restore' })).toBeVisible();
+  await shot(page, 'backup-page');
+  const download = page.waitForEvent('download');
+  await backup.getByRole('button', { name: 'Save a backup', exact: true }).click();
+  const file = await download;
+  const today = new Date();
+  const name = `amorelle-backup-${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}.zip`;
+  expect(file.suggestedFilename()).toBe(name);
+  await expect(backup.getByTestId('backup-status')).toHaveText(`Your backup ${name} is ready.`);
+  await shot(page, 'backup-saved');
+  const zip = readFileSync(await file.path());
+  // Saving changed nothing.
+  expect(await snapshot(page)).toEqual(before);
+
+  const phone = await freshPhone(browser, baseURL);
+  try {
+    const fresh = phone.page;
+    await fresh.goto('/');
+    await expect(fresh.getByText('1 / 2', { exact: true })).toBeVisible();
+    await shot(fresh, 'backup-onboarding-link');
+    await fresh.getByRole('button', { name: 'Restore from a backup' }).tap();
+    const restore = fresh.getByTestId('backup-page');
+    await expect(restore).toBeVisible();
+    await expect(restore.getByRole('button', { name: 'Save a backup' })).toHaveCount(0);
+    const chooser = fresh.waitForEvent('filechooser');
+    await restore.getByRole('button', { name: 'Restore from a file', exact: true }).tap();
+    await (await chooser).setFiles({ name, mimeType: 'application/zip', buffer: zip });
+    const dialog = fresh.getByRole('dialog');
+    await expect(
+      dialog.getByText('Replace everything on this device with this backup?'),
+    ).toBeVisible();
+    await expect(
+      dialog.getByText(
+        `Love day ${ddMMyyyy(start)} · 2 partners · 2 anniversaries · 2 album pictures · wallpaper · frame`,
+      ),
+    ).toBeVisible();
+    await shot(fresh, 'backup-confirm');
+    await dialog.getByRole('button', { name: 'Replace', exact: true }).tap();
+
+    await expect(fresh.getByTestId('home-page')).toBeVisible();
+    await expect(fresh.getByText('1 / 2', { exact: true })).toHaveCount(0);
+    const after = await snapshot(fresh);
+    expect(after).toEqual(before);
+    // Fresh copies under paths of their own.
+    const restoredPaths = JSON.parse((await readString(fresh, 'anniversaryKey'))!).map(
+      (a: { pathImage: string }) => a.pathImage,
+    );
+    expect(Object.keys(await pictureCopies(fresh)).sort()).toEqual([...restoredPaths].sort());
+
+    for (const [card, who, photo] of [
+      ['male-card', 'Noah', him],
+      ['female-card', 'Mia', her],
+    ] as const) {
+      const shown = fresh.getByTestId(card);
+      await expect(shown.getByText(who)).toBeVisible();
+      await expect.poll(() => shownPhoto(shown)).toBe(photo.toString('base64'));
+      await expect(shown.getByTestId('avatar-frame')).toHaveCount(1);
+    }
+    await expect
+      .poll(async () => digest(await shownPhoto(fresh.getByTestId('home-wallpaper'))))
+      .toBe(digest(garden.toString('base64')));
+    await shot(fresh, 'backup-restored-home');
+
+    // It is the store now: a reload starts from home with the same values.
+    await fresh.reload();
+    await expect(fresh.getByTestId('home-page')).toBeVisible();
+    expect(await snapshot(fresh)).toEqual(before);
+    expect(phone.errors).toEqual([]);
+  } finally {
+    await phone.context.close();
+  }
+});
+
+test('a file that is not a backup is refused with a message and nothing changes', async ({
+  page,
+}) => {
+  const day = loveDay(new Date(2020, 1, 29).getTime(), 'Male');
+  await seedStrings(page, { lovedayKey: day, FrameKey: 'assets/frames/frame2.png' });
+  await page.goto('/');
+  const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
+  const restore = backup.getByRole('button', { name: 'Restore from a file', exact: true });
+
+  // Closing the file dialog without a file leaves the button working.
+  const cancelled = page.waitForEvent('filechooser');
+  await restore.click();
+  await (await cancelled).setFiles([]);
+  await expect(backup.getByTestId('backup-status')).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await restore.click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'notes.zip',
+    mimeType: 'application/zip',
+    buffer: Buffer.from('not a zip at all'),
+  });
+  await expect(backup.getByTestId('backup-status')).toHaveText(
+    'This file is not a backup. Choose the .zip file that Amorelle saved.',
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shot(page, 'backup-refused');
+  expect(await readString(page, 'lovedayKey')).toBe(day);
+  expect(await readString(page, 'FrameKey')).toBe('assets/frames/frame2.png');
+});
+
+test('the backup page fits a small phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await seedStrings(page, { lovedayKey: loveDay(new Date(2023, 6, 1).getTime(), 'Female') });
+  await page.goto('/');
+  const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
+  const save = backup.getByRole('button', { name: 'Save a backup', exact: true });
+  await expect(save).toBeInViewport();
+  const box = (await save.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  await shot(page, 'backup-page-small');
+});
