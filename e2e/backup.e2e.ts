@@ -113,6 +113,9 @@ async function fillPartner(
   await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
   await info.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(info).toHaveCount(0);
+  // Read the confirmation as a person would before moving on.
+  await expect(page.getByTestId('toast')).toHaveText('Your information has been saved!');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
 async function addToAlbum(page: Page, wallpaper: Locator, name: string, buffer: Buffer) {
