@@ -7,7 +7,6 @@ import {
   drawPicture,
   expect,
   loveDay,
-  openFromMenu,
   putEntries,
   readList,
   readString,
@@ -122,6 +121,21 @@ async function addToAlbum(page: Page, wallpaper: Locator, name: string, buffer: 
   const chooser = page.waitForEvent('filechooser');
   await wallpaper.getByRole('button', { name: 'Add picture' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+}
+
+/**
+ * Opens a page from the menu, tapping again when the first tap came while the page closed
+ * before was still settling: such a tap is dropped (noted for the navigation helpers).
+ */
+async function openFromMenu(page: Page, entry: string, pageTestId: string): Promise<Locator> {
+  const opened = page.getByTestId(pageTestId);
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await expect(opened).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect.poll(async () => (await opened.boundingBox())?.x).toBe(0);
+  return opened;
 }
 
 /** A second browser with nothing stored, phone-sized like the test's own. */
