@@ -5,6 +5,7 @@ import { Ionicons } from './icons';
 import { GlobalKey, type Rebuildable } from './global_key';
 import { assetImages, type AssetPath } from './assets';
 import { colors, textStyle } from './themes_app';
+import { NARROW_WIDTH, useScreenSize } from '../platform/screen_size';
 
 export interface DrawerHandle {
   openDrawer(): void;
@@ -59,15 +60,22 @@ function CustomAppBar({
   actions: ReactNode[];
 }) {
   const insets = useSafeAreaInsets();
+  const narrow = useScreenSize().width < NARROW_WIDTH;
   return (
-    <View style={[styles.bar, { height: APP_BAR_HEIGHT + insets.top }]}>
+    <View style={[styles.bar, { minHeight: APP_BAR_HEIGHT + insets.top }]}>
       <Image
         source={assetImages['assets/images/bg_startus_detail.png' satisfies AssetPath]}
         style={styles.background}
         resizeMode="cover"
       />
       <View style={[styles.content, { marginTop: insets.top }]}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A long title wraps to a second line rather than being cut. */}
+        <Text
+          style={[styles.title, narrow && styles.narrowTitle]}
+          numberOfLines={2}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {title}
         </Text>
         {actions.length > 0 && <View style={styles.actions}>{actions}</View>}
@@ -88,13 +96,14 @@ function CustomAppBar({
 const styles = StyleSheet.create({
   bar: { width: '100%', overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  content: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
+  content: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingVertical: 6 },
   title: textStyle('titleLarge', {
     weight: 600,
     color: colors.violet,
     textAlign: 'center',
     marginHorizontal: 56,
   }),
+  narrowTitle: { fontSize: 16, lineHeight: 21, marginHorizontal: 44 },
   actions: {
     position: 'absolute',
     right: 8,

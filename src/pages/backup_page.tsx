@@ -100,7 +100,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {mode !== 'restore' && (
           <View style={styles.section}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               Save a backup
             </Text>
             <Text style={styles.text}>
@@ -116,7 +116,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
           </View>
         )}
         <View style={styles.section}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Restore
           </Text>
           <Text style={styles.text}>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Configs } from '../cores/config';
-import { genderTypesInOrder } from '../cores/enumlist';
 import { LoveDayModel } from '../cores/models/loveday_model';
 import { goBack, pageContext } from '../cores/routes/navigation';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
@@ -9,7 +8,7 @@ import { SharePrefer } from '../cores/store/share_prefer';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { changeLoveDay, readLoveDay } from '../cores/loveday_record';
-import { GenderOption } from '../cores/widgets/gender_option';
+import { GenderChoice } from '../cores/widgets/gender_option';
 import { ActionButton } from '../cores/widgets/action_button';
 
 /** Changes the user's gender, keeping the stored love day. */
@@ -45,17 +44,12 @@ export function GenderPage() {
   function buildBody() {
     return (
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Gender">
-          {genderTypesInOrder.map((gender) => (
-            <GenderOption
-              key={gender}
-              gender={gender}
-              look="settings"
-              chosen={gender === selectedGender}
-              onPress={() => setSelectedGender(gender)}
-            />
-          ))}
-        </View>
+        <GenderChoice
+          chosen={selectedGender}
+          onChoose={setSelectedGender}
+          look="settings"
+          style={styles.options}
+        />
         <ActionButton label="Save" testID="save-button" color={colors.blue} onPress={save} />
       </ScrollView>
     );

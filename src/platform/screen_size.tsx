@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 export interface ScreenSize {
@@ -44,4 +44,31 @@ export function ScreenSizeProvider({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+/** Below this width (a small phone at a large zoom) headers drop decoration and shrink their titles. */
+export const NARROW_WIDTH = 300;
+
+/** The widest a page's content grows: a tablet shows it as a centred column of this width. */
+export const READABLE_WIDTH = 600;
+
+/**
+ * Lays a page out at most READABLE_WIDTH wide, centred, and tells the page the column's
+ * width as its screen size, so the page's own sizing (pager widths, bottom bar) follows.
+ */
+export function ReadableColumn({ children }: { children: ReactNode }) {
+  const outer = useScreenSize();
+  const narrowed = outer.width > READABLE_WIDTH;
+  const value = useMemo(
+    () => (narrowed ? { ...outer, width: READABLE_WIDTH } : outer),
+    [narrowed, outer],
+  );
+  return (
+    <View style={[styles.fill, narrowed && styles.column]}>
+      <ScreenSizeContext.Provider value={value}>{children}</ScreenSizeContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+});

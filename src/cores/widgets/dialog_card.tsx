@@ -41,6 +41,7 @@ export function DialogCard({
       <Text
         style={styles.title}
         accessibilityRole="header"
+        aria-level={2}
         maxFontSizeMultiplier={DIALOG_MAX_FONT_SCALE}
       >
         {title}

@@ -1,7 +1,16 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Ionicons } from '../icons';
 import { assetImages } from '../assets';
-import { GenderTypes } from '../enumlist';
+import { GenderTypes, genderTypesInOrder } from '../enumlist';
 import { colors, textStyle } from '../themes_app';
 
 /** 'onboarding': picture above the name, on the dark background; 'settings': one row on white. */
@@ -23,16 +32,26 @@ export function GenderOption({
   chosen,
   onPress,
   look,
+  tabStop = true,
+  onFocus,
+  optionRef,
 }: {
   gender: GenderTypes;
   chosen: boolean;
   onPress(): void;
   look: GenderOptionLook;
+  /** In a group only one option is a Tab stop; the arrow keys reach the others. */
+  tabStop?: boolean;
+  onFocus?: () => void;
+  optionRef?: (node: View | null) => void;
 }) {
   const settings = look === 'settings';
   return (
     <Pressable
+      ref={optionRef}
       onPress={onPress}
+      onFocus={onFocus}
+      tabIndex={tabStop ? 0 : -1}
       accessibilityRole="radio"
       aria-checked={chosen}
       accessibilityLabel={gender}
@@ -55,6 +74,64 @@ export function GenderOption({
         </View>
       )}
     </Pressable>
+  );
+}
+
+const ARROWS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * The gender question as one radio group: one Tab stop (the chosen option, else the
+ * first), the arrow keys move between the options, Space or Enter chooses.
+ */
+export function GenderChoice({
+  chosen,
+  onChoose,
+  look,
+  style,
+}: {
+  chosen: string | null;
+  onChoose(gender: GenderTypes): void;
+  look: GenderOptionLook;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const chosenIndex = genderTypesInOrder.findIndex((g) => g === chosen);
+  const [focusIndex, setFocusIndex] = useState<number | null>(null);
+  const stop = focusIndex ?? Math.max(chosenIndex, 0);
+  const nodes = useRef<(View | null)[]>([]);
+
+  const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    const step = ARROWS[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    const count = genderTypesInOrder.length;
+    const next = (stop + step + count) % count;
+    setFocusIndex(next);
+    (nodes.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
+
+  return (
+    <View
+      style={style}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Gender"
+      // Web only: react-native-web hands key events to views.
+      {...({ onKeyDown } as object)}
+    >
+      {genderTypesInOrder.map((gender, i) => (
+        <GenderOption
+          key={gender}
+          gender={gender}
+          look={look}
+          chosen={gender === chosen}
+          onPress={() => onChoose(gender)}
+          tabStop={i === stop}
+          onFocus={() => setFocusIndex(i)}
+          optionRef={(node) => {
+            nodes.current[i] = node;
+          }}
+        />
+      ))}
+    </View>
   );
 }
 

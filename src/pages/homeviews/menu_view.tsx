@@ -76,7 +76,7 @@ export function MenuView({ textColor }: { textColor: string }) {
         <MaterialCommunityIcons name="close" size={26} color={textColor} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Amorelle Menu
         </Text>
         <Text style={sectionStyle}>GENERAL:</Text>

@@ -42,7 +42,7 @@ export function MilestonesPage({
     <LoveFramePage testID="milestones-page">
       {/* Scrolls only when large text or the reminder's reason make it taller than the pager. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Next milestones
         </Text>
         {loveday === undefined ? (

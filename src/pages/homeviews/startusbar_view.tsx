@@ -6,11 +6,14 @@ import { Configs } from '../../cores/config';
 import { pushNamed } from '../../cores/routes/navigation';
 import { colors, textStyle } from '../../cores/themes_app';
 import { useTabIndex, type TabController } from '../../cores/widgets/tab_controller';
+import { NARROW_WIDTH, useScreenSize } from '../../platform/screen_size';
 
 /** The home header: logo, title, the add button on the anniversary tab, the menu button. */
 export function StartusBarView({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   const insets = useSafeAreaInsets();
+  // On a very narrow screen the logo gives its room to the name.
+  const narrow = useScreenSize().width < NARROW_WIDTH;
 
   const addAnniversary = async () => {
     await pushNamed('NewAnniversaryPage');
@@ -20,12 +23,19 @@ export function StartusBarView({ controller }: { controller: TabController }) {
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
-      <Image
-        source={assetImages['assets/images/im_logoapp.png']}
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {!narrow && (
+        <Image
+          source={assetImages['assets/images/im_logoapp.png']}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <Text
+        style={[styles.title, narrow && styles.narrowTitle]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         Amorelle
       </Text>
       {index === 1 && (
@@ -56,6 +66,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
   logo: { width: 38, height: 38, borderRadius: 10, marginRight: 10 },
   title: textStyle('titleLarge', { color: colors.accent, weight: 600, flex: 1 }),
+  narrowTitle: { fontSize: 18, lineHeight: 24 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   more: { width: 26, height: 26 },
 });

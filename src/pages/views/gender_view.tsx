@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { genderTypesInOrder, type GenderTypes } from '../../cores/enumlist';
-import { GenderOption } from '../../cores/widgets/gender_option';
+import { StyleSheet } from 'react-native';
+import type { GenderTypes } from '../../cores/enumlist';
+import { GenderChoice } from '../../cores/widgets/gender_option';
 import { OnboardingStep } from './onboarding_parts';
 
 /** Second question: the user's gender. */
@@ -13,17 +13,7 @@ export function GenderView({ onDone }: { onDone(gender: GenderTypes): void }) {
   };
   return (
     <OnboardingStep question="What is your gender?" ready={selected != null} onContinue={onContinue}>
-      <View style={styles.row}>
-        {genderTypesInOrder.map((gender) => (
-          <GenderOption
-            key={gender}
-            gender={gender}
-            chosen={gender === selected}
-            onPress={() => setSelected(gender)}
-            look="onboarding"
-          />
-        ))}
-      </View>
+      <GenderChoice chosen={selected} onChoose={setSelected} look="onboarding" style={styles.row} />
     </OnboardingStep>
   );
 }

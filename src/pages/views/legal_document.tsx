@@ -22,7 +22,7 @@ export function LegalDocument({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <Pressable
@@ -43,6 +43,7 @@ export function LegalDocument({
                 key={i}
                 style={[styles.heading, i === 0 && styles.first]}
                 accessibilityRole="header"
+                aria-level={2}
               >
                 {block.text}
               </Text>

@@ -21,7 +21,7 @@ export function OnboardingStep({
 }) {
   return (
     <View style={styles.step}>
-      <Text style={styles.question} accessibilityRole="header">
+      <Text style={styles.question} accessibilityRole="header" aria-level={1}>
         {question}
       </Text>
       {children}

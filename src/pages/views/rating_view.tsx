@@ -157,7 +157,7 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 380) }]}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Rate Amorelle
       </Text>
       {!showFeedback && (
