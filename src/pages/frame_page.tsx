@@ -11,7 +11,11 @@ import { colors, textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { debugLog } from '../platform/log';
 import { useScreenSize } from '../platform/screen_size';
+import { startTiming } from '../platform/timing';
 import { showToast } from '../platform/toast';
+
+/** From "Use" to the frame's write on the device. */
+export const FRAME_SAVE_TIMING = 'amorelle:frame-save';
 
 const GAP = 12;
 const TILE_HEIGHT = 214;
@@ -26,6 +30,7 @@ export function FramePage() {
   const [chooseFrame] = useBusyAction(async (path: AssetPath) => {
     let saved = false;
     let thrown: unknown;
+    const timed = startTiming(FRAME_SAVE_TIMING);
     try {
       saved = await store.saveFrameUser(path);
     } catch (error) {
@@ -36,6 +41,7 @@ export function FramePage() {
       showToast(saveFailedText(thrown));
       return;
     }
+    timed();
     Configs.countKey.current?.rebuild();
     goBack();
   });

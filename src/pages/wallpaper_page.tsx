@@ -20,9 +20,12 @@ import { useBusyAction } from '../cores/use_busy_action';
 import { usePicturePreview } from '../cores/widgets/picture_preview';
 import { debugLog } from '../platform/log';
 import { useScreenSize } from '../platform/screen_size';
+import { startTiming } from '../platform/timing';
 import { showToast } from '../platform/toast';
 
 export const ALREADY_IN_ALBUM_TEXT = 'This picture is already in your album.';
+/** From the picked file to its album write on the device. */
+export const ALBUM_SAVE_TIMING = 'amorelle:album-save';
 
 const GAP = 12;
 export const TILE_HEIGHT = 220;
@@ -74,6 +77,7 @@ export function WallpaperPage() {
   const [addPicture] = useBusyAction(async () => {
     const file = await serviceLocator.get(ImagePickerService).pickImage();
     if (!file) return;
+    const saved = startTiming(ALBUM_SAVE_TIMING);
     let bytes: Uint8Array;
     try {
       bytes = await file.readBytes();
@@ -94,7 +98,9 @@ export function WallpaperPage() {
     const written = store.saveAlbum(text);
     // The store already serves the longer album, so the grid shows the picture before the write lands.
     rebuild();
-    if (!(await written)) {
+    if (await written) {
+      saved();
+    } else {
       showToast(saveFailedText());
       rebuild();
     }
