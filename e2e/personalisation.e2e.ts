@@ -12,9 +12,11 @@ import {
   partner,
   readList,
   readString,
+  seedStore,
   seedStrings,
   shot,
   shownPhoto,
+  swipe,
   test,
 } from './fixtures';
 
@@ -147,4 +149,60 @@ test('"Avatar frame": the third "Use" stores frame3, and both partner cards draw
   for (const card of cards) {
     await expect(card.getByTestId('avatar-frame').locator('img')).toHaveAttribute('src', /frame3/);
   }
+});
+
+/**
+ * Drags the page up with a finger laid on the first column of tiles (so on tiles and their
+ * buttons, which a drag must not press) until `target` is wholly on screen.
+ */
+async function dragUpUntilShown(page: Page, target: Locator) {
+  const height = page.viewportSize()!.height;
+  for (let drags = 0; drags < 6; drags++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await swipe(page, { x: 80, y: height - 150 }, { x: 80, y: 150 });
+  }
+}
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('both pages scroll by touch to their last tile, and a drag is not a tap', async ({ page }) => {
+    await page.goto('/__seed');
+    const album = [
+      await drawPicture(page, 'image/jpeg', ['#3A86FF', '#E85D9A'], { width: 900, height: 1600 }),
+      await drawPicture(page, 'image/png', ['#2BA9A0', '#FDFF9E']),
+    ].map((picture) => picture.toString('base64'));
+    await seedStore(page, {
+      strings: { lovedayKey: loveDay(new Date(2023, 1, 14).getTime(), 'Female') },
+      lists: { albumImageKey: album },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const frames = await openFromMenu(page, 'Avatar frame', 'frame-page');
+    const last = frames.getByRole('button', { name: 'Use frame8' });
+    await expect(last).not.toBeInViewport({ ratio: 0.5 });
+    await shot(page, 'frame-page-small');
+    await dragUpUntilShown(page, last);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    // The drags started on tiles and their buttons, and chose nothing.
+    expect(await readString(page, 'FrameKey')).toBeUndefined();
+    await last.tap();
+    await expect(frames).toHaveCount(0);
+    expect(await readString(page, 'FrameKey')).toBe('assets/frames/frame8.png');
+
+    const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
+    const fourth = wallpaper.getByRole('button', { name: 'Wallpaper 4', exact: true });
+    await expect(wallpaper.getByRole('button', { name: 'Wallpaper 1', exact: true })).toBeVisible();
+    await shot(page, 'wallpaper-page-small');
+    await expect(fourth).not.toBeInViewport({ ratio: 0.5 });
+    await dragUpUntilShown(page, fourth);
+    await expect(fourth).toBeInViewport({ ratio: 1 });
+    expect(await readString(page, 'backgroundImageKey')).toBeUndefined();
+    await fourth.tap();
+    await expect(wallpaper).toHaveCount(0);
+    expect(digest(await readString(page, 'backgroundImageKey'))).toBe(
+      digest(assetBase64('assets/backrounds/backround3.png')),
+    );
+  });
 });
