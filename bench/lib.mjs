@@ -173,6 +173,10 @@ export const SEEDS = {
     strings: { lovedayKey: { value: LOVE_DAY } },
     lists: { albumImageKey: albumItems(ALBUM_ITEMS) },
   },
+  album2: {
+    strings: { lovedayKey: { value: LOVE_DAY } },
+    lists: { albumImageKey: albumItems(2) },
+  },
 };
 
 // ---------- in-page work (these functions run in Chromium) ----------
@@ -223,50 +227,57 @@ export async function seedInPage({ store, seed }) {
   return chars;
 }
 
-/**
- * One write transaction timed from its start to its commit. 'append' is the shape of the app's
- * list append (find the last index with a key cursor, put [key, next]); 'put' is one string put.
- * Afterwards (not timed) the appended row is removed again so the next run starts from the same store.
- */
-export async function timedWriteInPage({ store, kind, key, valueUrl, value }) {
-  const item = valueUrl ? await (await fetch(valueUrl)).text() : value;
-  // Let the app finish its start-up work first, so that the write is timed on a quiet page.
-  await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+/** Removes what a timed save added (not timed), so the next run starts from the same store. */
+export async function undoInPage({ store, string, listItem }) {
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open(store.name, store.version);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const done = (tx) =>
-    new Promise((resolve, reject) => {
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
-  const started = performance.now();
-  let appendedAt;
-  if (kind === 'append') {
-    const tx = db.transaction(store.listItems, 'readwrite');
-    const items = tx.objectStore(store.listItems);
-    const cursor = items.openKeyCursor(IDBKeyRange.bound([key], [key, []]), 'prev');
-    cursor.onsuccess = () => {
-      appendedAt = cursor.result ? cursor.result.key[1] + 1 : 0;
-      items.put(item, [key, appendedAt]);
-    };
-    await done(tx);
-  } else {
-    const tx = db.transaction(store.strings, 'readwrite');
-    tx.objectStore(store.strings).put(item, key);
-    await done(tx);
-  }
-  const ms = performance.now() - started;
-  if (kind === 'append') {
-    const undo = db.transaction(store.listItems, 'readwrite');
-    undo.objectStore(store.listItems).delete([key, appendedAt]);
-    await done(undo);
-  }
+  await new Promise((resolve, reject) => {
+    const tx = db.transaction([store.strings, store.listItems], 'readwrite');
+    if (string) tx.objectStore(store.strings).delete(string);
+    if (listItem) tx.objectStore(store.listItems).delete(listItem);
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
   db.close();
-  return { ms, appendedAt };
+}
+
+/**
+ * Stamps the first frame after a tap on the "Wallpaper" menu entry in which every tile of the
+ * wallpaper grid that reaches into the screen draws a loaded picture. Returns at once.
+ */
+export function watchWallpaperFirstScreen() {
+  window.__tapAt = undefined;
+  window.__firstScreenAt = undefined;
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      if (window.__tapAt === undefined && event.target.closest?.('[aria-label="Wallpaper"]'))
+        window.__tapAt = performance.now();
+    },
+    true,
+  );
+  const drawn = (tile) =>
+    [...tile.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0);
+  const check = () => {
+    if (window.__tapAt !== undefined) {
+      const onScreen = [...document.querySelectorAll('[data-testid^="wallpaper-tile-"]')].filter(
+        (tile) => {
+          const r = tile.getBoundingClientRect();
+          return r.top < innerHeight && r.bottom > 0;
+        },
+      );
+      if (onScreen.length > 0 && onScreen.every(drawn)) {
+        window.__firstScreenAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 /** Set before any script of the page runs: stamps the first animation frame in which the marker is shown. */
@@ -358,21 +369,37 @@ export async function seededProfile(name, base, seed) {
   return { profile, chars };
 }
 
-/** A timed write in the page of the loaded app (home page shown, the store in its memory). */
-export function writeInApp(ours, profile, write) {
-  return () =>
-    withBrowser(profile, async (page) => {
-      await timeToMarker(page, ours.url + '/', HOME_PAGE);
-      const { ms } = await page.evaluate(timedWriteInPage, { store: STORE, ...write });
-      return ms;
-    });
+/** The loaded app's home page, once its start-up work is done, so that what follows runs on a quiet page. */
+export async function quietHome(page, ours) {
+  await timeToMarker(page, ours.url + '/', HOME_PAGE);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
 }
 
-/** The note under the table for the rows that time a write transaction (c and d). */
-export const WRITE_NOTE = [
-  "* c and d time the IndexedDB write transaction of the app's own shape (c: last-index key cursor + one put of",
-  "  [albumImageKey, n]; d: one put of FrameKey) run inside the loaded app's page; the app exposes no hook to",
-  '  time its own save call yet. Start-ups run from navigation start to the first frame showing the page.',
+/** Opens a page from the side menu, as a person does, and waits until it is shown. */
+export async function openFromMenu(page, entry, testId) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByTestId(testId).waitFor();
+}
+
+/** The duration of the app's own latest User Timing measure `name`, once the app has made it. */
+export async function appTiming(page, name) {
+  const handle = await page.waitForFunction(
+    (n) => {
+      const entry = performance.getEntriesByName(n, 'measure').at(-1);
+      return entry ? { ms: entry.duration } : false;
+    },
+    name,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()).ms;
+}
+
+/** The note under the table for the rows that time the app's own saves (c and d). */
+export const SAVE_NOTE = [
+  '* c and d time the save as the app measures it (User Timing "amorelle:album-save": from the picked file to',
+  '  its album write on the device; "amorelle:frame-save": from "Use" to the frame write), done through the',
+  '  pages as a person does. Start-ups run from navigation start to the first frame showing the page.',
 ].join('\n');
 
 /** Runs every side once per round, one warm-up round first, and keeps the samples of the others. */

@@ -1,14 +1,19 @@
 import {
   MiB,
+  SAVE_NOTE,
   SEEDS,
-  WRITE_NOTE,
+  STORE,
+  appTiming,
   log,
   medians,
   ms,
+  openFromMenu,
+  quietHome,
   rounds,
   row,
   seededProfile,
-  writeInApp,
+  undoInPage,
+  withBrowser,
 } from '../lib.mjs';
 
 const GOAL = 2;
@@ -16,27 +21,35 @@ const GOAL = 2;
 export default {
   id: 'd',
   async measure({ ours }) {
-    log('d. a small record write with 60 MB stored and with none');
+    log('d. choosing a frame with 60 MB stored and with none');
     const empty = await seededProfile('write-empty', ours.url, SEEDS.loveDayOnly);
     const full = await seededProfile('write-full', ours.url, SEEDS.album20);
-    const put = { kind: 'put', key: 'FrameKey', value: 'assets/frames/frame4.png' };
+    const chooseFrame = (profile) => () =>
+      withBrowser(profile, async (page) => {
+        await quietHome(page, ours);
+        await openFromMenu(page, 'Avatar frame', 'frame-page');
+        await page.getByRole('button', { name: 'Use frame4' }).click();
+        const saved = await appTiming(page, 'amorelle:frame-save');
+        await page.evaluate(undoInPage, { store: STORE, string: 'FrameKey' });
+        return saved;
+      });
     const samples = await rounds({
-      empty: writeInApp(ours, empty.profile, put),
-      full: writeInApp(ours, full.profile, put),
+      empty: chooseFrame(empty.profile),
+      full: chooseFrame(full.profile),
     });
     const write = medians(samples);
     const ratio = write.full / write.empty;
     return {
       lines: [
         row(
-          `d. FrameKey write with ${(full.chars / MiB).toFixed(0)} MB stored vs none (IndexedDB transaction*)`,
+          `d. choosing a frame with ${(full.chars / MiB).toFixed(0)} MB stored vs none (app save*)`,
           ms(write.full),
           `empty store ${ms(write.empty)}`,
           ratio,
           GOAL,
         ),
       ],
-      notes: [WRITE_NOTE],
+      notes: [SAVE_NOTE],
       results: {
         medians: { smallWrite: write },
         ratios: { smallWrite: ratio },

@@ -6,6 +6,7 @@ import albumAppend from './c_album_append.mjs';
 import smallWrite from './d_small_write.mjs';
 import bundleSize from './e_bundle_size.mjs';
 import exportSize from './f_export_size.mjs';
+import wallpaperFirstScreen from './g_wallpaper_first_screen.mjs';
 
 export const ROWS = [
   coldStart,
@@ -15,4 +16,5 @@ export const ROWS = [
   smallWrite,
   bundleSize,
   exportSize,
+  wallpaperFirstScreen,
 ];

@@ -2,8 +2,13 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const DECODE = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 
+type WithToBase64 = Uint8Array & { toBase64?: () => string };
+
 /** Standard Base64 (RFC 4648), padded, no line breaks. Chunked so large photos don't blow the stack. */
 export function encodeBase64(bytes: Uint8Array): string {
+  // The engine's own encoder where it has one: a phone photo in a few milliseconds.
+  const toBase64 = (bytes as WithToBase64).toBase64;
+  if (typeof toBase64 === 'function') return toBase64.call(bytes);
   const parts: string[] = [];
   const chunk = 3 * 16384;
   for (let start = 0; start < bytes.length; start += chunk) {

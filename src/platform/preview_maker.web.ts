@@ -4,13 +4,21 @@ import { fitInside, pictureSize, type PictureSize } from '../cores/picture_size'
 import { debugLog } from './log';
 import type { PicturePreview } from './picture_previews';
 
-let last: Promise<unknown> = Promise.resolve();
+// A decode holds the picture's full-size pixels until it is resized: two at a time keep
+// the browser's decoder threads busy without a grid of photos ever decoded at once.
+const AT_ONCE = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
 
-/** One picture at a time: a decode holds the full-size pixels until it is resized. */
-function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-  const run = last.then(work, work);
-  last = run.catch(() => undefined);
-  return run;
+async function fewAtATime<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
 }
 
 /** Decodes straight to the reduced size with createImageBitmap, then keeps a small re-encoded copy. */
@@ -19,7 +27,7 @@ export function makePreview(
   box: PictureSize,
   pixelRatio: number,
 ): Promise<PicturePreview | null> {
-  return oneAtATime(async () => {
+  return fewAtATime(async () => {
     const bytes = base64Bytes(base64);
     const mime = bytes ? pictureMimeType(bytes.subarray(0, 16)) : null;
     if (!bytes || !mime) return null;
@@ -31,7 +39,7 @@ export function makePreview(
       return { uri: URL.createObjectURL(blob), ...fitInside(natural, box) };
     }
     try {
-      return await reduce(blob, pictureSize(bytes), box, pixelRatio);
+      return await reduce(blob, pictureSize(bytes), box, pixelRatio, mime);
     } catch (error) {
       debugLog(`preview: a picture could not be decoded: ${String(error)}`);
       return null;
@@ -44,6 +52,7 @@ async function reduce(
   header: PictureSize | null,
   box: PictureSize,
   pixelRatio: number,
+  mime: string,
 ): Promise<PicturePreview> {
   // A header we cannot read: decode once at full size to learn it, then resize that.
   const full = header ? undefined : await createImageBitmap(blob);
@@ -52,23 +61,25 @@ async function reduce(
   const pixels = {
     resizeWidth: Math.max(1, Math.min(natural.width, Math.round(shown.width * pixelRatio))),
     resizeHeight: Math.max(1, Math.min(natural.height, Math.round(shown.height * pixelRatio))),
-    resizeQuality: 'high' as const,
+    // 'high' costs about three times as much and shows no difference at tile size.
+    resizeQuality: 'medium' as const,
   };
   const bitmap = await createImageBitmap(full ?? blob, pixels);
   full?.close();
   try {
-    return { uri: URL.createObjectURL(await encode(bitmap)), ...shown };
+    return { uri: URL.createObjectURL(await encode(bitmap, mime)), ...shown };
   } finally {
     bitmap.close();
   }
 }
 
-/** WebP keeps transparency and is quick to write; a browser without it writes PNG instead. */
-async function encode(bitmap: ImageBitmap): Promise<Blob> {
+/** A photo stays JPEG, the quickest to write and read back; anything else may be transparent, so PNG. */
+async function encode(bitmap: ImageBitmap, mime: string): Promise<Blob> {
+  const type = mime === 'image/jpeg' ? 'image/jpeg' : 'image/png';
   if (typeof OffscreenCanvas === 'function') {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-    return canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
+    return canvas.convertToBlob({ type, quality: 0.9 });
   }
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;
@@ -77,7 +88,7 @@ async function encode(bitmap: ImageBitmap): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('the preview could not be encoded'))),
-      'image/webp',
+      type,
       0.9,
     ),
   );
