@@ -100,6 +100,31 @@ test('album: two pictures added, the first again refused as a copy; the second c
   await shot(page, 'home-wallpaper-album');
 });
 
+/** The JPEG with an EXIF block saying "turn a quarter clockwise" (orientation 6) put in after its start. */
+function turnedQuarter(jpeg: Buffer): Buffer {
+  const tiff = Buffer.from([
+    0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, // big-endian, first directory at 8
+    0, 1, // one entry: orientation, a short, 6
+    0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0,
+    0, 0, 0, 0, // no next directory
+  ]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(body.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, body, jpeg.subarray(2)]);
+}
+
+test('a photo whose EXIF turns it shows turned in its tile', async ({ page }) => {
+  await openHome(page);
+  const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
+  const wide = await drawPicture(page, 'image/jpeg', ['#6A3FA0', '#FFD1E3'], { width: 300, height: 200 });
+  await addThroughChooser(page, wallpaper, 'turned.jpg', 'image/jpeg', turnedQuarter(wide));
+  const preview = wallpaper.getByRole('button', { name: 'Album picture 1' }).locator('img');
+  await expect
+    .poll(() => preview.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]).catch(() => null))
+    .toEqual([200, 300]);
+});
+
 test('"Wallpaper 3" stores the Base64 of its packaged file and the home page draws it', async ({ page }) => {
   await openHome(page);
   const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');

@@ -1,4 +1,4 @@
-import { fitInside, pictureSize } from './picture_size';
+import { fitInside, pictureOrientation, pictureSize } from './picture_size';
 
 const u16be = (n: number) => [n >> 8, n & 255];
 const u16le = (n: number) => [n & 255, n >> 8];
@@ -87,6 +87,18 @@ describe('pictureSize', () => {
     const shifted = new Uint8Array(file.length + 5);
     shifted.set(file, 5);
     expect(pictureSize(shifted.subarray(5))).toEqual({ width: 12, height: 34 });
+  });
+});
+
+describe('pictureOrientation', () => {
+  it.each([
+    ['a JPEG turned a quarter', jpeg(40, 30, { orientation: 6 }), 6],
+    ['a JPEG turned the other way, little-endian EXIF', jpeg(40, 30, { orientation: 8, little: true }), 8],
+    ['a JPEG without EXIF', jpeg(40, 30), 1],
+    ['a PNG', png(40, 30), 1],
+    ['a JPEG cut off before its EXIF block', jpeg(40, 30, { orientation: 6 }).subarray(0, 3), 1],
+  ])('%s: %i', (_name, file, orientation) => {
+    expect(pictureOrientation(file)).toBe(orientation);
   });
 });
 

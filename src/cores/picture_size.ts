@@ -35,8 +35,20 @@ function readHeader(b: Uint8Array): PictureSize | null {
     return { width: Math.abs(view.getInt32(18, true)), height: Math.abs(view.getInt32(22, true)) };
   }
   if (ascii(0, 'RIFF') && ascii(8, 'WEBP') && b.length >= 30) return webpSize(b, view, ascii);
-  if (b[0] === 0xff && b[1] === 0xd8) return jpegSize(b, view);
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    const jpeg = readJpeg(b, view);
+    if (!jpeg) return null;
+    const { width, height } = jpeg;
+    // Orientations 5 to 8 turn the picture a quarter.
+    return jpeg.orientation >= 5 && jpeg.orientation <= 8 ? { width: height, height: width } : { width, height };
+  }
   return null;
+}
+
+/** The EXIF orientation of a JPEG (1 to 8), or 1 for other pictures and JPEGs without one. */
+export function pictureOrientation(bytes: Uint8Array): number {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return 1;
+  return readJpeg(bytes, new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength))?.orientation ?? 1;
 }
 
 function webpSize(
@@ -61,7 +73,8 @@ function webpSize(
   return null;
 }
 
-function jpegSize(b: Uint8Array, view: DataView): PictureSize | null {
+/** The stored size of a JPEG and the orientation met before its frame header. */
+function readJpeg(b: Uint8Array, view: DataView): (PictureSize & { orientation: number }) | null {
   let orientation = 1;
   let i = 2;
   while (i + 4 <= b.length) {
@@ -81,10 +94,7 @@ function jpegSize(b: Uint8Array, view: DataView): PictureSize | null {
     const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
     if (isFrame) {
       if (i + 9 > b.length) return null;
-      const height = view.getUint16(i + 5);
-      const width = view.getUint16(i + 7);
-      // Orientations 5 to 8 turn the picture a quarter.
-      return orientation >= 5 && orientation <= 8 ? { width: height, height: width } : { width, height };
+      return { height: view.getUint16(i + 5), width: view.getUint16(i + 7), orientation };
     }
     if (marker === 0xe1) orientation = exifOrientation(b, view, i + 4, i + 2 + length) ?? orientation;
     i += 2 + length;

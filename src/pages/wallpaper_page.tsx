@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetImages } from '../cores/assets';
 import { encodeBase64 } from '../cores/base64';
-import { Configs } from '../cores/config';
+import { APP_BAR_HEIGHT, Configs } from '../cores/config';
 import { Ionicons, MaterialCommunityIcons } from '../cores/icons';
 import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores/personalisation';
 import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../cores/picture_kind';
@@ -28,7 +28,7 @@ export const ALREADY_IN_ALBUM_TEXT = 'This picture is already in your album.';
 export const ALBUM_SAVE_TIMING = 'amorelle:album-save';
 
 const GAP = 12;
-export const TILE_HEIGHT = 220;
+export const TILE_HEIGHT = 260;
 
 interface Grid {
   listImage: string[];
@@ -40,8 +40,10 @@ export function WallpaperPage() {
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const [grid, setGrid] = useState<Grid>();
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const tile: PictureSize = { width: Math.floor((width - GAP * 3) / 2), height: TILE_HEIGHT };
+  // The first screen's tiles alone, so their previews are made before any below.
+  const firstScreen = 2 * Math.max(1, Math.ceil((height - APP_BAR_HEIGHT) / (TILE_HEIGHT + GAP)));
 
   // Every build reads the album anew; the grid shown stays until the new one is ready.
   useEffect(() => {
@@ -139,7 +141,7 @@ export function WallpaperPage() {
         // Index keys: album entries are whole pictures, far too long to be keys.
         keyExtractor={(entry, index) => (isBuiltInWallpaper(entry) ? entry : `album-${index}`)}
         renderItem={renderItem}
-        initialNumToRender={8}
+        initialNumToRender={firstScreen}
         windowSize={5}
         testID="wallpaper-grid"
       />

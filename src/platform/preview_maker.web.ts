@@ -1,11 +1,12 @@
 import { base64Bytes } from '../cores/base64';
 import { pictureMimeType } from '../cores/picture_kind';
-import { fitInside, pictureSize, type PictureSize } from '../cores/picture_size';
+import { fitInside, pictureOrientation, pictureSize, type PictureSize } from '../cores/picture_size';
 import { debugLog } from './log';
 import type { PicturePreview } from './picture_previews';
+import { previewInWorker, type Pixels } from './preview_worker.web';
 
 // A decode holds the picture's full-size pixels until it is resized: two at a time keep
-// the browser's decoder threads busy without a grid of photos ever decoded at once.
+// the decoder threads busy without a grid of photos ever decoded at once.
 const AT_ONCE = 2;
 let running = 0;
 const waiting: (() => void)[] = [];
@@ -21,25 +22,38 @@ async function fewAtATime<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Decodes straight to the reduced size with createImageBitmap, then keeps a small re-encoded copy. */
+// Enough of the file for its header, EXIF block included, in Base64 characters.
+const HEAD_CHARS = 4 * Math.ceil((64 * 1024) / 3);
+
+/** Decodes the picture straight to the tile's size and keeps a small re-encoded copy. */
 export function makePreview(
   base64: string,
   box: PictureSize,
   pixelRatio: number,
 ): Promise<PicturePreview | null> {
   return fewAtATime(async () => {
-    const bytes = base64Bytes(base64);
-    const mime = bytes ? pictureMimeType(bytes.subarray(0, 16)) : null;
-    if (!bytes || !mime) return null;
-    const blob = new Blob([bytes], { type: mime });
-    if (typeof createImageBitmap !== 'function') {
-      const natural = pictureSize(bytes);
-      if (!natural) return null;
-      // An old browser: the original it is, drawn at the reduced size.
-      return { uri: URL.createObjectURL(blob), ...fitInside(natural, box) };
+    let head = base64Bytes(base64.length > HEAD_CHARS ? base64.slice(0, HEAD_CHARS) : base64);
+    const mime = head ? pictureMimeType(head.subarray(0, 16)) : null;
+    if (!head || !mime) return null;
+    let whole: Uint8Array<ArrayBuffer> | null = null;
+    let header = pictureSize(head);
+    if (!header && head.length < base64.length) {
+      // A frame header behind a large EXIF block: read the whole file for it.
+      whole = base64Bytes(base64);
+      if (!whole) return null;
+      head = whole;
+      header = pictureSize(whole);
     }
+    const opaque = isOpaque(head, mime);
+    if (header && pictureOrientation(head) === 1) {
+      const shown = fitInside(header, box);
+      const uri = await previewInWorker(base64, mime, devicePixels(header, shown, pixelRatio), opaque);
+      if (uri) return { uri, ...shown };
+    }
+    whole ??= base64Bytes(base64);
+    if (!whole) return null;
     try {
-      return await reduce(blob, pictureSize(bytes), box, pixelRatio, mime);
+      return await decodeWithBitmap(new Blob([whole], { type: mime }), header, box, pixelRatio, opaque);
     } catch (error) {
       debugLog(`preview: a picture could not be decoded: ${String(error)}`);
       return null;
@@ -47,51 +61,67 @@ export function makePreview(
   });
 }
 
-async function reduce(
+/** JPEG, and PNG whose colour type has no alpha (grey or RGB); a palette may carry transparency. */
+function isOpaque(bytes: Uint8Array, mime: string): boolean {
+  if (mime === 'image/jpeg') return true;
+  return mime === 'image/png' && (bytes[25] === 0 || bytes[25] === 2) && !hasChunk(bytes, 'tRNS');
+}
+
+/** Whether a PNG has a chunk of this type before its image data. */
+function hasChunk(bytes: Uint8Array, type: string): boolean {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 8; at + 8 <= bytes.length; ) {
+    const name = String.fromCharCode(bytes[at + 4], bytes[at + 5], bytes[at + 6], bytes[at + 7]);
+    if (name === type) return true;
+    if (name === 'IDAT') return false;
+    at += 12 + view.getUint32(at);
+  }
+  return false;
+}
+
+function devicePixels(natural: PictureSize, shown: PictureSize, pixelRatio: number): Pixels {
+  return {
+    width: Math.max(1, Math.min(natural.width, Math.round(shown.width * pixelRatio))),
+    height: Math.max(1, Math.min(natural.height, Math.round(shown.height * pixelRatio))),
+  };
+}
+
+/** On this page's own thread: bitmaps apply the EXIF turn and read what our header reader does not. */
+async function decodeWithBitmap(
   blob: Blob,
   header: PictureSize | null,
   box: PictureSize,
   pixelRatio: number,
-  mime: string,
+  opaque: boolean,
 ): Promise<PicturePreview> {
+  if (typeof createImageBitmap !== 'function') {
+    if (!header) throw new Error('no size and no bitmap decoder');
+    // An old browser: the original it is, drawn at the reduced size.
+    return { uri: URL.createObjectURL(blob), ...fitInside(header, box) };
+  }
   // A header we cannot read: decode once at full size to learn it, then resize that.
   const full = header ? undefined : await createImageBitmap(blob);
   const natural = header ?? { width: full!.width, height: full!.height };
   const shown = fitInside(natural, box);
-  const pixels = {
-    resizeWidth: Math.max(1, Math.min(natural.width, Math.round(shown.width * pixelRatio))),
-    resizeHeight: Math.max(1, Math.min(natural.height, Math.round(shown.height * pixelRatio))),
+  const pixels = devicePixels(natural, shown, pixelRatio);
+  const bitmap = await createImageBitmap(full ?? blob, {
+    resizeWidth: pixels.width,
+    resizeHeight: pixels.height,
     // 'high' costs about three times as much and shows no difference at tile size.
-    resizeQuality: 'medium' as const,
-  };
-  const bitmap = await createImageBitmap(full ?? blob, pixels);
+    resizeQuality: 'medium',
+  });
   full?.close();
   try {
-    return { uri: URL.createObjectURL(await encode(bitmap, mime)), ...shown };
+    const canvas = document.createElement('canvas');
+    canvas.width = pixels.width;
+    canvas.height = pixels.height;
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    // Written at once: the asynchronous encoders wait for idle time, which a page sliding
+    // in does not leave. A preview is small enough to stay a data: address.
+    return { uri: canvas.toDataURL(opaque ? 'image/jpeg' : 'image/png', 0.85), ...shown };
   } finally {
     bitmap.close();
   }
-}
-
-/** A photo stays JPEG, the quickest to write and read back; anything else may be transparent, so PNG. */
-async function encode(bitmap: ImageBitmap, mime: string): Promise<Blob> {
-  const type = mime === 'image/jpeg' ? 'image/jpeg' : 'image/png';
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-    return canvas.convertToBlob({ type, quality: 0.9 });
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('the preview could not be encoded'))),
-      type,
-      0.9,
-    ),
-  );
 }
 
 export function releasePreview(preview: PicturePreview): void {
