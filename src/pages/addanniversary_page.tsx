@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { randomUUID } from 'expo-crypto';
@@ -29,6 +28,7 @@ import { useBusyAction } from '../cores/use_busy_action';
 import { ActionButton } from '../cores/widgets/action_button';
 import { openDateDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
+import { NameField } from '../cores/widgets/name_field';
 import { PictureFileImage } from '../cores/widgets/picture_file_image';
 import { debugLog } from '../platform/log';
 import { describeError } from '../platform/write_failures';
@@ -267,16 +267,11 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
         <Text style={styles.label} nativeID="anniversary-name-label">
           ANNIVERSARY NAME:
         </Text>
-        <TextInput
+        <NameField
           value={name}
           onChangeText={setName}
-          placeholder="Enter name"
-          placeholderTextColor={colors.fadedGrey}
-          accessibilityLabel="Anniversary name"
-          accessibilityLabelledBy="anniversary-name-label"
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.nameField}
+          label="Anniversary name"
+          labelId="anniversary-name-label"
           testID="anniversary-name"
         />
         <Text style={styles.label}>ANNIVERSARY DATE:</Text>
@@ -345,16 +340,6 @@ const styles = StyleSheet.create({
   uploadText: textStyle('titleSmall', { weight: 600, textAlign: 'center' }),
   pressed: { opacity: 0.75 },
   label: textStyle('bodySmall', { color: colors.fadedGrey, marginBottom: 8 }),
-  nameField: {
-    ...textStyle('titleMedium', { color: colors.black }),
-    minHeight: 52,
-    borderWidth: 1.5,
-    borderColor: colors.lightGrey,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 22,
-  },
   buttons: { marginTop: 36 },
   editButtons: { gap: 14 },
 });

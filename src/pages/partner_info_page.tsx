@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { assetImages } from '../cores/assets';
@@ -23,6 +22,7 @@ import { useBusyAction } from '../cores/use_busy_action';
 import { Base64Image } from '../cores/widgets/base64_image';
 import { openDateDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
+import { NameField } from '../cores/widgets/name_field';
 import { pickPicture } from '../cores/pick_picture';
 import { debugLog } from '../platform/log';
 import { describeError } from '../platform/write_failures';
@@ -211,17 +211,12 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
         <Text style={styles.label} nativeID={`${partner}-name-label`}>
           {table.nameLabel}
         </Text>
-        <TextInput
+        <NameField
           value={name}
           onChangeText={typeName}
-          placeholder="Enter name"
-          placeholderTextColor={colors.fadedGrey}
-          accessibilityLabel={table.nameLabel}
-          accessibilityLabelledBy={`${partner}-name-label`}
+          label={table.nameLabel}
+          labelId={`${partner}-name-label`}
           autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.nameField}
           testID="partner-name"
         />
         <Text style={styles.label}>{table.birthdayLabel}</Text>
@@ -306,17 +301,6 @@ const styles = StyleSheet.create({
   pickIcon: { width: 18, height: 18, tintColor: colors.white },
   pressed: { opacity: 0.75 },
   label: textStyle('bodySmall', { color: colors.fadedGrey, marginBottom: 8 }),
-  nameField: {
-    ...textStyle('titleMedium', { color: colors.black }),
-    alignSelf: 'stretch',
-    minHeight: 52,
-    borderWidth: 1.5,
-    borderColor: colors.lightGrey,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 22,
-  },
   saveBox: { alignSelf: 'stretch', marginTop: 36 },
   unreadable: textStyle('bodyMedium', {
     color: colors.nearBlack,
