@@ -7,6 +7,7 @@ import smallWrite from './d_small_write.mjs';
 import bundleSize from './e_bundle_size.mjs';
 import exportSize from './f_export_size.mjs';
 import wallpaperFirstScreen from './g_wallpaper_first_screen.mjs';
+import anniversaryList from './h_anniversary_list.mjs';
 
 export const ROWS = [
   coldStart,
@@ -17,4 +18,5 @@ export const ROWS = [
   bundleSize,
   exportSize,
   wallpaperFirstScreen,
+  anniversaryList,
 ];
