@@ -8,6 +8,7 @@ import bundleSize from './e_bundle_size.mjs';
 import exportSize from './f_export_size.mjs';
 import wallpaperFirstScreen from './g_wallpaper_first_screen.mjs';
 import anniversaryList from './h_anniversary_list.mjs';
+import pickedPhoto from './p_picked_photo.mjs';
 
 export const ROWS = [
   coldStart,
@@ -19,4 +20,5 @@ export const ROWS = [
   exportSize,
   wallpaperFirstScreen,
   anniversaryList,
+  pickedPhoto,
 ];

@@ -170,6 +170,9 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     stores: StoreName[],
     work: (tx: WriteTransaction) => Promise<void>,
   ): Promise<void> {
+    // The caller has just encoded the value; copying a photo-sized text into the database
+    // is as long again, so it runs as a task of its own rather than freezing the page twice as long.
+    await nextTask();
     const tx = this.db.transaction(stores, 'readwrite');
     // An abort rejects `done` while `work` still runs; it is awaited below either way.
     tx.done.catch(() => undefined);
@@ -186,4 +189,17 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     }
     await tx.done;
   }
+}
+
+/** Resolves in a new task; unlike a zero timeout, a tab in the background does not delay it. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
