@@ -232,6 +232,15 @@ describe('wallpaper page: choosing', () => {
     expect(services.store.getBackground()).toBe('older');
   });
 
+  it('refuses a damaged album entry, which the home page could not draw', async () => {
+    const services = await openPage({ lists: { albumImageKey: ['not a picture at all'] } });
+    press(getByLabel('Album picture 1'));
+    await flush();
+    expect(textOf(getByTestId('toast'))).toBe(NOT_A_PICTURE_TEXT);
+    expect(services.backend.writes).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
   it('writes once for a double tap', async () => {
     const services = await openPage();
     press(getByLabel('Wallpaper 4'));

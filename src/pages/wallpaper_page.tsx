@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetImages } from '../cores/assets';
-import { encodeBase64 } from '../cores/base64';
+import { decodeBase64Prefix, encodeBase64, isBase64 } from '../cores/base64';
 import { APP_BAR_HEIGHT, Configs } from '../cores/config';
 import { Ionicons, MaterialCommunityIcons } from '../cores/icons';
 import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores/personalisation';
@@ -57,6 +57,11 @@ export function WallpaperPage() {
   }, [store, generation]);
 
   const [choose] = useBusyAction(async (entry: string) => {
+    // A damaged album entry would leave the home page without a wallpaper it can draw.
+    if (!isBuiltInWallpaper(entry) && !isPicture(entry)) {
+      showToast(NOT_A_PICTURE_TEXT);
+      return;
+    }
     let saved = false;
     let thrown: unknown;
     try {
@@ -172,6 +177,11 @@ export function WallpaperPage() {
   return build();
 }
 
+function isPicture(text: string): boolean {
+  const head = isBase64(text) ? decodeBase64Prefix(text, 16) : null;
+  return head !== null && pictureMimeType(head) !== null;
+}
+
 function WallpaperTile({
   entry,
   label,
@@ -190,6 +200,7 @@ function WallpaperTile({
       onPress={() => onPress(entry)}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint="Sets it as the home page's wallpaper"
       testID={testID}
       style={({ pressed }) => [styles.tile, { width: size.width, height: size.height }, pressed && styles.pressed]}
     >
