@@ -320,3 +320,43 @@ test.describe('on a small phone', () => {
     expect(JSON.parse((await readString(page, 'anniversaryKey'))!)).toHaveLength(3);
   });
 });
+
+test('a photo copy that no anniversary names is removed after start-up; named ones stay', async ({
+  page,
+}) => {
+  const named = 'pictures/0000000a-0000-4000-8000-000000000001.jpg';
+  const orphan = 'pictures/0000000b-0000-4000-8000-000000000002.jpg';
+  await seedStrings(page, {
+    lovedayKey: loveDay(new Date(2024, 0, 10).getTime(), 'Male'),
+    anniversaryKey: JSON.stringify([
+      { id: '0000000a-0000-4000-8000-00000000000a', name: 'Kept', createTime: 0, pathImage: named },
+    ]),
+  });
+  const bytes = await drawPicture(page, ['#3A86FF', '#FFD1E3'], 'K');
+  // Two copies as the editor leaves them: one saved with its record, one from a page that never saved.
+  await page.evaluate(
+    async ({ paths, base64 }) => {
+      const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], {
+        type: 'image/jpeg',
+      });
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('amorelle', 2);
+        open.onupgradeneeded = () => open.result.createObjectStore('pictures');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('pictures', 'readwrite');
+        for (const path of paths) tx.objectStore('pictures').put(blob, path);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { paths: [named, orphan], base64: bytes.toString('base64') },
+  );
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Anniversaries' }).click();
+  await expect.poll(() => shownPhoto(cards(page).first())).toBe(bytes.toString('base64'));
+  await expect.poll(() => pictureKeys(page), { timeout: 10_000 }).toEqual([named]);
+});
