@@ -176,6 +176,34 @@ test('"Avatar frame": the third "Use" stores frame3, and both partner cards draw
   }
 });
 
+/** Presses Tab until the focused control is the one named `label`; fails after `limit` presses. */
+async function tabTo(page: Page, label: string, limit = 30) {
+  for (let presses = 0; presses < limit; presses++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focused === label) return;
+  }
+  throw new Error(`Tab never reached "${label}"`);
+}
+
+test('by keyboard: Tab to a wallpaper or a frame, Enter chooses it', async ({ page }) => {
+  await openHome(page);
+  const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
+  await expect(wallpaper.getByRole('button', { name: 'Wallpaper 2', exact: true })).toBeVisible();
+  await tabTo(page, 'Wallpaper 2');
+  await page.keyboard.press('Enter');
+  await expect(wallpaper).toHaveCount(0);
+  expect(digest(await readString(page, 'backgroundImageKey'))).toBe(
+    digest(assetBase64('assets/backrounds/backround1.png')),
+  );
+
+  const frames = await openFromMenu(page, 'Avatar frame', 'frame-page');
+  await tabTo(page, 'Use frame2');
+  await page.keyboard.press('Enter');
+  await expect(frames).toHaveCount(0);
+  expect(await readString(page, 'FrameKey')).toBe('assets/frames/frame2.png');
+});
+
 /**
  * Drags the page up with a finger laid on the first column of tiles (so on tiles and their
  * buttons, which a drag must not press) until `target` is wholly on screen.
