@@ -7,6 +7,7 @@
 //        npm run art -- frame3  render only sources whose path contains "frame3"
 //
 // The logo is also rendered to the browser's icons in public/icons/ (favicon, home screen).
+import { losslessCompressPngSync } from '@napi-rs/image';
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -51,7 +52,12 @@ function render(file, out, size) {
   }
   out ??= join(root, 'assets', relative(artDir, file).replace(/\.svg$/, '.png'));
   mkdirSync(dirname(out), { recursive: true });
-  const png = image.asPng();
+  // Recompressed without loss; kept 8-bit RGB or RGBA, which is all the pages and checks expect.
+  const png = losslessCompressPngSync(image.asPng(), {
+    paletteReduction: false,
+    grayscaleReduction: false,
+    bitDepthReduction: false,
+  });
   writeFileSync(out, png);
   return { out: relative(root, out).split(sep).join('/'), width, height, bytes: png.length };
 }
@@ -64,7 +70,9 @@ const webIcons = [48, 180, 192, 512].map((px) => ({
 }));
 
 const filter = process.argv[2];
-const jobs = [...listSvgs(artDir).map((file) => ({ file })), ...webIcons].filter((job) => !filter || job.file.includes(filter) || job.out?.includes(filter));
+const jobs = [...listSvgs(artDir).map((file) => ({ file })), ...webIcons].filter(
+  (job) => !filter || job.file.includes(filter) || job.out?.includes(filter),
+);
 if (jobs.length === 0) {
   console.error(`no SVG sources${filter ? ` matching "${filter}"` : ''} under assets/art`);
   process.exit(1);
