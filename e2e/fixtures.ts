@@ -313,6 +313,63 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   await setPageHidden(page, false);
 }
 
+declare global {
+  interface Window {
+    __fiberRoots: Set<{ current: unknown }>;
+  }
+}
+
+/** Keeps the page's React roots the way the developer tools do; call before `page.goto`. */
+export async function trackReactRoots(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const roots = new Set<{ current: unknown }>();
+    window.__fiberRoots = roots;
+    let nextId = 1;
+    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject() {
+        return nextId++;
+      },
+      onCommitFiberRoot(_id: number, root: { current: unknown }) {
+        roots.add(root);
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+  });
+}
+
+/**
+ * Pushes a route through the app's own navigator, for a page no screen opens (the review
+ * page). Needs `trackReactRoots` before the app started.
+ */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  const pushed = await page.evaluate((route) => {
+    type Fiber = {
+      memoizedProps?: { navigation?: { push?: (n: string) => void } };
+      child?: Fiber;
+      sibling?: Fiber;
+    };
+    for (const root of window.__fiberRoots) {
+      const stack: Fiber[] = [root.current as Fiber];
+      while (stack.length) {
+        const fiber = stack.pop()!;
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(route);
+          return true;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    }
+    return false;
+  }, name);
+  expect(pushed, `a screen with a navigator to push "${name}" from`).toBe(true);
+}
+
 /** Saves a screenshot to e2e-artifacts/screens/NAME.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({

@@ -1,7 +1,7 @@
 // The side menu, the rating dialog, the review page and the legal pages, as a person uses them.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, seedStrings, shot, swipe, test } from './fixtures';
+import { expect, loveDay, pushRoute, seedStrings, shot, swipe, test, trackReactRoots } from './fixtures';
 
 const STORE_PAGE = 'https://apps.varen.example/amorelle';
 // Written out by hand: subject and the four-line body, spaces as %20 and line breaks as %0A.
@@ -15,15 +15,15 @@ declare global {
     __opened: string[];
     __followed: string[];
     __shared: ShareData[];
-    __fiberRoots: Set<{ current: unknown }>;
   }
 }
 
 /**
  * Records what the app hands to the browser instead of opening it, and keeps the
- * React roots the way the developer tools do, so a test can reach the navigator.
+ * React roots so a test can reach the navigator.
  */
 async function instrument(page: Page) {
+  await trackReactRoots(page);
   await page.addInitScript(() => {
     window.__opened = [];
     window.__followed = [];
@@ -49,22 +49,6 @@ async function instrument(page: Page) {
         window.__shared.push(data);
       },
     });
-    const roots = new Set<{ current: unknown }>();
-    window.__fiberRoots = roots;
-    let nextId = 1;
-    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject() {
-        return nextId++;
-      },
-      onCommitFiberRoot(_id: number, root: { current: unknown }) {
-        roots.add(root);
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      checkDCE() {},
-    };
   });
 }
 
@@ -250,31 +234,6 @@ for (const legal of legalPages) {
   });
 }
 
-/** No screen opens the review page; push its route through the app's own navigator. */
-async function pushRoute(page: Page, name: string) {
-  const pushed = await page.evaluate((route) => {
-    type Fiber = {
-      memoizedProps?: { navigation?: { push?: (n: string) => void } };
-      child?: Fiber;
-      sibling?: Fiber;
-    };
-    for (const root of window.__fiberRoots) {
-      const stack: Fiber[] = [root.current as Fiber];
-      while (stack.length) {
-        const fiber = stack.pop()!;
-        const push = fiber.memoizedProps?.navigation?.push;
-        if (typeof push === 'function') {
-          push(route);
-          return true;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-    }
-    return false;
-  }, name);
-  expect(pushed, `a screen with a navigator to push "${name}" from`).toBe(true);
-}
 
 test('the review page sends four stars to the store page after closing', async ({ page }) => {
   await openHome(page);

@@ -26,6 +26,7 @@ import { navigationRef, navigationSettled, type StackParams } from './cores/rout
 import { PageFrame } from './cores/routes/page_frame';
 import { colors, textStyle } from './cores/themes_app';
 import { SettingdatingPage } from './pages/setting_dating_page';
+import { useReducedMotion } from './platform/reduced_motion';
 import { ScreenSizeProvider } from './platform/screen_size';
 import { GestureRoot } from './platform/gesture_root';
 import { ToastHost } from './platform/toast';
@@ -182,6 +183,8 @@ let appLifecycleReactor: AppLifecycleReactor | undefined;
 
 /** The root application; `hasLoveDay` picks the first page. */
 export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
+  // Less motion: pages fade instead of sliding.
+  const reducedMotion = useReducedMotion();
   useState(() => (appLifecycleReactor ??= startAppOpenAds(adNetwork, appConfig.adUnitIds.appOpen)));
   return (
     <GestureRoot>
@@ -202,7 +205,9 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
                 screenOptions={{
                   headerShown: false,
                   animation: 'slide_from_right',
-                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                  cardStyleInterpolator: reducedMotion
+                    ? CardStyleInterpolators.forFadeFromCenter
+                    : CardStyleInterpolators.forHorizontalIOS,
                   gestureEnabled: true,
                   gestureDirection: 'horizontal',
                   detachPreviousScreen: false,

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 export type TextRole =
   | 'displayLarge'
@@ -58,7 +58,7 @@ function buildTextTheme(): Record<TextRole, TextStyle> {
   return Object.freeze(theme);
 }
 
-export const colors = {
+const palette = {
   accent: '#EF7F44',
   white: '#FFFFFF',
   black: '#000000',
@@ -83,7 +83,51 @@ export const colors = {
   toastBg: 'rgba(0,0,0,0.85)',
   digitBox: 'rgba(0,0,0,0.18)',
   errorRed: '#B3261E',
-} as const;
+  /** Laid behind the white text of the frosted love-day page, dark enough for any wallpaper. */
+  frostTint: 'rgba(58,28,10,0.65)',
+};
+
+export type Palette = { readonly [K in keyof typeof palette]: string };
+
+/**
+ * The same colours, darkened where text or a control sits on them, so that every text
+ * reads at 4.5:1 or better against what lies behind it; for people who ask their system
+ * for more contrast.
+ */
+export const highContrastPalette: Palette = {
+  ...palette,
+  accent: '#A8440F',
+  nearBlack: '#000000',
+  notReady: '#5E5E5E',
+  lightOrange: '#A8440F',
+  sandyOrange: '#8A4B00',
+  teal: '#146B64',
+  blue: '#1F52B8',
+  red: '#B71C1C',
+  green: '#1B6B33',
+  cardBand: 'rgba(0,0,0,0.75)',
+  dotInactive: 'rgba(66,66,66,0.9)',
+  fadedGrey: '#595959',
+  scrim: 'rgba(0,0,0,0.6)',
+  toastBg: 'rgba(0,0,0,0.92)',
+  digitBox: 'rgba(0,0,0,0.45)',
+  frostTint: 'rgba(58,28,10,0.8)',
+};
+
+/** Asked once, before any style is made: styles are built from `colors` when their module loads. */
+function systemAsksForMoreContrast(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.matchMedia) return false;
+  return window.matchMedia('(prefers-contrast: more)').matches;
+}
+
+export const highContrast = systemAsksForMoreContrast();
+
+export const colors: Palette = highContrast ? highContrastPalette : palette;
+
+/** The opacity of secondary text drawn as a fade of the text colour; none when contrast matters. */
+export function secondaryAlpha(alpha: number): number {
+  return highContrast ? 1 : alpha;
+}
 
 let textTheme: Record<TextRole, TextStyle> | undefined;
 

@@ -13,6 +13,7 @@ import { useTabController, useTabIndex, type TabController } from '../cores/widg
 import { NavigationBottonTabbarWidget } from '../cores/widgets/navigation_botton_tabbar_widget';
 import { AdManagerBanner } from '../cores/widgets/ad_manager_banner';
 import { InertView } from '../platform/inert_view';
+import { useReducedMotion } from '../platform/reduced_motion';
 import { useScreenSize } from '../platform/screen_size';
 import { StartusBarView } from './homeviews/startusbar_view';
 import { CountLoveView } from './homeviews/countlove_view';
@@ -75,9 +76,11 @@ function buildBody(controller: TabController) {
 function HomeTabs({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   const { width } = useScreenSize();
+  const reducedMotion = useReducedMotion();
   return (
     <TabView
       style={styles.tabs}
+      animationEnabled={!reducedMotion}
       navigationState={{ index, routes }}
       onIndexChange={(i) => controller.animateTo(i)}
       renderTabBar={({ position }) => <FollowSettledTab position={position} controller={controller} />}

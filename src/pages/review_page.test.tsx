@@ -45,7 +45,7 @@ describe('ReviewPage', () => {
     expect(getByText('Review us')).toBeTruthy();
     expect(getByText('Do you love the Amorelle?')).toBeTruthy();
     expect(getByText('Give your rating for Amorelle')).toBeTruthy();
-    const lit = [1, 2, 3, 4, 5].map((p) => getByLabel(starLabel(p)).props['aria-selected']);
+    const lit = [1, 2, 3, 4, 5].map((p) => getByLabel(starLabel(p)).props['aria-pressed']);
     expect(lit).toEqual([true, true, true, true, true]);
   });
 
@@ -67,7 +67,7 @@ describe('ReviewPage', () => {
 
   it('unlit stars are the same filled star, faint', () => {
     press(getByLabel('2 stars'));
-    expect([1, 2, 3, 4, 5].map((p) => getByLabel(starLabel(p)).props['aria-selected'])).toEqual([
+    expect([1, 2, 3, 4, 5].map((p) => getByLabel(starLabel(p)).props['aria-pressed'])).toEqual([
       true,
       true,
       false,

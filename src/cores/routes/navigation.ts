@@ -20,9 +20,9 @@ function isKnownRoute(name: string): boolean {
 }
 
 // One navigation at a time: a double click or two quick taps on a control that opens or
-// closes a page act once. The stack ends a navigation when its slide has finished; the
-// fallback keeps a missed end (no animation, an interrupted slide) from leaving every
-// control dead.
+// closes a page act once. A navigation ends when the opened page has slid in or the closed
+// one has slid out and left; the fallback keeps a missed end (no animation, an interrupted
+// slide) from leaving every control dead.
 const SETTLE_FALLBACK_MS = 1000;
 let running: ReturnType<typeof setTimeout> | undefined;
 
@@ -32,7 +32,7 @@ function begin(): boolean {
   return true;
 }
 
-/** The stack calls this when a page has finished sliding in or out. */
+/** Called when a page has finished sliding in, or has slid out and left. */
 export function navigationSettled(): void {
   if (running === undefined) return;
   clearTimeout(running);

@@ -5,6 +5,7 @@ import { InertView } from '../../platform/inert_view';
 import { ReadableColumn } from '../../platform/screen_size';
 import { colors } from '../themes_app';
 import { useEdgeSwipeBack } from './edge_swipe_back';
+import { navigationSettled } from './navigation';
 
 // The first page of a run keeps the browser's own starting focus; every page reached
 // after that hands focus to its title.
@@ -23,6 +24,8 @@ export function PageFrame({ routeKey, children }: { routeKey: string; children: 
   const swipe = useEdgeSwipeBack(Platform.OS === 'web' && depth > 0);
   const main = useRef<View>(null);
   useFocusTitleOnArrival(main, focused);
+  // A closed page leaves once it has slid out; the stack reports no end for that slide.
+  useEffect(() => navigationSettled, []);
   return (
     <InertView inert={!focused} style={styles.frame} {...swipe}>
       <ReadableColumn>

@@ -31,7 +31,9 @@ export function DateField({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${accessibilityLabel}, ${date ? text : 'not chosen'}`}
+      // The name holds the text shown, so "Dating date, DD/MM/YYYY" is what a reader says.
+      accessibilityLabel={`${accessibilityLabel}, ${text}`}
+      accessibilityHint={date ? undefined : 'No date chosen yet'}
       testID={testID}
       style={({ pressed }) => [styles.field, { borderColor: l.border, opacity: pressed ? 0.7 : 1 }]}
     >

@@ -13,6 +13,7 @@ import {
 import { colors } from '../themes_app';
 import { InertView } from '../../platform/inert_view';
 import { useModalFocus } from '../../platform/modal_focus';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { useScreenSize } from '../../platform/screen_size';
 
 const DURATION = 240;
@@ -43,12 +44,13 @@ export function SideDrawer({
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // Stays mounted while it slides out, then leaves the page entirely.
   const [shown, setShown] = useState(open);
+  const reducedMotion = useReducedMotion();
   if (open && !shown) setShown(true);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: DURATION,
+      duration: reducedMotion ? 0 : DURATION,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -56,7 +58,7 @@ export function SideDrawer({
       if (finished && !open) setShown(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reducedMotion]);
 
   useEffect(() => {
     if (!open) return undefined;

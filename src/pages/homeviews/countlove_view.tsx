@@ -23,6 +23,7 @@ import {
 } from '../../cores/widgets/tab_controller';
 import { onAppForeground } from '../../platform/app_state';
 import { FrostedPanel } from '../../platform/frosted_panel';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { useScreenSize } from '../../platform/screen_size';
 import {
   startReads,
@@ -89,10 +90,12 @@ function LovePager({
   const { width } = useScreenSize();
   const pagerWidth = Math.max(0, width - 2 * PAGER_MARGIN);
   const swipe = useNestedPagerSwipe(controller);
+  const reducedMotion = useReducedMotion();
   return (
     <View style={[styles.pager, { height: pagerHeight(pagerWidth) }]} {...swipe}>
       <TabView
         swipeEnabled={!swipe}
+        animationEnabled={!reducedMotion}
         navigationState={{ index, routes: pages }}
         onIndexChange={(i) => controller.animateTo(i)}
         renderTabBar={() => null}
@@ -210,7 +213,12 @@ const styles = StyleSheet.create({
   count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
   countSpinner: { height: 96 },
   days: textStyle('headlineSmall', shadow),
-  frosted: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.55)', paddingHorizontal: 12 },
+  frosted: {
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.55)',
+    paddingHorizontal: 12,
+    backgroundColor: colors.frostTint,
+  },
   dateTitle: textStyle('titleLarge', {
     weight: 600,
     textAlign: 'center',

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '../../cores/icons';
 import { appConfig } from '../../cores/app_config';
 import { Configs } from '../../cores/config';
 import { pushNamed } from '../../cores/routes/navigation';
-import { colors, textStyle } from '../../cores/themes_app';
+import { colors, secondaryAlpha, textStyle } from '../../cores/themes_app';
 import { tapFeedback } from '../../platform/haptics';
 import { shareText } from '../../platform/share';
 import { openRatingDialog } from '../views/rating_view';
@@ -49,11 +49,11 @@ export function MenuView({ textColor }: { textColor: string }) {
           style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
         >
           <View style={styles.labelRow}>
-            <Text style={[styles.label, { color: withAlpha(textColor, 0.87) }]}>{label}</Text>
+            <Text style={[styles.label, { color: withAlpha(textColor, secondaryAlpha(0.87)) }]}>{label}</Text>
             <MaterialCommunityIcons
               name="chevron-right"
               size={22}
-              color={withAlpha(textColor, 0.54)}
+              color={withAlpha(textColor, secondaryAlpha(0.54))}
             />
           </View>
           <View style={[styles.divider, { backgroundColor: withAlpha(textColor, 0.12) }]} />
@@ -62,7 +62,7 @@ export function MenuView({ textColor }: { textColor: string }) {
     );
   }
 
-  const sectionStyle = [styles.section, { color: withAlpha(textColor, 0.54) }];
+  const sectionStyle = [styles.section, { color: withAlpha(textColor, secondaryAlpha(0.54)) }];
 
   return (
     <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'right']} testID="menu-panel">

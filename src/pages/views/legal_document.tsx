@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../cores/icons';
 import { pageContext } from '../../cores/routes/navigation';
@@ -36,7 +36,13 @@ export function LegalDocument({
         </Pressable>
       </View>
       <SafeAreaView edges={['bottom']} style={styles.fill}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        {/* A Tab stop of its own: the text has no controls, and keys must still scroll it. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          accessibilityLabel={title}
+          {...(Platform.OS === 'web' ? { tabIndex: 0 as const } : {})}
+        >
           {blocks.map((block, i) =>
             block.kind === 'heading' ? (
               <Text

@@ -112,10 +112,10 @@ describe('RatingDialog', () => {
   const feedbackButton = () => getByLabel('Feedback');
   const field = () => getByTestId('feedback-field');
   const star = (p: number) => getByLabel(p === 1 ? '1 star' : `${p} stars`);
-  // Lit means both: drawn as a filled star, and announced as selected.
+  // Lit means both: drawn as a filled star, and announced as pressed.
   const litStars = () =>
     [1, 2, 3, 4, 5].filter((p) => {
-      const lit = star(p).props['aria-selected'] === true;
+      const lit = star(p).props['aria-pressed'] === true;
       expect(textOf(star(p))).toBe(lit ? 'mci:star' : 'mci:star-outline');
       return lit;
     });

@@ -100,7 +100,7 @@ export interface StarRowProps {
 /** Five stars; the first `rating` of them are lit. */
 export function StarRow({ rating, onRate, size, unlitIcon, unlitColor }: StarRowProps) {
   return (
-    <View style={styles.stars}>
+    <View style={styles.stars} role="group" aria-label="Rating">
       {STAR_POSITIONS.map((position) => {
         const lit = position <= rating;
         return (
@@ -109,7 +109,8 @@ export function StarRow({ rating, onRate, size, unlitIcon, unlitColor }: StarRow
             onPress={() => onRate(position)}
             accessibilityRole="button"
             accessibilityLabel={starLabel(position)}
-            aria-selected={lit}
+            // Toggle buttons: the lit stars read as pressed.
+            aria-pressed={lit}
             hitSlop={4}
             style={styles.star}
           >
