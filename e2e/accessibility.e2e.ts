@@ -8,7 +8,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, loveDay, pushRoute, seedStrings, swipe, test, trackReactRoots } from './fixtures';
 
-const AXE_SOURCE = fs.readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_SOURCE = fs.readFileSync(
+  createRequire(__filename).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 declare global {
   interface Window {
@@ -40,7 +43,13 @@ async function audit(page: Page, where: string, mode: Mode): Promise<string[]> {
   );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(', ')}`);
+    .map(
+      (v) =>
+        `${where}: ${v.id} at ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 4)
+          .join(', ')}`,
+    );
 }
 
 /** Waits until a pushed page has slid fully in. */

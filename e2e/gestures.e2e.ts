@@ -123,12 +123,18 @@ test('the home tabs swipe to the list and back; the add button comes with the li
   // The list has come to rest on screen when the counter lies a whole width to the left.
   await expect.poll(async () => Math.abs((await counter.boundingBox())!.x + 390) < 1).toBe(true);
   expect(await add.isVisible(), 'the add button once the list is in place').toBe(true);
-  await expect(page.getByRole('tab', { name: 'Anniversaries' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Anniversaries' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   await swipe(page, { x: 60, y: 400 }, { x: 330, y: 400 });
   await expect.poll(async () => (await counter.boundingBox())!.x).toBe(0);
   await expect(add).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Love counter' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Love counter' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a double click on a menu entry opens one page: one Back shows home', async ({ page }) => {
@@ -167,7 +173,10 @@ test('what is not on screen is out of the Tab order and hidden from screen reade
     expect(Number(stop.split('@')[1])).toBeLessThan(390);
     expect(Number(stop.split('@')[1])).toBeGreaterThanOrEqual(0);
   }
-  expect(reached.some((s) => s.startsWith('Continue')), 'the shown step is reachable').toBe(true);
+  expect(
+    reached.some((s) => s.startsWith('Continue')),
+    'the shown step is reachable',
+  ).toBe(true);
 
   // A page beneath the top page is hidden too.
   await seedStrings(page, { lovedayKey: loveDay(1_700_000_000_000, 'Male') });

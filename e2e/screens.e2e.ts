@@ -17,7 +17,13 @@ const sizes = [
 async function inView(target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
   const size = target.page().viewportSize()!;
-  return !!box && box.y >= 0 && box.y + box.height <= size.height && box.x >= 0 && box.x + box.width <= size.width;
+  return (
+    !!box &&
+    box.y >= 0 &&
+    box.y + box.height <= size.height &&
+    box.x >= 0 &&
+    box.x + box.width <= size.width
+  );
 }
 
 /** Drags up inside `area` until `target` is wholly on screen. */
@@ -93,7 +99,9 @@ test('on a tablet the pages stand in a centred column of readable width', async 
   expect(box.x).toBe(84);
 });
 
-test('with less motion asked for, a page arrives in place instead of sliding in', async ({ page }) => {
+test('with less motion asked for, a page arrives in place instead of sliding in', async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await seedStrings(page, { lovedayKey: loveDay(1_700_000_000_000, 'Male') });
   await page.goto('/');
@@ -123,7 +131,9 @@ test.describe('more contrast', () => {
     await shot(page, 'contrast-home');
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Female information', exact: true }).click();
-    await expect.poll(async () => (await page.getByTestId('female-info-page').boundingBox())?.x).toBe(0);
+    await expect
+      .poll(async () => (await page.getByTestId('female-info-page').boundingBox())?.x)
+      .toBe(0);
     await shot(page, 'contrast-partner');
   });
 });

@@ -20,7 +20,10 @@ export function useReducedMotion(): boolean {
       return () => media.removeEventListener?.('change', onChange);
     }
     let alive = true;
-    AccessibilityInfo.isReduceMotionEnabled().then((on) => alive && setReduced(on), () => undefined);
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => alive && setReduced(on),
+      () => undefined,
+    );
     const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
     return () => {
       alive = false;
