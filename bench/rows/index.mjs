@@ -9,6 +9,7 @@ import exportSize from './f_export_size.mjs';
 import wallpaperFirstScreen from './g_wallpaper_first_screen.mjs';
 import anniversaryList from './h_anniversary_list.mjs';
 import pickedPhoto from './p_picked_photo.mjs';
+import backup from './i_backup.mjs';
 
 export const ROWS = [
   coldStart,
@@ -21,4 +22,5 @@ export const ROWS = [
   wallpaperFirstScreen,
   anniversaryList,
   pickedPhoto,
+  backup,
 ];

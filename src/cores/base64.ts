@@ -71,7 +71,9 @@ export function decodeBase64Prefix(text: string, bytes: number): Uint8Array | nu
   return decodeBase64(head.length === text.length ? text : head);
 }
 
-type WithFromBase64 = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
+type WithFromBase64 = typeof Uint8Array & {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+};
 
 /**
  * Decodes a whole picture: the engine's own decoder where it has one (several times faster

@@ -9,7 +9,6 @@ import { SharePrefer } from '../store/share_prefer';
 import { buildBackup, type BackupDevice } from './backup_export';
 import { backupMessages, describeBackup, type BackupManifest } from './backup_format';
 import { checkBackup, restoreBackup } from './backup_restore';
-import { crc32 } from './crc32';
 import { openZip } from './zip_reader';
 
 const MB = 1024 * 1024;
@@ -243,7 +242,7 @@ function handMade({
     ...files,
   };
   const described = Object.fromEntries(
-    Object.entries(all).map(([name, bytes]) => [name, { size: bytes.length, crc32: crc32(bytes) }]),
+    Object.entries(all).map(([name, bytes]) => [name, { size: bytes.length }]),
   );
   const head = {
     format: 'amorelle-backup',
@@ -401,7 +400,7 @@ describe('bad backup files change nothing', () => {
   it('inflates no further than a size the ZIP understates, and finds the lie', async () => {
     const big = strToU8(JSON.stringify({ strings: { padding: 'x'.repeat(200_000) }, lists: {} }));
     const lying = declareSize(zipSync({ 'preferences.json': big }), 1_000);
-    expect(openZip(lying, LIMIT).read('preferences.json').length).toBe(1_000);
+    expect(() => openZip(lying, LIMIT).read('preferences.json')).toThrow(backupMessages.damaged);
     const backup = declareSize(handMade({ files: { 'preferences.json': big } }), 1_000);
     await expect(checkBackup(backup, LIMIT)).rejects.toThrow(backupMessages.damaged);
   });

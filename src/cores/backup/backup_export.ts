@@ -1,11 +1,12 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import type { PictureFiles } from '../../platform/picture_files';
 import { debugLog } from '../../platform/log';
-import { decodeBase64 } from '../base64';
+import { base64Bytes } from '../base64';
 import { AnniversaryModel } from '../models/anniversary_model';
 import { MaleModel } from '../models/male_model';
 import { pictureExtension, pictureMimeType } from '../picture_kind';
 import { SharePrefer } from '../store/share_prefer';
+import { progressSteps } from './progress';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -16,7 +17,6 @@ import {
   type BackupPreferences,
   type BackupSummary,
 } from './backup_format';
-import { crc32 } from './crc32';
 
 export interface BackupDevice {
   store: SharePrefer;
@@ -39,9 +39,6 @@ export interface BuildOptions {
 }
 
 const keys = SharePrefer.keys;
-
-/** A pause that lets the page draw its progress between two large pictures. */
-export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Gathers the whole store into one ZIP; only reads, never writes. */
 export async function buildBackup(
@@ -66,12 +63,7 @@ export async function buildBackup(
   }
   const album = entries.lists.get(keys.album) ?? [];
   const steps = 2 + (anniversaries?.length ?? 0) + album.length + 1;
-  let done = 0;
-  const step = async () => {
-    done++;
-    options.onProgress?.(done / steps);
-    await nextTurn();
-  };
+  const step = progressSteps(steps, options.onProgress);
 
   /** Files the bytes under a name of ours, or gives null when they are no picture. */
   const addPicture = (base: string, bytes: Uint8Array | null): string | null => {
@@ -99,7 +91,7 @@ export async function buildBackup(
       partners++;
       let avatar = '';
       if (partner.avatar !== '') {
-        avatar = addPicture(who, decodeBase64(partner.avatar)) ?? '';
+        avatar = addPicture(who, base64Bytes(partner.avatar)) ?? '';
         if (avatar === '') leftOut.push(`the ${who} partner's photo`);
       }
       strings[key] = JSON.stringify(new MaleModel(partner.name, avatar, partner.brithday).toJson());
@@ -111,15 +103,21 @@ export async function buildBackup(
 
   if (anniversaries) {
     const records = [];
+    // Read side by side: each is its own request to the device.
+    const photos = await Promise.all(
+      anniversaries.map((item) =>
+        item.pathImage === ''
+          ? null
+          : pictures.read(item.pathImage).catch((error: unknown) => {
+              debugLog(`backup: photo ${item.pathImage} could not be read: ${String(error)}`);
+              return null;
+            }),
+      ),
+    );
     for (const [i, item] of anniversaries.entries()) {
       let path = '';
       if (item.pathImage !== '') {
-        const bytes = await pictures.read(item.pathImage).catch((error: unknown) => {
-          debugLog(
-            `backup: anniversary photo ${item.pathImage} could not be read: ${String(error)}`,
-          );
-          return null;
-        });
+        const bytes = photos[i];
         path = addPicture(`anniversary-${serial(i)}`, bytes) ?? '';
         if (path === '') leftOut.push(`the photo of "${item.name}"`);
       }
@@ -133,7 +131,7 @@ export async function buildBackup(
 
   const wallpaper = entries.strings.get(keys.background);
   if (wallpaper !== undefined && wallpaper !== '') {
-    const name = addPicture('wallpaper', decodeBase64(wallpaper));
+    const name = addPicture('wallpaper', base64Bytes(wallpaper));
     if (name) strings[keys.background] = name;
     else leftOut.push('the wallpaper');
   } else if (wallpaper === '') {
@@ -143,7 +141,7 @@ export async function buildBackup(
 
   const albumNames: string[] = [];
   for (const [i, item] of album.entries()) {
-    const name = addPicture(`album-${serial(i)}`, decodeBase64(item));
+    const name = addPicture(`album-${serial(i)}`, base64Bytes(item));
     if (name) albumNames.push(name);
     else leftOut.push(`album picture ${i + 1}`);
     await step();
@@ -190,12 +188,8 @@ export async function buildBackup(
     files: {},
   };
   const zippable: Zippable = {};
-  manifest.files[PREFERENCES_NAME] = {
-    size: preferencesBytes.length,
-    crc32: crc32(preferencesBytes),
-  };
-  for (const [name, bytes] of files)
-    manifest.files[name] = { size: bytes.length, crc32: crc32(bytes) };
+  manifest.files[PREFERENCES_NAME] = { size: preferencesBytes.length };
+  for (const [name, bytes] of files) manifest.files[name] = { size: bytes.length };
   zippable[MANIFEST_NAME] = [strToU8(JSON.stringify(manifest, null, 2)), { level: 6 }];
   zippable[PREFERENCES_NAME] = [preferencesBytes, { level: 6 }];
   // Pictures are compressed already: stored as they are, which is fast and keeps their bytes.

@@ -3,7 +3,7 @@ import { dateFieldText, formatDate, fromMillis } from '../dates';
 /*
  * A backup is one ZIP file:
  *   manifest.json     format, version, app version, creation time, counts, and the size
- *                     and CRC-32 of every other file
+ *                     of every other file (the ZIP itself holds their CRC-32)
  *   preferences.json  every store entry by key; where an entry held a picture (as Base64
  *                     or as a path) it names a file under pictures/ instead
  *   pictures/...      the pictures' own bytes, with their true extension
@@ -35,7 +35,7 @@ export interface BackupManifest {
   appVersion: string;
   createdAt: string;
   counts: BackupCounts;
-  files: Record<string, { size: number; crc32: number }>;
+  files: Record<string, { size: number }>;
 }
 
 export interface BackupPreferences {

@@ -8,7 +8,7 @@ import { AnniversaryModel } from '../models/anniversary_model';
 import { pictureExtension, pictureMimeType } from '../picture_kind';
 import { SharePrefer } from '../store/share_prefer';
 import type { BackupDevice } from './backup_export';
-import { nextTurn } from './backup_export';
+import { progressSteps } from './progress';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -20,7 +20,6 @@ import {
   type BackupPreferences,
   type BackupSummary,
 } from './backup_format';
-import { crc32 } from './crc32';
 import { saveFailedText, STORAGE_FULL_TEXT } from '../save_messages';
 import { openZip, type ZipContents } from './zip_reader';
 
@@ -55,7 +54,7 @@ export async function checkBackup(
     const expected = manifest.files[name];
     if (!expected || !zip.names.has(name)) throw new BackupError(backupMessages.damaged);
     const data = zip.read(name);
-    if (data.length !== expected.size || crc32(data) !== expected.crc32) {
+    if (data.length !== expected.size) {
       throw new BackupError(backupMessages.damaged);
     }
     return data;
@@ -65,11 +64,7 @@ export async function checkBackup(
   const lists = new Map(Object.entries(preferences.lists));
 
   const work = 3 + (lists.get(keys.album)?.length ?? 0);
-  let done = 0;
-  const step = async () => {
-    onProgress?.(++done / work);
-    await nextTurn();
-  };
+  const step = progressSteps(work, onProgress);
 
   /** The picture a backup entry names; `what` says where it belongs, for the message. */
   const picture = (name: unknown, what: string): Picture => {
@@ -235,11 +230,7 @@ function readManifest(zip: ZipContents): BackupManifest {
   const files = json.files;
   if (version !== BACKUP_VERSION || !isObject(files)) throw new BackupError(backupMessages.damaged);
   for (const entry of Object.values(files)) {
-    if (
-      !isObject(entry) ||
-      !Number.isSafeInteger(entry.size) ||
-      !Number.isSafeInteger(entry.crc32)
-    ) {
+    if (!isObject(entry) || !Number.isSafeInteger(entry.size)) {
       throw new BackupError(backupMessages.damaged);
     }
   }

@@ -1,0 +1,211 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SEED_PATH } from '../../e2e/harness.mjs';
+import {
+  HOME_PAGE,
+  MiB,
+  SEEDS,
+  STORE,
+  WORK,
+  log,
+  mb,
+  medians,
+  ms,
+  rounds,
+  row,
+  seededProfile,
+  timeToMarker,
+  withBrowser,
+} from '../lib.mjs';
+
+const GOAL = 2;
+const BACKUP_FILE = path.join(WORK, 'heavy-backup.zip');
+
+/** Opening the database and reading both stores whole. Milliseconds. */
+async function rawReadInPage(store) {
+  const started = performance.now();
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(store.name, store.version);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const tx = db.transaction([store.strings, store.listItems], 'readonly');
+  for (const name of [store.strings, store.listItems]) {
+    tx.objectStore(name).getAllKeys();
+    tx.objectStore(name).getAll();
+  }
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+  return performance.now() - started;
+}
+
+/** The same entries written back in one transaction that first clears both stores. Milliseconds. */
+async function rawWriteInPage(store) {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(store.name, store.version);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const read = db.transaction([store.strings, store.listItems], 'readonly');
+  const requests = [store.strings, store.listItems].flatMap((name) => [
+    read.objectStore(name).getAllKeys(),
+    read.objectStore(name).getAll(),
+  ]);
+  await new Promise((resolve) => (read.oncomplete = resolve));
+  const [stringKeys, strings, itemKeys, items] = requests.map((r) => r.result);
+  const started = performance.now();
+  const tx = db.transaction([store.strings, store.listItems], 'readwrite');
+  tx.objectStore(store.strings).clear();
+  tx.objectStore(store.listItems).clear();
+  stringKeys.forEach((key, i) => tx.objectStore(store.strings).put(strings[i], key));
+  itemKeys.forEach((key, i) => tx.objectStore(store.listItems).put(items[i], key));
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+  return performance.now() - started;
+}
+
+async function openBackupPage(page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Backup and restore', exact: true }).click();
+  await page.getByTestId('backup-page').waitFor();
+}
+
+/**
+ * In the page: stamps the next `startOn` event (the tap's release, or the file input's change),
+ * then the first frame in which every test id of `done` is shown and none of `gone`. The
+ * start is the event itself, not our call: a busy page may take a while to receive it.
+ */
+function watchInPage({ startOn, done, gone = [] }) {
+  window.__benchStart = undefined;
+  window.__benchDone = undefined;
+  document.addEventListener(startOn, () => (window.__benchStart ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const finished = () =>
+    window.__benchStart !== undefined &&
+    done.every((id) => document.querySelector(`[data-testid="${id}"]`)) &&
+    gone.every((id) => !document.querySelector(`[data-testid="${id}"]`));
+  const observer = new MutationObserver(() => {
+    if (!finished()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__benchDone = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Milliseconds in the page from the event that `act` causes to the frame `watch` waits for. */
+async function timed(page, watch, act) {
+  await page.evaluate(watchInPage, watch);
+  await act();
+  await page.waitForFunction(() => window.__benchDone, null, { timeout: 120_000, polling: 50 });
+  return page.evaluate(() => window.__benchDone - window.__benchStart);
+}
+
+/** From the tap on "Save a backup" to the page saying the file is ready (handed to the browser). */
+async function exportOnce(ours, profile, keep) {
+  return withBrowser(profile, async (page) => {
+    await timeToMarker(page, ours.url + '/', HOME_PAGE);
+    await openBackupPage(page);
+    const download = page.waitForEvent('download', { timeout: 120_000 });
+    const elapsed = await timed(page, { startOn: 'pointerup', done: ['backup-status'] }, () =>
+      page.getByRole('button', { name: 'Save a backup', exact: true }).click(),
+    );
+    const file = await download;
+    if (keep) fs.copyFileSync(await file.path(), BACKUP_FILE);
+    return elapsed;
+  });
+}
+
+/**
+ * From choosing the file to the question, plus from "Replace" to the home page: the
+ * restore without the time the person takes to answer.
+ */
+async function restoreOnce(ours) {
+  const { profile } = await seededProfile('restore', ours.url, SEEDS.loveDayOnly);
+  return withBrowser(profile, async (page) => {
+    await timeToMarker(page, ours.url + '/', HOME_PAGE);
+    await openBackupPage(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore from a file', exact: true }).click();
+    const picker = await chooser;
+    const checked = await timed(page, { startOn: 'change', done: ['replace-dialog'] }, () =>
+      picker.setFiles(BACKUP_FILE),
+    );
+    const replaced = await timed(
+      page,
+      { startOn: 'pointerup', done: ['home-page'], gone: ['backup-page'] },
+      () => page.getByRole('button', { name: 'Replace', exact: true }).click(),
+    );
+    return checked + replaced;
+  });
+}
+
+export default {
+  id: 'i',
+  async measure({ ours }) {
+    log('i. backup export and restore of the heavy store');
+    const heavy = await seededProfile('backup-heavy', ours.url, SEEDS.heavy);
+    await exportOnce(ours, heavy.profile, true);
+    const fileBytes = fs.statSync(BACKUP_FILE).size;
+    const samples = await rounds({
+      exportBackup: () => exportOnce(ours, heavy.profile, false),
+      rawRead: () =>
+        withBrowser(heavy.profile, async (page) => {
+          await page.goto(ours.url + SEED_PATH);
+          return page.evaluate(rawReadInPage, STORE);
+        }),
+      restoreBackup: () => restoreOnce(ours),
+      rawWrite: async () => {
+        const { profile } = await seededProfile('raw-write', ours.url, SEEDS.heavy);
+        return withBrowser(profile, async (page) => {
+          await page.goto(ours.url + SEED_PATH);
+          return page.evaluate(rawWriteInPage, STORE);
+        });
+      },
+    });
+    const m = medians(samples);
+    const exportRatio = m.exportBackup / m.rawRead;
+    const restoreRatio = m.restoreBackup / m.rawWrite;
+    return {
+      lines: [
+        row(
+          `i. backup export, heavy store (${(heavy.chars / MiB).toFixed(0)} M characters → ${mb(fileBytes)} ZIP)*`,
+          ms(m.exportBackup),
+          `raw IndexedDB read ${ms(m.rawRead)}`,
+          exportRatio,
+          GOAL,
+        ),
+        row(
+          'i. backup restore of that file, checked and written*',
+          ms(m.restoreBackup),
+          `raw IndexedDB write of the same entries ${ms(m.rawWrite)}`,
+          restoreRatio,
+          GOAL,
+        ),
+      ],
+      notes: [
+        [
+          '* i times the app in its page: export from the tap on "Save a backup" to the frame saying the file',
+          '  is ready (handed to the browser as a download); restore from the chosen file to the question, plus',
+          '  from "Replace" to the first frame of the home page.',
+        ].join('\n'),
+      ],
+      results: {
+        medians: { backup: m },
+        ratios: { backupExport: exportRatio, backupRestore: restoreRatio },
+        goals: { backupExport: GOAL, backupRestore: GOAL },
+        samples: { backup: samples },
+      },
+    };
+  },
+};
