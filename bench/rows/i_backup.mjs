@@ -127,8 +127,9 @@ async function exportOnce(ours, profile, keep) {
 }
 
 /**
- * From choosing the file to the question, plus from "Replace" to the home page: the
- * restore without the time the person takes to answer.
+ * From choosing the file to the question, plus from "Replace" to the frame saying the
+ * backup has been restored: the restore without the time the person takes to answer.
+ * That frame also holds the home page's first render over the new store.
  */
 async function restoreOnce(ours) {
   const { profile } = await seededProfile('restore', ours.url, SEEDS.loveDayOnly);
@@ -141,11 +142,11 @@ async function restoreOnce(ours) {
     const checked = await timed(page, { startOn: 'change', done: ['replace-dialog'] }, () =>
       picker.setFiles(BACKUP_FILE),
     );
-    const replaced = await timed(
-      page,
-      { startOn: 'pointerup', done: ['home-page'], gone: ['backup-page'] },
-      () => page.getByRole('button', { name: 'Replace', exact: true }).click(),
+    const replaced = await timed(page, { startOn: 'pointerup', done: ['toast'] }, () =>
+      page.getByRole('button', { name: 'Replace', exact: true }).click(),
     );
+    await page.getByText('Your backup has been restored.').waitFor();
+    await page.getByTestId('home-page').waitFor();
     return checked + replaced;
   });
 }
@@ -197,7 +198,8 @@ export default {
         [
           '* i times the app in its page: export from the tap on "Save a backup" to the frame saying the file',
           '  is ready (handed to the browser as a download); restore from the chosen file to the question, plus',
-          '  from "Replace" to the first frame of the home page.',
+          '  from "Replace" to the frame saying it has been restored. That frame also mounts the home page over the',
+          '  new store (one render), so restore includes the first render of the heavy home page.',
         ].join('\n'),
       ],
       results: {
