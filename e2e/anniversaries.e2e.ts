@@ -1,33 +1,22 @@
 // The anniversary tab and its editor, used as a person does: the file chooser, the date wheels, reloads.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, readString, seedStrings, shot, test } from './fixtures';
+import {
+  drawPicture,
+  expect,
+  loveDay,
+  pictureCopies,
+  putPictureCopies,
+  readString,
+  seedStrings,
+  shot,
+  shownPhoto,
+  test,
+} from './fixtures';
 
 // Days left are counted on local dates: one zone and one clock for every run.
 test.use({ timezoneId: 'Europe/Berlin' });
 const NOW = new Date('2026-03-10T10:30:00+01:00');
-
-async function drawPicture(page: Page, colours: [string, string], label: string): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ({ colours, label }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 360;
-      canvas.height = 180;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, 360, 180);
-      gradient.addColorStop(0, colours[0]);
-      gradient.addColorStop(1, colours[1]);
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, 360, 180);
-      g.fillStyle = 'rgba(255,255,255,0.9)';
-      g.font = 'bold 72px sans-serif';
-      g.fillText(label, 150, 110);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    { colours, label },
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 async function openAnniversaryTab(page: Page) {
   // Time flows from NOW, so pages still slide in.
@@ -62,19 +51,6 @@ async function openEditorWith(page: Page, button: Locator): Promise<Locator> {
 
 const editFromCard = (page: Page, name: string) =>
   openEditorWith(page, page.getByRole('button', { name: `Edit ${name}` }));
-
-/** Bytes (Base64) of the picture an <img> inside `scope` draws from a blob: address, or null. */
-async function shownPhoto(scope: Locator): Promise<string | null> {
-  const img = scope.locator('img[src^="blob:"]').first();
-  if ((await img.count()) === 0) return null;
-  return img.evaluate(async (el: HTMLImageElement) => {
-    if (!el.complete || el.naturalWidth === 0) return null;
-    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
-    return btoa(binary);
-  });
-}
 
 /** Turns one wheel of the open date dialog by whole rows with the keyboard. */
 async function turn(page: Page, wheel: 'Month' | 'Day', rows: number) {
@@ -130,7 +106,10 @@ test('anniversaries are created with photos, kept in order across a reload, edit
     await expect(create).toHaveCSS('background-color', 'rgb(162, 162, 162)');
     if (i === 0) await shot(page, 'anniversary-new-empty');
 
-    const bytes = await drawPicture(page, [...a.colours], 'ABC'[i]);
+    const bytes = await drawPicture(page, 'image/jpeg', [...a.colours], {
+      width: 360,
+      height: 180,
+    });
     const chooser = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: 'Upload photos from device' }).click();
     await (
@@ -217,25 +196,8 @@ test('anniversaries are created with photos, kept in order across a reload, edit
   await expect.poll(() => pictureKeys(page)).toEqual([]);
 });
 
-/** Keys of the app's photo copies in the browser's store. */
-async function pictureKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('amorelle');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const keys = db.transaction('pictures').objectStore('pictures').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve((keys.result as string[]).sort());
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
+/** Paths of the app's photo copies in the browser's store. */
+const pictureKeys = async (page: Page) => Object.keys(await pictureCopies(page)).sort();
 
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
@@ -304,7 +266,7 @@ test.describe('on a small phone', () => {
     });
     await expect(page.getByTestId('toast')).toHaveText('This file is not a picture.');
 
-    const bytes = await drawPicture(page, ['#F4A460', '#6A3FA0'], 'D');
+    const bytes = await drawPicture(page, 'image/jpeg', ['#F4A460', '#6A3FA0']);
     const again = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: 'Upload photos from device' }).click();
     await (await again).setFiles({ name: 'd.jpg', mimeType: 'image/jpeg', buffer: bytes });
@@ -332,29 +294,10 @@ test('a photo copy that no anniversary names is removed after start-up; named on
       { id: '0000000a-0000-4000-8000-00000000000a', name: 'Kept', createTime: 0, pathImage: named },
     ]),
   });
-  const bytes = await drawPicture(page, ['#3A86FF', '#FFD1E3'], 'K');
+  const bytes = await drawPicture(page, 'image/jpeg', ['#3A86FF', '#FFD1E3']);
   // Two copies as the editor leaves them: one saved with its record, one from a page that never saved.
-  await page.evaluate(
-    async ({ paths, base64 }) => {
-      const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], {
-        type: 'image/jpeg',
-      });
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('amorelle', 2);
-        open.onupgradeneeded = () => open.result.createObjectStore('pictures');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('pictures', 'readwrite');
-        for (const path of paths) tx.objectStore('pictures').put(blob, path);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { paths: [named, orphan], base64: bytes.toString('base64') },
-  );
+  const base64 = bytes.toString('base64');
+  await putPictureCopies(page, { [named]: base64, [orphan]: base64 });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Anniversaries' }).click();
   await expect.poll(() => shownPhoto(cards(page).first())).toBe(bytes.toString('base64'));

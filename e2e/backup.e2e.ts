@@ -7,13 +7,14 @@ import {
   drawPicture,
   expect,
   loveDay,
+  pictureCopies,
   putEntries,
+  putPictureCopies,
   readList,
   readString,
   seedStrings,
   shot,
   shownPhoto,
-  STORE,
   test,
 } from './fixtures';
 
@@ -25,57 +26,6 @@ const digest = (text: string | null | undefined) =>
 
 const two = (n: number) => String(n).padStart(2, '0');
 const ddMMyyyy = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-
-/** Every picture copy the app keeps in the browser, by path, as Base64 of its bytes. */
-async function pictureCopies(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async (store) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(store.name);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<{ keys: IDBValidKey[]; values: Blob[] }>((resolve, reject) => {
-      const objects = db.transaction(store.pictures, 'readonly').objectStore(store.pictures);
-      const keys = objects.getAllKeys();
-      const values = objects.getAll();
-      values.onsuccess = () => resolve({ keys: keys.result, values: values.result });
-      values.onerror = () => reject(values.error);
-    });
-    db.close();
-    const out: Record<string, string> = {};
-    for (const [i, key] of rows.keys.entries()) {
-      const bytes = new Uint8Array(await rows.values[i].arrayBuffer());
-      let binary = '';
-      for (const b of bytes) binary += String.fromCharCode(b);
-      out[String(key)] = btoa(binary);
-    }
-    return out;
-  }, STORE);
-}
-
-/** Puts picture copies where the app keeps them, as its anniversary editor would. */
-async function putPictureCopies(page: Page, copies: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    async ({ store, copies }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(store.name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store.pictures, 'readwrite');
-        for (const [path, base64] of Object.entries(copies)) {
-          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-          tx.objectStore(store.pictures).put(new Blob([bytes]), path);
-        }
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { store: STORE, copies },
-  );
-}
 
 /** What the device holds, pictures by digest; anniversary photos by the digest of their bytes. */
 async function snapshot(page: Page) {
