@@ -70,7 +70,7 @@ async function swipeAcross(page: Page, locator: Locator, direction: 'left' | 'ri
 }
 
 const counter = (page: Page) => page.getByTestId('count-love-view');
-const dots = (page: Page) => counter(page).getByRole('tablist').locator('> *');
+const dots = (page: Page) => counter(page).getByRole('img', { name: /^Page \d+ of \d+$/ }).locator('> *');
 
 async function expectCurrentDot(page: Page, index: number) {
   await expect(dots(page)).toHaveCount(3);

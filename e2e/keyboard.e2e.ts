@@ -58,3 +58,70 @@ test('the side menu takes focus, keeps Tab inside, closes on Escape and gives fo
   await expect(menuButton).toBeFocused();
   expect(await focusedLabel(page)).toBe('Open menu');
 });
+
+/** Presses Tab until the focused control's name starts with `name`; fails after `limit` presses. */
+async function tabTo(page: Page, name: string | RegExp, limit = 15) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const label = (await focusedLabel(page)) ?? '';
+    if (typeof name === 'string' ? label.startsWith(name) : name.test(label)) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+test('onboarding from the keyboard alone, then the menu opened and closed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('1 / 2', { exact: true })).toBeVisible();
+
+  // The date field names what it shows; Enter opens the dialog, the wheel turns by keys.
+  await tabTo(page, 'Dating date, DD/MM/YYYY');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Select date', { exact: true })).toBeVisible();
+  await tabTo(page, 'Day');
+  await page.keyboard.press('ArrowUp');
+  await tabTo(page, 'Select');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  const today = new Date();
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const shown = `${two(yesterday.getDate())}/${two(yesterday.getMonth() + 1)}/${yesterday.getFullYear()}`;
+  await expect(page.getByTestId('dating-date-field')).toBeFocused();
+  await expect(page.getByTestId('dating-date-field')).toHaveText(shown);
+
+  await tabTo(page, 'Continue');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('2 / 2', { exact: true })).toBeVisible();
+  // Focus went on to the new question.
+  await expect(page.getByRole('heading', { name: 'What is your gender?', level: 1 })).toBeFocused();
+
+  // The gender choice is one Tab stop; arrows move, Space chooses.
+  await page.keyboard.press('Tab');
+  expect(await focusedLabel(page)).toBe('Male');
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedLabel(page)).toBe('Female');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  expect(await focusedLabel(page)).toBe('Continue');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await tabTo(page, 'Open menu');
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Amorelle Menu' });
+  await expect(menu).toBeVisible();
+  await tabTo(page, 'Gender');
+  await page.keyboard.press('Enter');
+  const genderPage = page.getByTestId('gender-page');
+  await expect(genderPage.getByRole('heading', { name: 'Gender', level: 1 })).toBeFocused();
+  await expect(genderPage.getByRole('radio', { name: 'Female' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await tabTo(page, 'Back');
+  await page.keyboard.press('Enter');
+  await expect(genderPage).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Amorelle', level: 1 })).toBeFocused();
+});

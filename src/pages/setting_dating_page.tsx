@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -12,6 +12,7 @@ import { replaceAllWith } from '../cores/routes/navigation';
 import { textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { saveFailedText } from '../cores/save_messages';
+import { focusTitleIn } from '../platform/focus_title';
 import { InertView } from '../platform/inert_view';
 import { useScreenSize } from '../platform/screen_size';
 import { showToast } from '../platform/toast';
@@ -30,10 +31,19 @@ export function SettingdatingPage() {
   const insets = useSafeAreaInsets();
   const { width } = useScreenSize();
 
+  const stepsView = useRef<View>(null);
+
   const onDatingDone = (date: Date) => {
     chosenDate.current = date;
     setStep(1);
   };
+
+  // The keyboard follows the question that has come on screen.
+  useEffect(() => {
+    if (step === 0) return undefined;
+    const frame = requestAnimationFrame(() => focusTitleIn(stepsView.current));
+    return () => cancelAnimationFrame(frame);
+  }, [step]);
 
   // Taps while the write runs are ignored: one write, one home page.
   const [onGenderDone] = useBusyAction(async (gender: GenderTypes) => {
@@ -56,7 +66,7 @@ export function SettingdatingPage() {
       resizeMode="cover"
       testID="setting-dating-page"
     >
-      <View style={[styles.steps, { paddingTop: insets.top }]}>
+      <View ref={stepsView} style={[styles.steps, { paddingTop: insets.top }]}>
         <TabView
           navigationState={{ index: step, routes: steps }}
           onIndexChange={setStep}

@@ -41,16 +41,17 @@ beforeEach(() => {
 afterEach(() => setLogSink(restoreLog));
 
 describe('one activation, one navigation', () => {
-  it('ignores a second push while the first page is still opening', () => {
+  it('ignores the same push again while its page is still opening; another control acts', () => {
     act(() => {
       void pushNamed('GenderPage');
       void pushNamed('GenderPage');
-      void pushNamed('LoveDayPage');
     });
     expect(stack()).toEqual(['HomePage', 'GenderPage']);
-    act(() => navigationSettled());
     act(() => void pushNamed('LoveDayPage'));
     expect(stack()).toEqual(['HomePage', 'GenderPage', 'LoveDayPage']);
+    act(() => navigationSettled());
+    act(() => void pushNamed('LoveDayPage'));
+    expect(stack()).toEqual(['HomePage', 'GenderPage', 'LoveDayPage', 'LoveDayPage']);
   });
 
   it('closes one page for a double tap on Back', () => {
@@ -65,15 +66,15 @@ describe('one activation, one navigation', () => {
     expect(stack()).toEqual(['HomePage', 'GenderPage']);
   });
 
-  it('gives the controls back when the stack never reports the end of a slide', () => {
+  it('takes the same request again once the slide should be over, even unreported', () => {
     jest.useFakeTimers();
     act(() => void pushNamed('GenderPage'));
     act(() => jest.advanceTimersByTime(999));
-    act(() => goBack());
+    act(() => void pushNamed('GenderPage'));
     expect(stack()).toEqual(['HomePage', 'GenderPage']);
     act(() => jest.advanceTimersByTime(1));
-    act(() => goBack());
-    expect(stack()).toEqual(['HomePage']);
+    act(() => void pushNamed('GenderPage'));
+    expect(stack()).toEqual(['HomePage', 'GenderPage', 'GenderPage']);
     jest.useRealTimers();
   });
 

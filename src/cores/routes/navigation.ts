@@ -19,35 +19,41 @@ function isKnownRoute(name: string): boolean {
   return false;
 }
 
-// One navigation at a time: a double click or two quick taps on a control that opens or
-// closes a page act once. A navigation ends when the opened page has slid in or the closed
-// one has slid out and left; the fallback keeps a missed end (no animation, an interrupted
-// slide) from leaving every control dead.
+// One activation, one navigation: while a page opens or closes, the same request again
+// (the second click of a double click, a second quick tap on Back) is ignored; another
+// control still acts at once. A navigation ends when the opened page has slid in or the
+// closed one has slid out and left; the fallback keeps a missed end (no animation, an
+// interrupted slide) from ignoring that control for long.
 const SETTLE_FALLBACK_MS = 1000;
-let running: ReturnType<typeof setTimeout> | undefined;
+let running: { request: string; timer: ReturnType<typeof setTimeout> } | undefined;
 
-function begin(): boolean {
-  if (running !== undefined) return false;
-  running = setTimeout(navigationSettled, SETTLE_FALLBACK_MS);
+function begin(request: string): boolean {
+  if (running?.request === request) return false;
+  if (running) clearTimeout(running.timer);
+  running = { request, timer: setTimeout(navigationSettled, SETTLE_FALLBACK_MS) };
   return true;
 }
 
 /** Called when a page has finished sliding in, or has slid out and left. */
 export function navigationSettled(): void {
   if (running === undefined) return;
-  clearTimeout(running);
+  clearTimeout(running.timer);
   running = undefined;
 }
 
 /**
  * Opens the page of `name` on top of the stack. Resolves when that page is closed,
- * however it is closed. An unknown name is logged and opens nothing, and so does a call
- * while another page is still opening or closing.
+ * however it is closed. An unknown name is logged and opens nothing, and so does a
+ * repeat while that page is still opening.
  */
 export function pushNamed(name: string, argument?: unknown): Promise<void> {
-  if (!navigationRef.isReady() || !isKnownRoute(name) || !begin()) return Promise.resolve();
+  if (!navigationRef.isReady() || !isKnownRoute(name) || !begin(`open ${name}`)) {
+    return Promise.resolve();
+  }
   const before = routeKeys();
-  navigationRef.dispatch(StackActions.push(name, argument === undefined ? undefined : { argument }));
+  navigationRef.dispatch(
+    StackActions.push(name, argument === undefined ? undefined : { argument }),
+  );
   const pushed = [...routeKeys()].find((key) => !before.has(key));
   if (!pushed) {
     navigationSettled();
@@ -64,7 +70,7 @@ export function pushNamed(name: string, argument?: unknown): Promise<void> {
 
 /** Replaces the whole stack with the page of `name`. */
 export function replaceAllWith(name: string): void {
-  if (!navigationRef.isReady() || !isKnownRoute(name) || !begin()) return;
+  if (!navigationRef.isReady() || !isKnownRoute(name) || !begin(`replace ${name}`)) return;
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
@@ -79,7 +85,7 @@ export function restartFrom(hasLoveDay: boolean): void {
 
 /** Closes the top page. */
 export function goBack(): void {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack() || !begin()) return;
+  if (!navigationRef.isReady() || !navigationRef.canGoBack() || !begin('back')) return;
   navigationRef.goBack();
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigationState } from '@react-navigation/native';
+import { focusTitleIn } from '../../platform/focus_title';
 import { InertView } from '../../platform/inert_view';
 import { ReadableColumn } from '../../platform/screen_size';
 import { colors } from '../themes_app';
@@ -46,13 +47,7 @@ function useFocusTitleOnArrival(ref: React.RefObject<View | null>, focused: bool
       return undefined;
     }
     // After the stack has made the page reachable (inert is lifted in the same commit).
-    const frame = requestAnimationFrame(() => {
-      const node = ref.current as unknown as HTMLElement | null;
-      const title = node?.querySelector<HTMLElement>('h1, [aria-level="1"]');
-      if (!title || title.closest('[inert]')) return;
-      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-      title.focus({ preventScroll: true });
-    });
+    const frame = requestAnimationFrame(() => focusTitleIn(ref.current));
     return () => cancelAnimationFrame(frame);
   }, [ref, focused]);
 }

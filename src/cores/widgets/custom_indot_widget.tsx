@@ -2,13 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../themes_app';
 import { useTabIndex, type TabController } from './tab_controller';
 
-/** One dot per tab, spread across the given width; the current one is blue. */
+/**
+ * One dot per tab, spread across the given width; the current one is blue. The dots
+ * cannot be pressed, so a screen reader hears one picture: "Page 1 of 3".
+ */
 export function CustomIndotWidget({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   return (
     <View
       style={styles.row}
-      accessibilityRole="tablist"
+      role="img"
       accessibilityLabel={`Page ${index + 1} of ${controller.length}`}
     >
       {Array.from({ length: controller.length }, (_, i) => (

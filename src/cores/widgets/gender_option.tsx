@@ -100,6 +100,12 @@ export function GenderChoice({
   const nodes = useRef<(View | null)[]>([]);
 
   const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    // Enter presses the option through the pressable; a radio gets no press from Space.
+    if (e.key === ' ') {
+      e.preventDefault();
+      onChoose(genderTypesInOrder[stop]);
+      return;
+    }
     const step = ARROWS[e.key];
     if (step === undefined) return;
     e.preventDefault();
