@@ -8,8 +8,6 @@ import {
   expect,
   loveDay,
   pictureCopies,
-  putEntries,
-  putPictureCopies,
   readList,
   readString,
   seedStrings,
@@ -71,6 +69,27 @@ async function addToAlbum(page: Page, wallpaper: Locator, name: string, buffer: 
   const chooser = page.waitForEvent('filechooser');
   await wallpaper.getByRole('button', { name: 'Add picture' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+}
+
+/** Creates an anniversary in the editor, from the anniversary tab. */
+async function addAnniversary(page: Page, name: string, photo: Buffer) {
+  const editor = page.getByTestId('anniversary-page');
+  // A tap while the editor before it is still closing is dropped; tap again.
+  await expect(async () => {
+    if (!(await editor.isVisible()))
+      await page.getByRole('button', { name: 'Add anniversary' }).click({ timeout: 1000 });
+    await expect(editor).toBeVisible({ timeout: 1000 });
+  }).toPass({ intervals: [100] });
+  await expect.poll(async () => (await editor.boundingBox())?.x).toBe(0);
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Upload photos from device' }).click();
+  await (await chooser).setFiles({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: photo });
+  await expect.poll(() => shownPhoto(editor)).toBe(photo.toString('base64'));
+  await editor.getByRole('textbox', { name: 'Anniversary name' }).fill(name);
+  await editor.getByRole('button', { name: /^Anniversary date/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
+  await editor.getByRole('button', { name: 'Create anniversary' }).click();
+  await expect(editor).toHaveCount(0);
 }
 
 /**
@@ -135,39 +154,18 @@ test('a backup of a filled store brings back every value and photo on a fresh br
   await frames.getByRole('button', { name: /^Use / }).nth(2).click();
   await expect(frames).toHaveCount(0);
 
-  // Two anniversaries with their photos, as the anniversary editor keeps them.
-  const first = (await drawPicture(page, 'image/jpeg', ['#EF7F44', '#FFFFFF'])).toString('base64');
-  const second = (await drawPicture(page, 'image/png', ['#1C1B1F', '#3A86FF'])).toString('base64');
-  const paths = [
-    'pictures/0f8fad5b-d9cb-469f-a165-70867728950e.jpg',
-    'pictures/7c9e6679-7425-40de-944b-e07fc1f90ae7.png',
-  ];
-  await putPictureCopies(page, { [paths[0]]: first, [paths[1]]: second });
-  await putEntries(page, {
-    strings: {
-      anniversaryKey: JSON.stringify([
-        {
-          id: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
-          name: 'First date',
-          createTime: new Date(2021, 4, 9).getTime(),
-          pathImage: paths[0],
-        },
-        {
-          id: '9a7b330a-a736-41e5-8c8e-5b7c0d1b7e11',
-          name: 'Moving in',
-          createTime: new Date(2022, 10, 1).getTime(),
-          pathImage: paths[1],
-        },
-      ]),
-    },
-  });
-  await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  // Two anniversaries with their photos, through the editor.
+  const first = await drawPicture(page, 'image/jpeg', ['#EF7F44', '#FFFFFF']);
+  const second = await drawPicture(page, 'image/jpeg', ['#1C1B1F', '#3A86FF']);
+  await page.getByRole('tab', { name: 'Anniversaries' }).click();
+  await addAnniversary(page, 'First date', first);
+  await addAnniversary(page, 'Moving in', second);
+  await expect(page.getByTestId('anniversary-card')).toHaveCount(2);
   const before = await snapshot(page);
   expect(before.album).toHaveLength(2);
   expect(before.anniversaries.map((a: { pathImage: string }) => a.pathImage)).toEqual([
-    digest(first),
-    digest(second),
+    digest(first.toString('base64')),
+    digest(second.toString('base64')),
   ]);
 
   const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
@@ -233,6 +231,22 @@ test('a backup of a filled store brings back every value and photo on a fresh br
       .poll(async () => digest(await shownPhoto(fresh.getByTestId('home-wallpaper'))))
       .toBe(digest(garden.toString('base64')));
     await shot(fresh, 'backup-restored-home');
+    await fresh.getByRole('tab', { name: 'Anniversaries' }).click();
+    const restoredCards = fresh.getByTestId('anniversary-card');
+    await expect(restoredCards).toHaveCount(2);
+    for (const [i, [title, photo]] of (
+      [
+        ['First date', first],
+        ['Moving in', second],
+      ] as const
+    ).entries()) {
+      const card = restoredCards.nth(i);
+      await expect(card.getByText(title, { exact: true })).toBeVisible();
+      await expect.poll(() => shownPhoto(card)).toBe(photo.toString('base64'));
+    }
+    // The tab has finished sliding in.
+    await expect.poll(async () => (await restoredCards.first().boundingBox())?.x).toBeLessThan(40);
+    await shot(fresh, 'backup-restored-anniversaries');
 
     // It is the store now: a reload starts from home with the same values.
     await fresh.reload();
