@@ -114,6 +114,22 @@ describe('BackupPage', () => {
     expect(restartFrom).not.toHaveBeenCalled();
   });
 
+  it('after a cancelled pick the button picks again', async () => {
+    const file = await backupFile();
+    const services = await installTestServices(seedOld);
+    services.backups.queue.push(null);
+    services.backups.offer(file);
+    renderPage(<BackupPage />);
+    press(getByLabel('Restore from a file'));
+    await flush();
+    expect(queryAllByTestId('replace-dialog')).toHaveLength(0);
+    press(getByLabel('Restore from a file'));
+    await flush();
+    expect(queryAllByTestId('replace-dialog')).toHaveLength(1);
+    press(getByLabel('Cancel'));
+    await flush();
+  });
+
   it('"Replace" replaces the store and starts the app again from home', async () => {
     const file = await backupFile();
     const services = await installTestServices(seedOld);

@@ -21,6 +21,7 @@ import { colors, textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { ActionButton } from '../cores/widgets/action_button';
 import { readinessColor } from '../cores/readiness';
+import type { PickedBackup } from '../platform/backup_files';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { describeError } from '../platform/write_failures';
@@ -69,9 +70,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
     }
   });
 
-  const [restore, restoring] = useBusyAction(async () => {
-    const file = await files.pick();
-    if (!file) return;
+  const [restoreFrom, restoring] = useBusyAction(async (file: PickedBackup) => {
     working('Checking the backup…')(null);
     try {
       const limit = Math.min(MAX_BACKUP_BYTES, (await files.freeSpace()) ?? Infinity);
@@ -94,6 +93,19 @@ export function BackupPage({ mode }: { mode?: unknown }) {
   });
 
   const busy = saving || restoring;
+
+  // The pick stays outside the busy guard: a browser that never reports a closed file
+  // dialog must not leave the button dead; a new pick ends the old one.
+  const restore = () => {
+    if (busy) return;
+    files.pick().then(
+      (file) => file && restoreFrom(file),
+      (error: unknown) => {
+        debugLog(`backup: the file picker failed: ${describeError(error)}`);
+        setStatus({ kind: 'failed', text: CANNOT_READ_TEXT });
+      },
+    );
+  };
 
   function buildContent() {
     return (
