@@ -17,8 +17,9 @@ test('the first run stores the love day and the gender, then always opens home',
   await expect(page.getByText('DD/MM/YYYY', { exact: true })).toBeVisible();
   await shot(page, 'onboarding-step1-empty');
 
-  // Not ready yet: "Continue" does nothing.
-  await continueButton(page).tap();
+  // Not ready yet: "Continue" says so (aria-disabled) yet takes the tap, and does nothing.
+  await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await continueButton(page).tap({ force: true });
   await expect(page.getByText('1 / 2', { exact: true })).toBeVisible();
 
   // "Select" without a turn takes today.
@@ -48,7 +49,7 @@ test('the first run stores the love day and the gender, then always opens home',
   await expect(page.getByText('What is your gender?')).toBeVisible();
 
   // No gender yet: nothing happens.
-  await continueButton(page).tap();
+  await continueButton(page).tap({ force: true });
   await expect(page.getByText('2 / 2', { exact: true })).toBeVisible();
 
   const female = page.getByTestId('gender-Female');

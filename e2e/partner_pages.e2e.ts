@@ -72,8 +72,10 @@ for (const c of partnerCases) {
     await expect(save).toHaveCSS('background-color', 'rgb(162, 162, 162)');
     await shot(page, `${c.shot}-empty`);
 
-    // An incomplete page ignores Save.
-    await save.click();
+    // An incomplete page ignores Save, which says it is not ready and what is missing.
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    await expect(save).toHaveAttribute('aria-description', /.+/);
+    await save.click({ force: true });
     await expect(info).toBeVisible();
     expect(await readString(page, c.key)).toBeUndefined();
 

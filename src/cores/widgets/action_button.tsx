@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textStyle } from '../themes_app';
 
 /** The full-width pill that ends a form: "Save", "Continue". Its colour tells whether it is ready. */
@@ -14,15 +14,36 @@ export function ActionButton({
   label: string;
   color: string;
   onPress(): void;
-  /** Said by screen readers while the form is not complete. */
+  /**
+   * Given while the form is not complete: the button then says it is not ready yet
+   * (aria-disabled) and what is missing, though it can still be pressed.
+   */
   hint?: string;
   /** Drawn before the label. */
   icon?: ReactNode;
   testID?: string;
 }) {
+  const notReady = hint !== undefined;
+  const ref = useRef<View>(null);
+  // react-native-web's pressable writes aria-disabled only for a disabled press, which
+  // would also stop the press; the attribute is set on the element itself instead.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (notReady) {
+      node?.setAttribute('aria-disabled', 'true');
+      node?.setAttribute('aria-description', hint);
+    } else {
+      node?.removeAttribute('aria-disabled');
+      node?.removeAttribute('aria-description');
+    }
+  });
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
+      disabled={false}
+      accessibilityState={{ disabled: notReady }}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
