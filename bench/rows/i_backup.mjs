@@ -10,6 +10,7 @@ import {
   WORK,
   log,
   mb,
+  median,
   medians,
   ms,
   rounds,
@@ -131,7 +132,7 @@ async function exportOnce(ours, profile, keep) {
  * backup has been restored: the restore without the time the person takes to answer.
  * That frame also holds the home page's first render over the new store.
  */
-async function restoreOnce(ours) {
+async function restoreOnce(ours, parts) {
   const { profile } = await seededProfile('restore', ours.url, SEEDS.loveDayOnly);
   return withBrowser(profile, async (page) => {
     await timeToMarker(page, ours.url + '/', HOME_PAGE);
@@ -147,6 +148,7 @@ async function restoreOnce(ours) {
     );
     await page.getByText('Your backup has been restored.').waitFor();
     await page.getByTestId('home-page').waitFor();
+    parts.push({ checked, replaced });
     return checked + replaced;
   });
 }
@@ -158,6 +160,7 @@ export default {
     const heavy = await seededProfile('backup-heavy', ours.url, SEEDS.heavy);
     await exportOnce(ours, heavy.profile, true);
     const fileBytes = fs.statSync(BACKUP_FILE).size;
+    const parts = [];
     const samples = await rounds({
       exportBackup: () => exportOnce(ours, heavy.profile, false),
       rawRead: () =>
@@ -165,7 +168,7 @@ export default {
           await page.goto(ours.url + SEED_PATH);
           return page.evaluate(rawReadInPage, STORE);
         }),
-      restoreBackup: () => restoreOnce(ours),
+      restoreBackup: () => restoreOnce(ours, parts),
       rawWrite: async () => {
         const { profile } = await seededProfile('raw-write', ours.url, SEEDS.heavy);
         return withBrowser(profile, async (page) => {
@@ -177,6 +180,10 @@ export default {
     const m = medians(samples);
     const exportRatio = m.exportBackup / m.rawRead;
     const restoreRatio = m.restoreBackup / m.rawWrite;
+    // The warm-up round is not counted.
+    const counted = parts.slice(1);
+    const checkMs = median(counted.map((p) => p.checked));
+    const replaceMs = median(counted.map((p) => p.replaced));
     return {
       lines: [
         row(
@@ -188,7 +195,7 @@ export default {
         ),
         row(
           'i. backup restore of that file, checked and written*',
-          ms(m.restoreBackup),
+          `${ms(m.restoreBackup)} (check ${ms(checkMs)}, replace and home ${ms(replaceMs)})`,
           `raw IndexedDB write of the same entries ${ms(m.rawWrite)}`,
           restoreRatio,
           GOAL,
