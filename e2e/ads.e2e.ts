@@ -6,6 +6,7 @@ import { expect, leaveAndReturn, loveDay, seedStrings, setPageHidden, shot, test
 
 const banner = (page: Page) => page.getByText('Test banner advertisement', { exact: true });
 const appOpenAd = (page: Page) => page.getByText('Test app-open advertisement', { exact: true });
+const adRegion = (page: Page) => page.getByRole('region', { name: 'Advertisement' });
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });
 const bottomTab = (page: Page) => page.getByRole('tab', { name: 'Love counter' });
 
@@ -45,6 +46,8 @@ test('after onboarding the banner shows its test creative, 50 high, right above 
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await expect(banner(page)).toBeVisible();
+  // A screen reader finds the banner as a region named for what it is.
+  await expect(adRegion(page)).toContainText('Test banner advertisement');
   // Home slides in over onboarding: measure once it is in place, centred.
   await expect.poll(async () => Math.round((await box(page, 'banner-ad')).x)).toBe(16);
   const slot = await box(page, 'banner-slot');
@@ -148,6 +151,7 @@ test('with ?ads=fail the banner takes no space and a return to the page shows no
   const bar = await bottomTab(page).boundingBox();
   await expect.poll(async () => (await box(page, 'banner-slot')).height).toBe(0);
   await expect(banner(page)).toHaveCount(0);
+  await expect(adRegion(page)).toHaveCount(0);
   // The tab pages reach down to the bottom bar, as if there were no banner.
   const tabs = await box(page, 'home-page');
   expect(bar!.y + bar!.height).toBeCloseTo(tabs.y + tabs.height, 0);

@@ -54,8 +54,11 @@ export function AdManagerBanner({ height }: { height: number }) {
     <Animated.View
       style={[styles.box, { height: animated }]}
       testID="banner-slot"
-      accessibilityLabel="Advertisement"
-      // A collapsed banner is not there for a screen reader either.
+      // A labelled region: a plain box may not carry a label (the web drops or flags it), and a
+      // screen reader still says the ad is an ad. A collapsed banner is not there for one at all.
+      role={failed ? undefined : 'region'}
+      aria-label={failed ? undefined : 'Advertisement'}
+      aria-hidden={failed}
       accessibilityElementsHidden={failed}
       importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
     >
