@@ -32,7 +32,8 @@ export type WheelDatePickerProps = {
 
 /** Wheel text grows with the system font size up to this factor; the rows grow with it. */
 const MAX_FONT_SCALE = 1.6;
-const MIN_FONT_SCALE = 0.8;
+// Low enough for the three wheels to show whole values in a dialog at 200 % zoom.
+const MIN_FONT_SCALE = 0.5;
 const DEFAULT_HEIGHT = 216;
 /** Widest row of each wheel in em of Poppins 500 ("May", "Wed 28", "2000"), which sets the column widths. */
 const COLUMN_EM = { month: 2.2, day: 3.8, year: 2.5 };

@@ -99,8 +99,19 @@ export interface StarRowProps {
 
 /** Five stars; the first `rating` of them are lit. */
 export function StarRow({ rating, onRate, size, unlitIcon, unlitColor }: StarRowProps) {
+  // Stars shrink to share the row on a narrow screen rather than run past its edges.
+  const [rowWidth, setRowWidth] = useState(0);
+  const starSize =
+    rowWidth > 0
+      ? Math.max(16, Math.min(size, Math.floor(rowWidth / STAR_POSITIONS.length) - 6))
+      : size;
   return (
-    <View style={styles.stars} role="group" aria-label="Rating">
+    <View
+      style={styles.stars}
+      role="group"
+      aria-label="Rating"
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+    >
       {STAR_POSITIONS.map((position) => {
         const lit = position <= rating;
         return (
@@ -116,7 +127,7 @@ export function StarRow({ rating, onRate, size, unlitIcon, unlitColor }: StarRow
           >
             <MaterialCommunityIcons
               name={lit ? 'star' : unlitIcon}
-              size={size}
+              size={starSize}
               color={lit ? colors.amber : unlitColor}
             />
           </Pressable>
@@ -270,9 +281,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: textStyle('titleLarge', { weight: 600, color: colors.accent, textAlign: 'center' }),
-  picture: { width: 180, height: 150, marginTop: 12 },
+  picture: { width: 180, maxWidth: '100%', height: 150, marginTop: 12 },
   prompt: textStyle('titleMedium', { color: colors.accent, textAlign: 'center', marginTop: 10 }),
-  stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  stars: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    marginVertical: 12,
+  },
   star: { paddingHorizontal: 3 },
   field: { alignSelf: 'stretch', marginBottom: 4 },
   fieldBox: {
@@ -309,6 +325,7 @@ const styles = StyleSheet.create({
   }),
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignSelf: 'stretch',
     justifyContent: 'space-evenly',
     alignItems: 'center',
