@@ -10,6 +10,7 @@ import { buildBackup, type BackupDevice } from './backup_export';
 import { backupMessages, describeBackup, type BackupManifest } from './backup_format';
 import { checkBackup, restoreBackup } from './backup_restore';
 import { openZip } from './zip_reader';
+import { STORAGE_FULL_TEXT } from '../save_messages';
 
 const MB = 1024 * 1024;
 /** Local midnight, so the day reads the same in every time zone. */
@@ -429,6 +430,22 @@ describe('a restore that fails half-way', () => {
       await expect(restoreBackup(checked, target)).rejects.toThrow(backupMessages.restoreFailed);
       expect(plain(target)).toEqual(before);
       expect(await target.pictures.list()).toEqual([copy]);
+    } finally {
+      setLogSink(restoreLog);
+    }
+  });
+
+  it('says when the device is full', async () => {
+    const restoreLog = quiet();
+    try {
+      const checked = await checkBackup((await backupOf(await fullDevice())).bytes, LIMIT);
+      const target = await device();
+      target.backend.beforeWrite = () =>
+        Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+      await expect(restoreBackup(checked, target)).rejects.toThrow(
+        `${STORAGE_FULL_TEXT} Nothing on this device was changed.`,
+      );
+      expect(await target.pictures.list()).toEqual([]);
     } finally {
       setLogSink(restoreLog);
     }
