@@ -22,11 +22,17 @@ export interface PickedPictureFile {
   readonly mime: string;
 }
 
+/** The toast for a picked file that cannot be read; a page may word it as its own failed save. */
+export type UnreadableText = (error: unknown) => string;
+const unreadablePicture: UnreadableText = () => PICTURE_UNREADABLE_TEXT;
+
 /**
  * Lets the user pick a picture and checks its first bytes; a file that is no picture is
  * refused with a toast. Nothing more of the file is read here.
  */
-export async function pickPictureFile(): Promise<PickedPictureFile | null> {
+export async function pickPictureFile(
+  unreadable: UnreadableText = unreadablePicture,
+): Promise<PickedPictureFile | null> {
   let file: PickedFile | null;
   try {
     file = await serviceLocator.get(ImagePickerService).pickImage();
@@ -44,7 +50,7 @@ export async function pickPictureFile(): Promise<PickedPictureFile | null> {
     mime = pictureMimeType(await readFileHead(file));
   } catch (error) {
     debugLog(`reading the picked file failed: ${describeError(error)}`);
-    showToast(PICTURE_UNREADABLE_TEXT);
+    showToast(unreadable(error));
     return null;
   }
   if (!mime) {
@@ -52,6 +58,20 @@ export async function pickPictureFile(): Promise<PickedPictureFile | null> {
     return null;
   }
   return { file, mime };
+}
+
+/** All the bytes of a picked file, or null (already told to the user) when it cannot be read. */
+export async function readPictureBytes(
+  file: PickedFile,
+  unreadable: UnreadableText = unreadablePicture,
+): Promise<Uint8Array | null> {
+  try {
+    return await file.readBytes();
+  } catch (error) {
+    debugLog(`reading the picked file failed: ${describeError(error)}`);
+    showToast(unreadable(error));
+    return null;
+  }
 }
 
 /**

@@ -16,7 +16,7 @@ import { Configs } from '../cores/config';
 import { fromMillis, toMillis } from '../cores/dates';
 import { Ionicons } from '../cores/icons';
 import { AnniversaryModel } from '../cores/models/anniversary_model';
-import { PICTURE_UNREADABLE_TEXT, pickPictureFile } from '../cores/pick_picture';
+import { pickPictureFile, readPictureBytes } from '../cores/pick_picture';
 import { pictureExtension } from '../cores/picture_kind';
 import { isNameReady, readinessColor } from '../cores/readiness';
 import { goBack, pageContext } from '../cores/routes/navigation';
@@ -83,14 +83,8 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
   async function pickPhoto() {
     const picked = await pickPictureFile();
     if (!picked) return;
-    let bytes: Uint8Array;
-    try {
-      bytes = await picked.file.readBytes();
-    } catch (error) {
-      debugLog(`anniversary editor: the picked file could not be read: ${describeError(error)}`);
-      showToast(PICTURE_UNREADABLE_TEXT);
-      return;
-    }
+    const bytes = await readPictureBytes(picked.file);
+    if (!bytes) return;
     try {
       setPhotoPath(await session.copy(bytes, pictureExtension(picked.mime)));
     } catch (error) {

@@ -5,15 +5,12 @@ import { decodeBase64Prefix, encodeBase64, isBase64 } from '../cores/base64';
 import { APP_BAR_HEIGHT, Configs } from '../cores/config';
 import { Ionicons, MaterialCommunityIcons } from '../cores/icons';
 import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores/personalisation';
+import { pickPictureFile, readPictureBytes } from '../cores/pick_picture';
 import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../cores/picture_kind';
 import type { PictureSize } from '../cores/picture_size';
 import { goBack, pageContext } from '../cores/routes/navigation';
 import { saveFailedText } from '../cores/save_messages';
-import {
-  AssetBytesService,
-  ImagePickerService,
-  serviceLocator,
-} from '../cores/servicelocator/service_locator';
+import { AssetBytesService, serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
@@ -82,21 +79,12 @@ export function WallpaperPage() {
   });
 
   const [addPicture] = useBusyAction(async () => {
-    const file = await serviceLocator.get(ImagePickerService).pickImage();
-    if (!file) return;
+    // A file that cannot be read is told as a failed save: the album did not get it.
+    const picked = await pickPictureFile(saveFailedText);
+    if (!picked) return;
     const saved = startTiming(ALBUM_SAVE_TIMING);
-    let bytes: Uint8Array;
-    try {
-      bytes = await file.readBytes();
-    } catch (error) {
-      debugLog(`wallpaper: the picked file could not be read: ${String(error)}`);
-      showToast(saveFailedText(error));
-      return;
-    }
-    if (!pictureMimeType(bytes.subarray(0, 16))) {
-      showToast(NOT_A_PICTURE_TEXT);
-      return;
-    }
+    const bytes = await readPictureBytes(picked.file, saveFailedText);
+    if (!bytes) return;
     const text = encodeBase64(bytes);
     if ((await store.getListAlbum()).includes(text)) {
       showToast(ALREADY_IN_ALBUM_TEXT);
