@@ -125,3 +125,16 @@ test('onboarding from the keyboard alone, then the menu opened and closed', asyn
   await expect(genderPage).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Amorelle', level: 1 })).toBeFocused();
 });
+
+test("the counter's pages turn with the arrow keys once the pager has focus", async ({ page }) => {
+  await seedStrings(page, { lovedayKey: loveDay(new Date(2023, 1, 14).getTime(), 'Male') });
+  await page.goto('/');
+  await tabTo(page, /^Love counter, page 1 of \d+/);
+  await expect(page.getByText('The day we started dating:')).not.toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('The day we started dating:')).toBeInViewport();
+  expect(await focusedLabel(page)).toMatch(/^Love counter, page 2 of \d+/);
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('love-count')).toBeInViewport();
+  await expect(page.getByText('The day we started dating:')).not.toBeInViewport();
+});

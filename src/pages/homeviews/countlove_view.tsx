@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +24,7 @@ import {
 } from '../../cores/widgets/tab_controller';
 import { onAppForeground } from '../../platform/app_state';
 import { FrostedPanel } from '../../platform/frosted_panel';
+import { InertView } from '../../platform/inert_view';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { useScreenSize } from '../../platform/screen_size';
 import {
@@ -91,8 +93,24 @@ function LovePager({
   const pagerWidth = Math.max(0, width - 2 * PAGER_MARGIN);
   const swipe = useNestedPagerSwipe(controller);
   const reducedMotion = useReducedMotion();
+  // The keyboard turns the pages with the arrow keys once the pager has focus.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0 as const,
+          role: 'group' as const,
+          'aria-roledescription': 'pages',
+          'aria-label': `Love counter, page ${index + 1} of ${pages.length}; arrow keys turn the page`,
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            e.preventDefault();
+            controller.animateTo(index + step);
+          },
+        }
+      : {};
   return (
-    <View style={[styles.pager, { height: pagerHeight(pagerWidth) }]} {...swipe}>
+    <View style={[styles.pager, { height: pagerHeight(pagerWidth) }]} {...swipe} {...keys}>
       <TabView
         swipeEnabled={!swipe}
         animationEnabled={!reducedMotion}
@@ -100,23 +118,25 @@ function LovePager({
         onIndexChange={(i) => controller.animateTo(i)}
         renderTabBar={() => null}
         initialLayout={{ width: pagerWidth }}
-        renderScene={({ route }) =>
-          route.key === 'count' ? (
-            <CountPage
-              read={reads.countDay}
-              builtAt={reads.builtAt}
-              onCountChange={onCountChange}
-            />
-          ) : route.key === 'date' ? (
-            <DatePage read={reads.dateDay} />
-          ) : (
-            <MilestonesPage
-              read={reads.milestonesDay}
-              builtAt={reads.builtAt}
-              onDayChange={onCountChange}
-            />
-          )
-        }
+        renderScene={({ route }) => (
+          <InertView inert={pages[index].key !== route.key} style={styles.scene}>
+            {route.key === 'count' ? (
+              <CountPage
+                read={reads.countDay}
+                builtAt={reads.builtAt}
+                onCountChange={onCountChange}
+              />
+            ) : route.key === 'date' ? (
+              <DatePage read={reads.dateDay} />
+            ) : (
+              <MilestonesPage
+                read={reads.milestonesDay}
+                builtAt={reads.builtAt}
+                onDayChange={onCountChange}
+              />
+            )}
+          </InertView>
+        )}
       />
     </View>
   );
@@ -208,6 +228,7 @@ const styles = StyleSheet.create({
   // Centred in the height the tab is given; scrolls when large text makes it taller.
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   pager: { alignSelf: 'stretch', marginHorizontal: PAGER_MARGIN },
+  scene: { flex: 1 },
   page: loveFrameStyles.page,
   inLove: textStyle('headlineSmall', shadow),
   count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
