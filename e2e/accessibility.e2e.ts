@@ -105,6 +105,14 @@ for (const mode of modes) {
       await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
       await expect(page.getByTestId('date-page')).toBeInViewport({ ratio: 0.9 });
       found.push(...(await audit(page, 'love date page', mode)));
+      const datePage = (await page.getByTestId('date-page').boundingBox())!;
+      await swipe(
+        page,
+        { x: datePage.x + datePage.width * 0.85, y },
+        { x: datePage.x + datePage.width * 0.1, y },
+      );
+      await expect(page.getByTestId('milestones-page')).toBeInViewport({ ratio: 0.9 });
+      found.push(...(await audit(page, 'milestones page', mode)));
 
       await page.getByRole('tab', { name: 'Anniversaries' }).click();
       await expect(page.getByRole('button', { name: 'Add anniversary' })).toBeVisible();
