@@ -1,12 +1,13 @@
 // Renders the hand-drawn SVG sources in assets/art/ to the PNG files the app loads.
-// assets/art/<dir>/<name>.svg becomes assets/<dir>/<name>.png. Each SVG declares its
-// output size in pixels with its width and height attributes, so the size of a
-// picture is decided in one place, next to its drawing.
+// assets/art/<dir>/<name>.svg becomes assets/<dir>/<name>.png, at the size
+// assets/art/sizes.json gives: the largest size the pages draw it at, times its density.
+// Shipping more pixels than a screen shows only costs download and decoding.
 //
 // Usage: npm run art            render everything
 //        npm run art -- frame3  render only sources whose path contains "frame3"
 //
-// The logo is also rendered to the browser's icons in public/icons/ (favicon, home screen).
+// The logo is also rendered, at the sizes those need, to the app icon and splash
+// (assets/app-icon.png) and the browser's icons in public/icons/ (favicon, home screen).
 import { losslessCompressPngSync } from '@napi-rs/image';
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -26,19 +27,29 @@ function listSvgs(dir) {
     .sort();
 }
 
-function declaredSize(svg, file) {
+const sizes = JSON.parse(readFileSync(join(artDir, 'sizes.json'), 'utf8'));
+
+function viewBox(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
-  const width = Number(tag.match(/\bwidth="(\d+)"/)?.[1]);
-  const height = Number(tag.match(/\bheight="(\d+)"/)?.[1]);
-  if (!width || !height) throw new Error(`${file}: the <svg> tag needs integer width and height`);
+  const [, , width, height] = (tag.match(/\bviewBox="([^"]*)"/)?.[1] ?? '').split(/[\s,]+/).map(Number);
+  if (!width || !height) throw new Error(`${file}: the <svg> tag needs a viewBox`);
   return { width, height };
+}
+
+/** The smallest size of the drawing's shape that covers `points` at `scale` pixels per point. */
+function pixelSize(box, [width, height], scale) {
+  const px = Math.ceil(Math.max(width * scale, (height * scale * box.width) / box.height) - 1e-9);
+  return { width: px, height: Math.round((px * box.height) / box.width) };
 }
 
 function render(file, out, size) {
   const svg = readFileSync(file, 'utf8');
   // Shapes only: text would depend on whatever fonts the machine happens to have.
   if (/<text\b/.test(svg)) throw new Error(`${file}: uses <text>; draw the letters as shapes`);
-  const { width, height } = size ?? declaredSize(svg, file);
+  const name = relative(artDir, file).split(sep).join('/').replace(/\.svg$/, '');
+  const entry = sizes.pictures[name];
+  if (!size && !entry) throw new Error(`${file}: no size for "${name}" in assets/art/sizes.json`);
+  const { width, height } = size ?? pixelSize(viewBox(svg, file), entry.points, entry.scale);
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
@@ -47,7 +58,7 @@ function render(file, out, size) {
   }).render();
   if (image.width !== width || image.height !== height) {
     throw new Error(
-      `${file}: rendered ${image.width}x${image.height}, declared ${width}x${height}`,
+      `${file}: rendered ${image.width}x${image.height}, expected ${width}x${height}`,
     );
   }
   out ??= join(root, 'assets', relative(artDir, file).replace(/\.svg$/, '.png'));
@@ -62,15 +73,14 @@ function render(file, out, size) {
   return { out: relative(root, out).split(sep).join('/'), width, height, bytes: png.length };
 }
 
-const logo = join(artDir, 'images', 'im_logoapp.svg');
-const webIcons = [48, 180, 192, 512].map((px) => ({
-  file: logo,
-  out: join(root, 'public', 'icons', `icon-${px}.png`),
+const icons = Object.entries(sizes.icons.files).map(([out, px]) => ({
+  file: join(artDir, `${sizes.icons.source}.svg`),
+  out: join(root, out),
   size: { width: px, height: px },
 }));
 
 const filter = process.argv[2];
-const jobs = [...listSvgs(artDir).map((file) => ({ file })), ...webIcons].filter(
+const jobs = [...listSvgs(artDir).map((file) => ({ file })), ...icons].filter(
   (job) => !filter || job.file.includes(filter) || job.out?.includes(filter),
 );
 if (jobs.length === 0) {

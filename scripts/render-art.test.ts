@@ -2,38 +2,21 @@
  * @jest-environment node
  */
 // Checks the committed pictures without rendering them again: each one the app loads
-// exists, is a PNG of the size its SVG source declares, and keeps the properties the
-// screens depend on (see, e.g., the frame centre that must let the photo through).
+// exists, is a PNG with the pixels assets/art/sizes.json asks for (enough for its
+// largest drawing, not more), and keeps the properties the screens depend on (see,
+// e.g., the frame centre that must let the photo through).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 const root = join(__dirname, '..');
 
-const pictures = [
-  ...[
-    'bg_setingdating',
-    'bg_startus_detail',
-    'bg_startusbar',
-    'ic_calendar',
-    'ic_heartadd_sel',
-    'ic_heartadd_un',
-    'ic_home_sel',
-    'ic_home_un',
-    'ic_more',
-    'im_emptylist',
-    'im_female',
-    'im_male',
-    'im_frame_love',
-    'im_gallery_export',
-    'im_logoapp',
-    'im_love_boy',
-    'im_love_g',
-    'im_reviews',
-  ].map((name) => `images/${name}`),
-  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `frames/frame${n}`),
-  ...[0, 1, 2, 3].map((n) => `backrounds/backround${n}`),
-];
+type Entry = { points: [number, number]; scale: number };
+const sizes = JSON.parse(readFileSync(join(root, 'assets', 'art', 'sizes.json'), 'utf8')) as {
+  pictures: Record<string, Entry>;
+  icons: { source: string; files: Record<string, number> };
+};
+const pictures = Object.keys(sizes.pictures);
 
 type Png = { width: number; height: number; rgba: Buffer };
 
@@ -108,13 +91,11 @@ function png(picture: string): Png {
   return decoded;
 }
 
-function declaredSize(picture: string) {
+function viewBox(picture: string) {
   const svg = readFileSync(join(root, 'assets', 'art', `${picture}.svg`), 'utf8');
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
-  return {
-    width: Number(tag.match(/\bwidth="(\d+)"/)?.[1]),
-    height: Number(tag.match(/\bheight="(\d+)"/)?.[1]),
-  };
+  const [, , width, height] = (tag.match(/\bviewBox="([^"]*)"/)?.[1] ?? '').split(/[\s,]+/);
+  return { width: Number(width), height: Number(height) };
 }
 
 /** Mean luminance (0–255) of the rows [from, to) as fractions of the height. */
@@ -145,11 +126,32 @@ function listFiles(dir: string): string[] {
 }
 
 describe('rendered artwork', () => {
-  it.each(pictures)('%s is a PNG of the size its SVG source declares', (picture) => {
-    expect(existsSync(join(root, 'assets', 'art', `${picture}.svg`))).toBe(true);
-    const size = declaredSize(picture);
+  it('has a size for every SVG source, and a source for every size', () => {
+    const sources = listFiles(join(root, 'assets', 'art'))
+      .filter((f) => f.endsWith('.svg'))
+      .map((f) => f.slice(join(root, 'assets', 'art').length + 1, -'.svg'.length).split('\\').join('/'))
+      .sort();
+    expect(sources).toEqual([...pictures].sort());
+  });
+
+  it.each(pictures)('%s has the pixels of its largest drawing, in its drawing\'s shape', (picture) => {
+    const { points, scale } = sizes.pictures[picture];
+    const need = { width: points[0] * scale, height: points[1] * scale };
     const { width, height } = png(picture);
-    expect({ width, height }).toEqual(size);
+    // Covers the drawn box (a pixel of rounding allowed) ...
+    expect(width).toBeGreaterThanOrEqual(need.width - 1);
+    expect(height).toBeGreaterThanOrEqual(need.height - 1);
+    // ... with no more than a pixel to spare on the side that decides the size ...
+    expect(Math.min(width - need.width, height - need.height)).toBeLessThanOrEqual(1);
+    // ... and is not stretched away from its drawing.
+    const box = viewBox(picture);
+    expect(Math.abs(width / height - box.width / box.height)).toBeLessThan(0.005);
+  });
+
+  it.each(Object.entries(sizes.icons.files))('the icon %s is %i pixels square', (file, px) => {
+    expect(file.endsWith('.png')).toBe(true);
+    const { width, height } = readPng(join(root, file));
+    expect({ width, height }).toEqual({ width: px, height: px });
   });
 
   it('has a picture for every asset path the app names', () => {
@@ -161,7 +163,7 @@ describe('rendered artwork', () => {
     const named = new Set<string>();
     for (const file of sources) {
       for (const m of readFileSync(file, 'utf8').matchAll(
-        /assets\/((?:images|frames|backrounds)\/[\w.-]+)\.png/g,
+        /assets\/((?:[\w.-]+\/)*[\w.-]+)\.png/g,
       )) {
         named.add(m[1]);
       }
