@@ -29,9 +29,9 @@ const viewports = [
 
 /** The size each picture on screen is drawn at, in CSS pixels, after cover / contain / stretch. */
 async function drawnPictures(page: Page): Promise<Drawn[]> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   return page.evaluate(() =>
-    [...document.images].flatMap((img) => {
+    Array.from(document.images).flatMap((img) => {
       const box = img.getBoundingClientRect();
       const asset = /\/(images|frames|backrounds)\/(\w+?)(?:\.[0-9a-f]+)?\.png/.exec(img.src);
       // A built-in wallpaper is stored as bytes and drawn behind the home page from a blob.
@@ -62,9 +62,14 @@ async function visit(page: Page, drawn: Drawn[], open: () => Promise<void>, test
   const shown = page.getByTestId(testId).last();
   await expect(shown).toBeVisible();
   // Pages slide in; measure once the page has come to rest.
-  await expect.poll(async () => (await shown.boundingBox())?.x).toBe(
-    Math.max(0, ((page.viewportSize()?.width ?? 0) - Math.min(page.viewportSize()?.width ?? 0, 600)) / 2),
-  );
+  await expect
+    .poll(async () => (await shown.boundingBox())?.x)
+    .toBe(
+      Math.max(
+        0,
+        ((page.viewportSize()?.width ?? 0) - Math.min(page.viewportSize()?.width ?? 0, 600)) / 2,
+      ),
+    );
   drawn.push(...(await drawnPictures(page)));
 }
 
@@ -127,21 +132,29 @@ async function measureEverywhere(page: Page): Promise<Drawn[]> {
   return drawn;
 }
 
-test('each picture has the pixels its largest drawing needs, and not many more', async ({ page }) => {
+test('each picture has the pixels its largest drawing needs, and not many more', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   const table = artSizes.pictures as Record<string, { points: number[]; scale: number }>;
   const largest = new Map<string, { width: number; height: number }>();
+  // Home draws the chosen frame and wallpaper, and any of them can be chosen: a size seen
+  // for one of them counts for all of its kind.
+  const kinds = (picture: string) =>
+    picture === 'wallpaper' || picture.startsWith('backrounds/')
+      ? Object.keys(table).filter((p) => p.startsWith('backrounds/'))
+      : picture.startsWith('frames/')
+        ? Object.keys(table).filter((p) => p.startsWith('frames/'))
+        : [picture];
   for (const { picture, width, height } of await measureEverywhere(page)) {
-    const key = picture === 'wallpaper' ? 'backrounds/backround0' : picture;
-    const seen = largest.get(key) ?? { width: 0, height: 0 };
-    largest.set(key, { width: Math.max(seen.width, width), height: Math.max(seen.height, height) });
+    for (const key of kinds(picture)) {
+      const seen = largest.get(key) ?? { width: 0, height: 0 };
+      largest.set(key, {
+        width: Math.max(seen.width, width),
+        height: Math.max(seen.height, height),
+      });
+    }
   }
-  console.log(
-    [...largest]
-      .sort()
-      .map(([p, s]) => `${p} ${s.width.toFixed(1)} x ${s.height.toFixed(1)}`)
-      .join('\n'),
-  );
   const unlisted = [...largest.keys()].filter((p) => !table[p]);
   expect(unlisted).toEqual([]);
   for (const [picture, size] of largest) {
@@ -150,6 +163,8 @@ test('each picture has the pixels its largest drawing needs, and not many more',
     expect.soft(size.width, `${picture} width`).toBeLessThanOrEqual(width + 0.5);
     expect.soft(size.height, `${picture} height`).toBeLessThanOrEqual(height + 0.5);
     // ... and the table no more than a tenth above the largest drawing.
-    expect.soft(Math.max(size.width / width, size.height / height), `${picture} table`).toBeGreaterThan(0.9);
+    expect
+      .soft(Math.max(size.width / width, size.height / height), `${picture} table`)
+      .toBeGreaterThan(0.9);
   }
 });

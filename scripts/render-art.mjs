@@ -31,7 +31,9 @@ const sizes = JSON.parse(readFileSync(join(artDir, 'sizes.json'), 'utf8'));
 
 function viewBox(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
-  const [, , width, height] = (tag.match(/\bviewBox="([^"]*)"/)?.[1] ?? '').split(/[\s,]+/).map(Number);
+  const [, , width, height] = (tag.match(/\bviewBox="([^"]*)"/)?.[1] ?? '')
+    .split(/[\s,]+/)
+    .map(Number);
   if (!width || !height) throw new Error(`${file}: the <svg> tag needs a viewBox`);
   return { width, height };
 }
@@ -46,7 +48,10 @@ function render(file, out, size) {
   const svg = readFileSync(file, 'utf8');
   // Shapes only: text would depend on whatever fonts the machine happens to have.
   if (/<text\b/.test(svg)) throw new Error(`${file}: uses <text>; draw the letters as shapes`);
-  const name = relative(artDir, file).split(sep).join('/').replace(/\.svg$/, '');
+  const name = relative(artDir, file)
+    .split(sep)
+    .join('/')
+    .replace(/\.svg$/, '');
   const entry = sizes.pictures[name];
   if (!size && !entry) throw new Error(`${file}: no size for "${name}" in assets/art/sizes.json`);
   const { width, height } = size ?? pixelSize(viewBox(svg, file), entry.points, entry.scale);

@@ -129,24 +129,32 @@ describe('rendered artwork', () => {
   it('has a size for every SVG source, and a source for every size', () => {
     const sources = listFiles(join(root, 'assets', 'art'))
       .filter((f) => f.endsWith('.svg'))
-      .map((f) => f.slice(join(root, 'assets', 'art').length + 1, -'.svg'.length).split('\\').join('/'))
+      .map((f) =>
+        f
+          .slice(join(root, 'assets', 'art').length + 1, -'.svg'.length)
+          .split('\\')
+          .join('/'),
+      )
       .sort();
     expect(sources).toEqual([...pictures].sort());
   });
 
-  it.each(pictures)('%s has the pixels of its largest drawing, in its drawing\'s shape', (picture) => {
-    const { points, scale } = sizes.pictures[picture];
-    const need = { width: points[0] * scale, height: points[1] * scale };
-    const { width, height } = png(picture);
-    // Covers the drawn box (a pixel of rounding allowed) ...
-    expect(width).toBeGreaterThanOrEqual(need.width - 1);
-    expect(height).toBeGreaterThanOrEqual(need.height - 1);
-    // ... with no more than a pixel to spare on the side that decides the size ...
-    expect(Math.min(width - need.width, height - need.height)).toBeLessThanOrEqual(1);
-    // ... and is not stretched away from its drawing.
-    const box = viewBox(picture);
-    expect(Math.abs(width / height - box.width / box.height)).toBeLessThan(0.005);
-  });
+  it.each(pictures)(
+    "%s has the pixels of its largest drawing, in its drawing's shape",
+    (picture) => {
+      const { points, scale } = sizes.pictures[picture];
+      const need = { width: points[0] * scale, height: points[1] * scale };
+      const { width, height } = png(picture);
+      // Covers the drawn box (a pixel of rounding allowed) ...
+      expect(width).toBeGreaterThanOrEqual(need.width - 1);
+      expect(height).toBeGreaterThanOrEqual(need.height - 1);
+      // ... with no more than a pixel to spare on the side that decides the size ...
+      expect(Math.min(width - need.width, height - need.height)).toBeLessThanOrEqual(1);
+      // ... and is not stretched away from its drawing.
+      const box = viewBox(picture);
+      expect(Math.abs(width / height - box.width / box.height)).toBeLessThan(0.005);
+    },
+  );
 
   it.each(Object.entries(sizes.icons.files))('the icon %s is %i pixels square', (file, px) => {
     expect(file.endsWith('.png')).toBe(true);
