@@ -1,9 +1,7 @@
 import type { LoveDayModel } from './models/loveday_model';
-import { saveFailedText } from './save_messages';
+import { saveOrTell } from './save_messages';
 import type { SharePrefer } from './store/share_prefer';
 import { debugLog } from '../platform/log';
-import { describeError } from '../platform/write_failures';
-import { showToast } from '../platform/toast';
 
 // The love-day and gender pages both edit the one love-day record.
 
@@ -22,16 +20,7 @@ export async function readLoveDay(
 
 /** Writes the record; on a refused write tells the user and resolves false so the page stays. */
 export async function writeLoveDay(store: SharePrefer, model: LoveDayModel): Promise<boolean> {
-  let saved = false;
-  let thrown: unknown;
-  try {
-    saved = await store.saveLoveDay(model);
-  } catch (error) {
-    thrown = error;
-    debugLog(`Saving the love-day record failed: ${describeError(error)}`);
-  }
-  if (!saved) showToast(saveFailedText(thrown));
-  return saved;
+  return saveOrTell(() => store.saveLoveDay(model), 'Saving the love-day record failed');
 }
 
 /**

@@ -1,7 +1,8 @@
 import { installTestServices } from '../../test/app_services';
 import { setLogSink } from '../platform/log';
 import { MaleModel } from './models/male_model';
-import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT, saveFailedText } from './save_messages';
+import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT, saveFailedText, saveOrTell } from './save_messages';
+import { currentToast } from '../platform/toast';
 
 const quota = () => new DOMException('', 'QuotaExceededError');
 
@@ -50,5 +51,37 @@ describe('saveFailedText', () => {
     } finally {
       setLogSink(previous);
     }
+  });
+});
+
+describe('saveOrTell', () => {
+  it.each<[string, () => Promise<boolean>, boolean, string | null, string[]]>([
+    ['a save that lands', async () => true, true, null, []],
+    ['a save that throws a quota error', () => Promise.reject(quota()), false, STORAGE_FULL_TEXT, ['frame: saving failed: QuotaExceededError: (no message)']],
+    ['a save that throws anything else', () => Promise.reject(new Error('locked')), false, SAVE_FAILED_TEXT, ['frame: saving failed: Error: locked']],
+  ])('after %s resolves whether it landed, with the toast and log line', async (_, save, landed, toast, logged) => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    const before = currentToast();
+    try {
+      expect(await saveOrTell(save, 'frame: saving failed')).toBe(landed);
+      if (toast) expect(currentToast()?.text).toBe(toast);
+      else expect(currentToast()).toBe(before);
+      expect(lines).toEqual(logged);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('explains a save that resolved false by the write the device refused', async () => {
+    const { store, backend } = await installTestServices();
+    backend.failNextWrites(1, quota);
+    const previous = setLogSink(() => {});
+    try {
+      expect(await saveOrTell(() => store.saveMale(new MaleModel('Alex', 'iVBORw0KGgo=', 0)), 'x')).toBe(false);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(currentToast()?.text).toBe(STORAGE_FULL_TEXT);
   });
 });

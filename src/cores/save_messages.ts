@@ -1,4 +1,6 @@
-import { isStorageFull, lastWriteFailure } from '../platform/write_failures';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
+import { describeError, isStorageFull, lastWriteFailure } from '../platform/write_failures';
 
 /** The toast of a page whose write the device refused; its input stays on screen. */
 export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
@@ -11,6 +13,23 @@ export const STORAGE_FULL_TEXT = 'Not enough storage space. Free some space and 
  */
 export function saveFailedText(error: unknown = lastWriteFailure()): string {
   return isStorageFull(error) ? STORAGE_FULL_TEXT : SAVE_FAILED_TEXT;
+}
+
+/**
+ * Runs a page's save; when it throws or resolves false, tells the user why and resolves false,
+ * so the page stays open with its input. `failedLine` starts the debug line of a throw.
+ */
+export async function saveOrTell(save: () => Promise<boolean>, failedLine: string): Promise<boolean> {
+  let saved = false;
+  let thrown: unknown;
+  try {
+    saved = await save();
+  } catch (error) {
+    thrown = error;
+    debugLog(`${failedLine}: ${describeError(error)}`);
+  }
+  if (!saved) showToast(saveFailedText(thrown));
+  return saved;
 }
 
 /** The toast once a page's changes have been written. */

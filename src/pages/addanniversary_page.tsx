@@ -20,7 +20,7 @@ import { pickPictureFile, readPictureBytes } from '../cores/pick_picture';
 import { pictureExtension } from '../cores/picture_kind';
 import { isNameReady, readinessColor } from '../cores/readiness';
 import { goBack, pageContext } from '../cores/routes/navigation';
-import { SAVED_TEXT, saveFailedText } from '../cores/save_messages';
+import { SAVED_TEXT, saveFailedText, saveOrTell } from '../cores/save_messages';
 import { PictureFilesService, serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors, textStyle } from '../cores/themes_app';
@@ -101,18 +101,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
     previous: string,
     toast?: string,
   ) {
-    let ok = false;
-    let failure: unknown;
-    try {
-      ok = await save();
-    } catch (error) {
-      failure = error;
-      debugLog(`anniversary editor: writing failed: ${describeError(error)}`);
-    }
-    if (!ok) {
-      showToast(saveFailedText(failure));
-      return;
-    }
+    if (!(await saveOrTell(save, 'anniversary editor: writing failed'))) return;
     done.current = true;
     void session.written(list, kept, previous);
     goBack();

@@ -4,15 +4,13 @@ import { assetImages, type AssetPath } from '../cores/assets';
 import { Configs } from '../cores/config';
 import { frameLabel } from '../cores/personalisation';
 import { goBack, pageContext } from '../cores/routes/navigation';
-import { saveFailedText } from '../cores/save_messages';
+import { saveOrTell } from '../cores/save_messages';
 import { serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors, textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
-import { debugLog } from '../platform/log';
 import { useScreenSize } from '../platform/screen_size';
 import { startTiming } from '../platform/timing';
-import { showToast } from '../platform/toast';
 
 /** From "Use" to the frame's write on the device. */
 export const FRAME_SAVE_TIMING = 'amorelle:frame-save';
@@ -28,19 +26,8 @@ export function FramePage() {
 
   // Closes only once the device has the choice, so a refused write is never shown as chosen.
   const [chooseFrame] = useBusyAction(async (path: AssetPath) => {
-    let saved = false;
-    let thrown: unknown;
     const timed = startTiming(FRAME_SAVE_TIMING);
-    try {
-      saved = await store.saveFrameUser(path);
-    } catch (error) {
-      thrown = error;
-      debugLog(`frame: saving failed: ${String(error)}`);
-    }
-    if (!saved) {
-      showToast(saveFailedText(thrown));
-      return;
-    }
+    if (!(await saveOrTell(() => store.saveFrameUser(path), 'frame: saving failed'))) return;
     timed();
     Configs.countKey.current?.rebuild();
     goBack();

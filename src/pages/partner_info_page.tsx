@@ -26,7 +26,7 @@ import { NameField } from '../cores/widgets/name_field';
 import { pickPicture } from '../cores/pick_picture';
 import { debugLog } from '../platform/log';
 import { describeError } from '../platform/write_failures';
-import { SAVED_TEXT, saveFailedText } from '../cores/save_messages';
+import { SAVED_TEXT, saveOrTell } from '../cores/save_messages';
 import { showToast } from '../platform/toast';
 import { ActionButton } from '../cores/widgets/action_button';
 
@@ -154,16 +154,8 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
     const photo = heldPhoto.current;
     const birthday = held.get();
     if (birthday == null || !isNameReady(name) || photo === '') return;
-    let saved = false;
-    let thrown: unknown;
-    try {
-      saved = await table.write(store, new MaleModel(name, photo, toMillis(birthday)));
-    } catch (error) {
-      thrown = error;
-      debugLog(`${table.title}: saving failed: ${describeError(error)}`);
-    }
-    if (!saved) {
-      showToast(saveFailedText(thrown));
+    const model = new MaleModel(name, photo, toMillis(birthday));
+    if (!(await saveOrTell(() => table.write(store, model), `${table.title}: saving failed`))) {
       return;
     }
     goBack();

@@ -9,13 +9,12 @@ import { pickPictureFile, readPictureBytes } from '../cores/pick_picture';
 import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../cores/picture_kind';
 import type { PictureSize } from '../cores/picture_size';
 import { goBack, pageContext } from '../cores/routes/navigation';
-import { saveFailedText } from '../cores/save_messages';
+import { saveFailedText, saveOrTell } from '../cores/save_messages';
 import { AssetBytesService, serviceLocator } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { usePicturePreview } from '../cores/widgets/picture_preview';
-import { debugLog } from '../platform/log';
 import { useScreenSize } from '../platform/screen_size';
 import { startTiming } from '../platform/timing';
 import { showToast } from '../platform/toast';
@@ -59,21 +58,13 @@ export function WallpaperPage() {
       showToast(NOT_A_PICTURE_TEXT);
       return;
     }
-    let saved = false;
-    let thrown: unknown;
-    try {
+    const saved = await saveOrTell(async () => {
       const text = isBuiltInWallpaper(entry)
         ? encodeBase64(await serviceLocator.get(AssetBytesService).read(entry))
         : entry;
-      saved = await store.saveBackground(text);
-    } catch (error) {
-      thrown = error;
-      debugLog(`wallpaper: choosing failed: ${String(error)}`);
-    }
-    if (!saved) {
-      showToast(saveFailedText(thrown));
-      return;
-    }
+      return store.saveBackground(text);
+    }, 'wallpaper: choosing failed');
+    if (!saved) return;
     goBack();
     Configs.mainKey.current?.rebuild();
   });
