@@ -127,10 +127,39 @@ async function exportOnce(ours, profile, keep) {
   });
 }
 
+/** In the page: stamps the first frame in which the restore's new first page replaced the backup page. */
+function watchRestartInPage() {
+  window.__benchRestarted = undefined;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="backup-page"]')) return;
+    if (!document.querySelector('[data-testid="home-page"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__benchRestarted = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The app's own User Timing measures of a restore's parts, by name. */
+function restorePartsInPage(names) {
+  return Object.fromEntries(
+    Object.entries(names).map(([part, name]) => [
+      part,
+      performance.getEntriesByName(name, 'measure').at(-1)?.duration ?? NaN,
+    ]),
+  );
+}
+
+const RESTORE_TIMINGS = {
+  check: 'amorelle:restore-check',
+  copies: 'amorelle:restore-copies',
+  replace: 'amorelle:restore-replace',
+  oldCopies: 'amorelle:restore-old-copies',
+};
+
 /**
- * From choosing the file to the question, plus from "Replace" to the frame saying the
- * backup has been restored: the restore without the time the person takes to answer.
- * That frame also holds the home page's first render over the new store.
+ * From "Replace" to the frame saying the backup has been restored: what the user waits for
+ * once they answer. The check (from choosing the file to the question) and the home page's
+ * first render after the restart are timed apart, as is each part the app measures.
  */
 async function restoreOnce(ours, parts) {
   const { profile } = await seededProfile('restore', ours.url, SEEDS.loveDayOnly);
@@ -143,13 +172,19 @@ async function restoreOnce(ours, parts) {
     const checked = await timed(page, { startOn: 'change', done: ['replace-dialog'] }, () =>
       picker.setFiles(BACKUP_FILE),
     );
+    await page.evaluate(watchRestartInPage);
     const replaced = await timed(page, { startOn: 'pointerup', done: ['toast'] }, () =>
       page.getByRole('button', { name: 'Replace', exact: true }).click(),
     );
     await page.getByText('Your backup has been restored.').waitFor();
-    await page.getByTestId('home-page').waitFor();
-    parts.push({ checked, replaced });
-    return checked + replaced;
+    await page.waitForFunction(() => window.__benchRestarted, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    const home = await page.evaluate(() => window.__benchRestarted - window.__benchDone);
+    const app = await page.evaluate(restorePartsInPage, RESTORE_TIMINGS);
+    parts.push({ checked, replaced, home, ...app });
+    return replaced;
   });
 }
 
@@ -182,8 +217,7 @@ export default {
     const restoreRatio = m.restoreBackup / m.rawWrite;
     // The warm-up round is not counted.
     const counted = parts.slice(1);
-    const checkMs = median(counted.map((p) => p.checked));
-    const replaceMs = median(counted.map((p) => p.replaced));
+    const part = (name) => ms(median(counted.map((p) => p[name])));
     return {
       lines: [
         row(
@@ -194,8 +228,8 @@ export default {
           GOAL,
         ),
         row(
-          'i. backup restore of that file, checked and written*',
-          `${ms(m.restoreBackup)} (check ${ms(checkMs)}, replace and home ${ms(replaceMs)})`,
+          'i. backup restore of that file, from "Replace" to told*',
+          `${ms(m.restoreBackup)} (photo copies ${part('copies')}, store ${part('replace')}, old copies ${part('oldCopies')})`,
           `raw IndexedDB write of the same entries ${ms(m.rawWrite)}`,
           restoreRatio,
           GOAL,
@@ -204,16 +238,18 @@ export default {
       notes: [
         [
           '* i times the app in its page: export from the tap on "Save a backup" to the frame saying the file',
-          '  is ready (handed to the browser as a download); restore from the chosen file to the question, plus',
-          '  from "Replace" to the frame saying it has been restored. That frame also mounts the home page over the',
-          '  new store (one render), so restore includes the first render of the heavy home page.',
+          '  is ready (handed to the browser as a download); restore from "Replace" to the frame saying it has been',
+          '  restored (photo copies written, the store replaced in one transaction). The check runs when the file',
+          '  is chosen, before the question, and is shown apart, as is the home page drawn after the restart (row b).',
+          `  Apart, medians: check from the chosen file to the question ${part('checked')} (the app's own check`,
+          `  ${part('check')}); home page's first frame after the restart ${part('home')}.`,
         ].join('\n'),
       ],
       results: {
         medians: { backup: m },
         ratios: { backupExport: exportRatio, backupRestore: restoreRatio },
         goals: { backupExport: GOAL, backupRestore: GOAL },
-        samples: { backup: samples },
+        samples: { backup: samples, restoreParts: counted },
       },
     };
   },

@@ -14,6 +14,7 @@ import { encodeBase64 } from '../cores/base64';
 import { buildBackup } from '../cores/backup/backup_export';
 import { backupMessages } from '../cores/backup/backup_format';
 import * as navigation from '../cores/routes/navigation';
+import { currentToast } from '../platform/toast';
 import { BackupPage, RESTORED_TEXT } from './backup_page';
 
 // Not built from the real module: it imports the route table, which imports this page.
@@ -135,10 +136,14 @@ describe('BackupPage', () => {
     const services = await installTestServices(seedOld);
     services.backups.offer(file);
     renderPage(<BackupPage />);
+    // The user is told before the first page is drawn again over the new store.
+    let toldAtRestart: string | undefined;
+    restartFrom.mockImplementationOnce(() => (toldAtRestart = currentToast()?.text));
     press(getByLabel('Restore from a file'));
     await flush();
     press(getByLabel('Replace'));
     await flush();
+    expect(toldAtRestart).toBe(RESTORED_TEXT);
     expect(stored(services)).toEqual({
       lovedayKey: JSON.stringify({ loveday: LOVE_DAY, gender: 'Female' }),
       femaleKey: JSON.stringify({ name: 'Anna', avatar: encodeBase64(png(1)), brithday: 0 }),

@@ -82,6 +82,8 @@ export function BackupPage({ mode }: { mode?: unknown }) {
       working('Restoring the backup…')(null);
       await restoreBackup(checked, device);
       showToast(RESTORED_TEXT);
+      // The user is told first; the first page over a heavy store takes a while to draw.
+      await afterNextPaint();
       restartFrom(checked.summary.loveDay !== null);
     } catch (error) {
       debugLog(`backup: restoring from ${file.name} failed: ${describeError(error)}`);
@@ -187,6 +189,11 @@ export function BackupPage({ mode }: { mode?: unknown }) {
       {buildContent()}
     </View>
   );
+}
+
+/** Resolves once the frame with what was just rendered has been drawn. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 const styles = StyleSheet.create({

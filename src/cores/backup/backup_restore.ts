@@ -1,5 +1,6 @@
 import { strFromU8 } from 'fflate';
 import { debugLog } from '../../platform/log';
+import { startTiming } from '../../platform/timing';
 import type { LoadedEntries, PreferenceBackend } from '../../platform/preferences';
 import { openPreferenceStore } from '../../platform/preference_store';
 import { copyPhoto } from '../anniversary_photos';
@@ -39,6 +40,14 @@ export interface CheckedBackup {
 
 const keys = SharePrefer.keys;
 
+/** User Timing names of a restore's parts, for the developer tools and the benchmark. */
+export const RESTORE_TIMINGS = {
+  check: 'amorelle:restore-check',
+  copies: 'amorelle:restore-copies',
+  replace: 'amorelle:restore-replace',
+  oldCopies: 'amorelle:restore-old-copies',
+} as const;
+
 /**
  * Reads and checks a backup file; throws a BackupError with the user's message.
  * `maxBytes` bounds what the file may inflate to.
@@ -48,6 +57,7 @@ export async function checkBackup(
   maxBytes: number,
   onProgress?: (fraction: number) => void,
 ): Promise<CheckedBackup> {
+  const checked = startTiming(RESTORE_TIMINGS.check);
   const zip = openZip(bytes, maxBytes);
   const manifest = readManifest(zip);
   const file = (name: string): Uint8Array => {
@@ -142,6 +152,7 @@ export async function checkBackup(
     }));
   }
   await step();
+  checked();
 
   return {
     summary: {
@@ -170,6 +181,7 @@ export async function restoreBackup(backup: CheckedBackup, device: BackupDevice)
     for (const path of newCopies) await pictures.remove(path).catch(() => undefined);
   };
   const strings = new Map(backup.entries.strings);
+  const copied = startTiming(RESTORE_TIMINGS.copies);
   try {
     if (backup.anniversaries) {
       const records = [];
@@ -188,10 +200,14 @@ export async function restoreBackup(backup: CheckedBackup, device: BackupDevice)
     await dropNewCopies();
     throw restoreFailure(error);
   }
+  copied();
+  const replaced = startTiming(RESTORE_TIMINGS.replace);
   if (!(await store.replaceAll({ strings, lists: backup.entries.lists }))) {
     await dropNewCopies();
     throw restoreFailure();
   }
+  replaced();
+  const removed = startTiming(RESTORE_TIMINGS.oldCopies);
   const kept = new Set(newCopies);
   for (const path of oldCopies) {
     if (kept.has(path)) continue;
@@ -199,6 +215,7 @@ export async function restoreBackup(backup: CheckedBackup, device: BackupDevice)
       debugLog(`restore: old copy ${path} could not be removed: ${String(error)}`);
     });
   }
+  removed();
 }
 
 /** A full disk says so; any other failure, that nothing changed. Without an error, the store's last refusal counts. */
