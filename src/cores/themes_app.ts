@@ -1,4 +1,5 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { moreContrastAtStart } from '../platform/contrast';
 
 export type TextRole =
   | 'displayLarge'
@@ -47,7 +48,10 @@ export type FontWeight = keyof typeof fontFamilies;
 
 /** Poppins ships one file per weight, so a weight change must also change the family. */
 export function poppins(weight: FontWeight): TextStyle {
-  return { fontFamily: fontFamilies[weight], fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return {
+    fontFamily: fontFamilies[weight],
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+  };
 }
 
 function buildTextTheme(): Record<TextRole, TextStyle> {
@@ -114,13 +118,8 @@ export const highContrastPalette: Palette = {
   frostTint: 'rgba(58,28,10,0.8)',
 };
 
-/** Asked once, before any style is made: styles are built from `colors` when their module loads. */
-function systemAsksForMoreContrast(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.matchMedia) return false;
-  return window.matchMedia('(prefers-contrast: more)').matches;
-}
-
-export const highContrast = systemAsksForMoreContrast();
+/** Answered before any style is made: styles are built from `colors` when their module loads. */
+export const highContrast = moreContrastAtStart();
 
 export const colors: Palette = highContrast ? highContrastPalette : palette;
 
