@@ -1,6 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const adsSdk = {
+  name: 'react-native-google-mobile-ads',
+  message: 'Import the ads SDK only from a .native.tsx file.',
+};
+// Pages use the app's Text, which caps how far it grows with the phone's font size.
+const appText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from src/cores/widgets/app_text.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-artifacts/*', 'bench/.work/*'] },
@@ -9,10 +20,18 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx,js,jsx}'],
     ignores: ['**/*.native.{ts,tsx}', '**/*.native.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native-google-mobile-ads', message: 'Import the ads SDK only from a .native.tsx file.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [adsSdk, appText] }],
     },
   },
+  {
+    files: ['**/*.native.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [appText] }] },
+  },
+  {
+    // Tests may render react-native's own text where they stand in for a page.
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
+    ignores: ['**/*.native.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [adsSdk] }] },
+  },
+  { files: ['**/*.native.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
 ]);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from './icons';
 import { GlobalKey, type Rebuildable } from './global_key';

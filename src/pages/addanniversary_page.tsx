@@ -6,9 +6,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
 import { randomUUID } from 'expo-crypto';
 import { PhotoSession } from '../cores/anniversary_photos';
 import { assetImages } from '../cores/assets';

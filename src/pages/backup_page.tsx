@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
 import Constants from 'expo-constants';
 import { buildBackup, type BackupDevice } from '../cores/backup/backup_export';
 import {

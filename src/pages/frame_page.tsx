@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
 import { assetImages, type AssetPath } from '../cores/assets';
 import { Configs } from '../cores/config';
 import { frameLabel } from '../cores/personalisation';

@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
 import { assetImages } from '../cores/assets';
 import { Configs } from '../cores/config';
 import { fromMillis, minusDays, toMillis } from '../cores/dates';

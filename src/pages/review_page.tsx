@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetImages } from '../cores/assets';
 import { Configs } from '../cores/config';

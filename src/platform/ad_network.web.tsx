@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
 import { appConfig } from '../cores/app_config';
 import { colors, textStyle } from '../cores/themes_app';
 import { createAppStateEventNotifier } from './app_state';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
 import { colors, textStyle } from '../cores/themes_app';
 
 export type ToastPosition = 'bottom' | 'center';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../widgets/app_text';
 import { adNetwork } from '../../platform/ad_network';
 import { debugLog } from '../../platform/log';
 import { colors, textStyle } from '../themes_app';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './app_text';
 import { colors, textStyle } from '../themes_app';
 
 /** The full-width pill that ends a form: "Save", "Continue". Its colour tells whether it is ready. */
@@ -48,7 +49,10 @@ export function ActionButton({
       accessibilityLabel={label}
       accessibilityHint={hint}
       testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color, opacity: pressed ? 0.85 : 1 },
+      ]}
     >
       {icon ? (
         <View style={styles.row}>

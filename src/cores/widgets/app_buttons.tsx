@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './app_text';
 import { colors, textStyle } from '../themes_app';
 
 export interface AppButtonsProps {

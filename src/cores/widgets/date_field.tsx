@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from './app_text';
 import { assetImages } from '../assets';
 import { dateFieldText } from '../dates';
 import { colors, textStyle } from '../themes_app';

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './app_text';
 import { debugLog } from '../../platform/log';
 import { describeError } from '../../platform/write_failures';
 import { colors, textStyle } from '../themes_app';

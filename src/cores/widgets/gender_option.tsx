@@ -1,13 +1,6 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './app_text';
 import { Ionicons } from '../icons';
 import { assetImages } from '../assets';
 import { GenderTypes, genderTypesInOrder } from '../enumlist';
@@ -70,7 +63,14 @@ export function GenderOption({
       <Text style={settings ? styles.rowLabel : styles.columnLabel}>{gender}</Text>
       {settings && (
         <View style={styles.check}>
-          {chosen && <Ionicons name="checkmark-circle" size={26} color={colors.accent} testID={`gender-${gender}-check`} />}
+          {chosen && (
+            <Ionicons
+              name="checkmark-circle"
+              size={26}
+              color={colors.accent}
+              testID={`gender-${gender}-check`}
+            />
+          )}
         </View>
       )}
     </Pressable>

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, textStyle } from '../themes_app';
+import { TEXT_MAX_FONT_SCALE } from './app_text';
 
 /** The outlined one-line "Enter name" field of the forms; `labelId` names the label above it. */
 export function NameField({
@@ -20,6 +21,7 @@ export function NameField({
 }) {
   return (
     <TextInput
+      maxFontSizeMultiplier={TEXT_MAX_FONT_SCALE}
       value={value}
       onChangeText={onChangeText}
       placeholder="Enter name"

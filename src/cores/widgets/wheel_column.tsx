@@ -5,7 +5,6 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
@@ -13,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './app_text';
 import { colors } from '../themes_app';
 import type { WheelRow } from './wheel_rules';
 

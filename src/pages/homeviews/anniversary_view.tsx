@@ -6,10 +6,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { assetImages } from '../../cores/assets';
 import { BuildRead, useBuildRead } from '../../cores/build_read';
 import { daysLeft, msUntilNextLocalMidnight } from '../../cores/dates';

@@ -4,11 +4,11 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { TabView } from 'react-native-tab-view';
 import { MaterialCommunityIcons } from '../../cores/icons';
 import { countLoveDays, formatDate, fromMillis, msUntilCountChanges } from '../../cores/dates';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../cores/icons';
 import { appConfig } from '../../cores/app_config';
@@ -49,7 +50,9 @@ export function MenuView({ textColor }: { textColor: string }) {
           style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
         >
           <View style={styles.labelRow}>
-            <Text style={[styles.label, { color: withAlpha(textColor, secondaryAlpha(0.87)) }]}>{label}</Text>
+            <Text style={[styles.label, { color: withAlpha(textColor, secondaryAlpha(0.87)) }]}>
+              {label}
+            </Text>
             <MaterialCommunityIcons
               name="chevron-right"
               size={22}

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { formatDate, msUntilNextLocalMidnight } from '../../cores/dates';
 import {
   daysAwayText,

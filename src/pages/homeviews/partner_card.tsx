@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { assetImage, assetImages, type AssetPath } from '../../cores/assets';
 import { formatDate, fromMillis } from '../../cores/dates';
 import { fitInside } from '../../cores/picture_size';

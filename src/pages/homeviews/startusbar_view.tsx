@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '../../cores/icons';
 import { assetImages } from '../../cores/assets';

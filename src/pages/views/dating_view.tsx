@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { pushNamed } from '../../cores/routes/navigation';
 import { colors, textStyle } from '../../cores/themes_app';
 import { DateField } from '../../cores/widgets/date_field';

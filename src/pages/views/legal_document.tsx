@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../cores/icons';
 import { pageContext } from '../../cores/routes/navigation';

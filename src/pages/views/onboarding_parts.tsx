@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { ActionButton } from '../../cores/widgets/action_button';
 import { readinessColor } from '../../cores/readiness';
 import { colors, textStyle } from '../../cores/themes_app';

@@ -3,13 +3,13 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
+import { Text, TEXT_MAX_FONT_SCALE } from '../../cores/widgets/app_text';
 import { MaterialCommunityIcons } from '../../cores/icons';
 import { appConfig } from '../../cores/app_config';
 import { assetImages } from '../../cores/assets';
@@ -240,6 +240,7 @@ function FeedbackField({ value, onChange }: { value: string; onChange: (text: st
           </Text>
         </View>
         <TextInput
+          maxFontSizeMultiplier={TEXT_MAX_FONT_SCALE}
           value={value}
           onChangeText={onChange}
           placeholder="Enter your feedback..."

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
 import { backupMessages } from '../../cores/backup/backup_format';
 import { colors, textStyle } from '../../cores/themes_app';
 import { showModal } from '../../cores/widgets/dialog_host';
