@@ -32,6 +32,7 @@ const unreadablePicture: UnreadableText = () => PICTURE_UNREADABLE_TEXT;
  */
 export async function pickPictureFile(
   unreadable: UnreadableText = unreadablePicture,
+  onChosen?: () => void,
 ): Promise<PickedPictureFile | null> {
   let file: PickedFile | null;
   try {
@@ -45,6 +46,7 @@ export async function pickPictureFile(
     return null;
   }
   if (!file) return null;
+  onChosen?.();
   let mime: string | null;
   try {
     mime = pictureMimeType(await readFileHead(file));
@@ -78,8 +80,8 @@ export async function readPictureBytes(
  * Picks a checked picture as `pickPictureFile` does; the whole file is then read by the
  * platform, and once read it is shown from the file itself rather than decoded again.
  */
-export async function pickPicture(): Promise<PickedPicture | null> {
-  const checked = await pickPictureFile();
+export async function pickPicture(onChosen?: () => void): Promise<PickedPicture | null> {
+  const checked = await pickPictureFile(undefined, onChosen);
   if (!checked) return null;
   const { file: picked, mime } = checked;
   const text = readFileBase64(picked).then(

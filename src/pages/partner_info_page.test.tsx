@@ -165,21 +165,25 @@ describe('partner information page: photo', () => {
   it.each([
     ['a few hundred bytes', smallPicture()],
     ['several MB', largePicture()],
-  ])('stores the Base64 of every byte of the picked file (%s)', async (_label, bytes) => {
-    const services = await installTestServices();
-    renderPartnerPage('female');
-    await flush();
-    await pickPhoto(services, bytes);
-    typeName('Sam');
-    selectDefaultBirthday();
-    press(saveButton());
-    await flush();
-    const stored = storedProfile(services, 'femaleKey');
-    expect(stored.avatar.length).toBe(Buffer.from(bytes).toString('base64').length);
-    expect(stored.avatar === Buffer.from(bytes).toString('base64')).toBe(true);
-    expect(services.backend.strings.has('maleKey')).toBe(false);
-    // Encoding several MB in a test process is slow when every core is busy.
-  }, 30_000);
+  ])(
+    'stores the Base64 of every byte of the picked file (%s)',
+    async (_label, bytes) => {
+      const services = await installTestServices();
+      renderPartnerPage('female');
+      await flush();
+      await pickPhoto(services, bytes);
+      typeName('Sam');
+      selectDefaultBirthday();
+      press(saveButton());
+      await flush();
+      const stored = storedProfile(services, 'femaleKey');
+      expect(stored.avatar.length).toBe(Buffer.from(bytes).toString('base64').length);
+      expect(stored.avatar === Buffer.from(bytes).toString('base64')).toBe(true);
+      expect(services.backend.strings.has('maleKey')).toBe(false);
+      // Encoding several MB in a test process is slow when every core is busy.
+    },
+    30_000,
+  );
 
   it('keeps the held photo when the pick is cancelled', async () => {
     const services = await installTestServices();
@@ -205,37 +209,45 @@ describe('partner information page: reading a picked photo', () => {
   const oldPhoto = Buffer.from(smallPicture()).toString('base64');
   const profile = JSON.stringify({ name: 'Kim', avatar: oldPhoto, brithday: 0 });
 
-  it('shows a spinner while the photo is read, and Save waits to store the new photo', async () => {
-    const services = await installTestServices({ strings: { maleKey: profile } });
-    renderPartnerPage();
-    await flush();
-    const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(3000).fill(9)]);
-    const newPhoto = Buffer.from(jpeg).toString('base64');
-    let finishRead!: () => void;
-    const read = new Promise<void>((resolve) => (finishRead = resolve));
-    services.picker.queue.push({
-      ...pickedFile(jpeg, '/gallery/big.jpg'),
-      readBase64: async () => {
-        await read;
-        return newPhoto;
-      },
-    });
-    press(getByLabel('Choose photo'));
-    await flush();
-    expect(queryAllByLabel('Reading the photo')).toHaveLength(1);
+  // The file is chosen while its first bytes, or all of it, are still being read.
+  it.each(['the first bytes', 'the whole file'])(
+    'shows a spinner while reading %s, and Save waits to store the new photo',
+    async (held) => {
+      const services = await installTestServices({ strings: { maleKey: profile } });
+      renderPartnerPage();
+      await flush();
+      const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(3000).fill(9)]);
+      const newPhoto = Buffer.from(jpeg).toString('base64');
+      let finishRead!: () => void;
+      const read = new Promise<void>((resolve) => (finishRead = resolve));
+      services.picker.queue.push({
+        ...pickedFile(jpeg, '/gallery/big.jpg'),
+        readHead: async (count) => {
+          if (held === 'the first bytes') await read;
+          return jpeg.subarray(0, count);
+        },
+        readBase64: async () => {
+          if (held === 'the whole file') await read;
+          return newPhoto;
+        },
+      });
+      press(getByLabel('Choose photo'));
+      await flush();
+      expect(queryAllByLabel('Reading the photo')).toHaveLength(1);
 
-    press(saveButton());
-    await flush();
-    expect(services.backend.writes).toEqual([]);
-    expect(goBack).not.toHaveBeenCalled();
+      press(saveButton());
+      await flush();
+      expect(services.backend.writes).toEqual([]);
+      expect(goBack).not.toHaveBeenCalled();
 
-    finishRead();
-    await flush();
-    expect(queryAllByLabel('Reading the photo')).toHaveLength(0);
-    expect(storedProfile(services).avatar).toBe(newPhoto);
-    expect(services.backend.writes).toHaveLength(1);
-    expect(toastText()).toBe(SAVED_TEXT);
-  });
+      finishRead();
+      await flush();
+      expect(queryAllByLabel('Reading the photo')).toHaveLength(0);
+      expect(storedProfile(services).avatar).toBe(newPhoto);
+      expect(services.backend.writes).toHaveLength(1);
+      expect(toastText()).toBe(SAVED_TEXT);
+    },
+  );
 
   it.each([
     ['a text file named .jpg', Buffer.from('just some notes, not a picture')],

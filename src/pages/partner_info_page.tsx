@@ -71,6 +71,11 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
   /** Fields the user has changed here: a save from another window does not overwrite them. */
   const edited = useRef({ photo: false, name: false, birthday: false });
 
+  function holdPhoto(text: string) {
+    heldPhoto.current = text;
+    setPhoto(text);
+  }
+
   /** Loads the stored profile into the fields the user has not changed. */
   async function getInfo() {
     let profile: MaleModel | undefined;
@@ -107,23 +112,21 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
 
   const complete = dating != null && isNameReady(name) && photo !== '';
 
-  function holdPhoto(text: string) {
-    heldPhoto.current = text;
-    setPhoto(text);
-  }
-
   const [pickPhoto] = useBusyAction(async () => {
-    const picked = await pickPicture();
-    if (!picked) return;
-    edited.current.photo = true;
-    const read = picked.text.then((text) => {
-      if (text !== null) holdPhoto(text);
-    });
-    reading.current = read;
-    setReading(true);
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
     try {
-      await read;
+      // Save waits from the moment a file is chosen, before its first bytes are checked.
+      const picked = await pickPicture(() => {
+        reading.current = finished;
+        setReading(true);
+      });
+      if (!picked) return;
+      edited.current.photo = true;
+      const text = await picked.text;
+      if (text !== null) holdPhoto(text);
     } finally {
+      finish();
       reading.current = null;
       setReading(false);
     }

@@ -1,23 +1,42 @@
-import * as ExpoImagePicker from 'expo-image-picker';
 import type { PickedFile } from './image_picker';
 
-export async function launchGalleryPicker(): Promise<PickedFile | null> {
-  const result = await ExpoImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: false,
-    quality: 1,
+/**
+ * Our own file input rather than the picker library's web version: that one decodes the
+ * whole picture to learn its size before it hands the file over, which takes long for a
+ * big photo and leaves a moment in which the page does not yet know a file was chosen.
+ * Here the file arrives with the input's change event.
+ */
+export function launchGalleryPicker(): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'file-input');
+    let settled = false;
+    const settle = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file ? pickedFile(file) : null);
+    };
+    input.addEventListener('change', () => settle(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => settle(null));
+    document.body.appendChild(input);
+    input.click();
   });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
-  // The File object holds the original bytes; the uri is a blob: address of it.
-  const blob = async (): Promise<Blob> => asset.file ?? (await (await fetch(asset.uri)).blob());
+}
+
+function pickedFile(file: File): PickedFile {
+  // The File holds the original bytes; the blob: address shows it without reading it.
+  const uri = URL.createObjectURL(file);
   return {
-    path: asset.uri,
-    mimeType: asset.mimeType ?? asset.file?.type ?? undefined,
-    previewUri: asset.uri.startsWith('blob:') ? asset.uri : undefined,
-    readBytes: async () => new Uint8Array(await (await blob()).arrayBuffer()),
-    readHead: async (count) => new Uint8Array(await (await blob()).slice(0, count).arrayBuffer()),
-    readBase64: async () => blobToBase64(await blob()),
+    path: uri,
+    mimeType: file.type || undefined,
+    previewUri: uri,
+    readBytes: async () => new Uint8Array(await file.arrayBuffer()),
+    readHead: async (count) => new Uint8Array(await file.slice(0, count).arrayBuffer()),
+    readBase64: () => blobToBase64(file),
   };
 }
 
