@@ -26,9 +26,20 @@ async function inView(target: Locator): Promise<boolean> {
   );
 }
 
+/** Whether `target` is wholly shown: on screen and not clipped by a scrolling parent. */
+async function whollyShown(target: Locator): Promise<boolean> {
+  if (!(await inView(target))) return false;
+  try {
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 300 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Drags up inside `area` until `target` is wholly on screen. */
 async function dragIntoView(page: Page, area: Locator, target: Locator) {
-  for (let i = 0; i < 20 && !(await inView(target)); i++) {
+  for (let i = 0; i < 20 && !(await whollyShown(target)); i++) {
     const box = (await area.boundingBox())!;
     const x = box.x + box.width / 2;
     await swipe(page, { x, y: box.y + box.height * 0.75 }, { x, y: box.y + box.height * 0.3 });
@@ -55,6 +66,10 @@ for (const size of sizes) {
       const listTab = page.getByRole('tab', { name: 'Anniversaries' });
       await expect(listTab).toBeInViewport({ ratio: 1 });
       await shot(page, `size-${size.width}x${size.height}-home`);
+      // Both partner cards fit the width; where the screen is short, a drag brings them up.
+      const counter = page.getByTestId('count-love-view');
+      for (const card of ['male-card', 'female-card'])
+        await dragIntoView(page, counter, page.getByTestId(card));
       await listTab.tap();
       await expect(page.getByRole('button', { name: 'Add anniversary' })).toBeInViewport();
       await page.getByRole('tab', { name: 'Love counter' }).tap();

@@ -36,7 +36,7 @@ import {
 } from './countlove_reads';
 import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
 import { MilestonesPage } from './milestones_page';
-import { AVATAR_SIZE, PartnerCard } from './partner_card';
+import { AVATAR_SIZE, FRAME_SIZE, PartnerCard } from './partner_card';
 import { useNestedPagerSwipe } from './pager_swipe';
 import type { LoveDayModel } from '../../cores/models/loveday_model';
 
@@ -44,6 +44,7 @@ const pages = [{ key: 'count' }, { key: 'date' }, { key: 'milestones' }];
 
 const PAGER_MARGIN = 20;
 const HEART_SIZE = 48;
+const PARTNERS_PADDING = 12;
 
 /** The love counter tab: days together, the love day, and both partners. */
 export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) {
@@ -56,6 +57,14 @@ export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable
   useEffect(() => onAppForeground(rebuild), [rebuild]);
 
   const frame = store.getFrameUser();
+  const { width } = useScreenSize();
+  // Both cards and the heart share the row; on a small screen the cards narrow to fit it.
+  const cardWidth = Math.max(
+    0,
+    Math.min(FRAME_SIZE, Math.floor((width - 2 * PARTNERS_PADDING - HEART_SIZE) / 2)),
+  );
+  // Level with the middle of the avatars.
+  const heartTop = Math.max(0, (Math.min(cardWidth, AVATAR_SIZE) - HEART_SIZE) / 2);
 
   return (
     <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="count-love-view">
@@ -64,16 +73,16 @@ export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable
         <CustomIndotWidget controller={controller} />
       </View>
       <View style={styles.partners}>
-        <PartnerCard partner="male" read={reads.male} frame={frame} />
+        <PartnerCard partner="male" read={reads.male} frame={frame} width={cardWidth} />
         <MaterialCommunityIcons
           name="heart-circle"
           size={HEART_SIZE}
           color={colors.accent}
-          style={styles.heart}
+          style={{ marginTop: heartTop }}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <PartnerCard partner="female" read={reads.female} frame={frame} />
+        <PartnerCard partner="female" read={reads.female} frame={frame} width={cardWidth} />
       </View>
     </ScrollView>
   );
@@ -276,8 +285,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
+    paddingHorizontal: PARTNERS_PADDING,
   },
-  // Level with the middle of the avatars.
-  heart: { marginTop: (AVATAR_SIZE - HEART_SIZE) / 2 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { assetImage, assetImages, type AssetPath } from '../../cores/assets';
@@ -33,7 +33,7 @@ export const partnerLooks: Readonly<Record<Partner, PartnerLook>> = Object.freez
 });
 
 export const AVATAR_SIZE = 120;
-const FRAME_SIZE = 144;
+export const FRAME_SIZE = 144;
 const FRAME_INSET = (FRAME_SIZE - AVATAR_SIZE) / 2;
 
 /** One partner: round photo or placeholder inside the chosen frame, name and birthday. */
@@ -41,10 +41,13 @@ export function PartnerCard({
   partner,
   read,
   frame,
+  width = FRAME_SIZE,
 }: {
   partner: Partner;
   read: BuildRead<MaleModel>;
   frame: string;
+  /** The card's width: narrower than the frame on a small screen, where the avatar shrinks to fit. */
+  width?: number;
 }) {
   const state = useBuildRead(read);
   if (!state.settled) return null;
@@ -56,8 +59,13 @@ export function PartnerCard({
     ? `${look.label}, ${name}, born ${birthday}`
     : `${look.label}, ${name}, birthday not set`;
   return (
-    <View style={styles.card} testID={`${partner}-card`} accessible accessibilityLabel={spoken}>
-      <View style={styles.avatarSquare}>
+    <View
+      style={[styles.card, { width }]}
+      testID={`${partner}-card`}
+      accessible
+      accessibilityLabel={spoken}
+    >
+      <AvatarBox width={width}>
         <View style={styles.circle}>
           {profile ? (
             <AvatarPhoto avatar={profile.avatar} placeholder={look.placeholder} />
@@ -66,11 +74,23 @@ export function PartnerCard({
           )}
         </View>
         <AvatarFrame path={frame} />
-      </View>
+      </AvatarBox>
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
       <Text style={styles.birthday}>{birthday}</Text>
+    </View>
+  );
+}
+
+/** The avatar's square, scaled down as a whole when the card is narrower than it. */
+function AvatarBox({ width, children }: { width: number; children: ReactNode }) {
+  if (width >= AVATAR_SIZE) return <View style={styles.avatarSquare}>{children}</View>;
+  return (
+    <View style={[styles.avatarBox, { width, height: width }]}>
+      <View style={[styles.avatarSquare, { transform: [{ scale: width / AVATAR_SIZE }] }]}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -154,7 +174,9 @@ function AvatarPhoto({ avatar, placeholder }: { avatar: string; placeholder: Ass
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', width: FRAME_SIZE },
+  card: { alignItems: 'center' },
+  // The scaled square keeps its layout size; centred here, it shrinks around the middle.
+  avatarBox: { alignItems: 'center', justifyContent: 'center' },
   avatarSquare: { width: AVATAR_SIZE, height: AVATAR_SIZE, overflow: 'hidden' },
   circle: {
     width: AVATAR_SIZE,
