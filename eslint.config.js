@@ -29,7 +29,7 @@ module.exports = defineConfig([
   },
   {
     // Tests may render react-native's own text where they stand in for a page.
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
+    files: ['**/*.test.{ts,tsx,js}', 'test/**', 'e2e/**'],
     ignores: ['**/*.native.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [adsSdk] }] },
   },

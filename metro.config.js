@@ -11,24 +11,49 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// @react-navigation/stack takes one export from a namespace import of react-native; on the
-// web that import would run all of react-native-web before the first page.
-const NAMESPACE_IMPORTERS = [
-  `@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`,
+// More compress passes: a few KB less of the web bundle at no cost but export time.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
+
+// Web-only modules of our own that stand in for exactly the part of a package that a library
+// uses (each has a Jest test against the package itself). `from` limits one to the files that
+// import it that way; without it, every web import of the name gets the stand-in.
+const sep = path.sep;
+const WEB_STAND_INS = [
+  {
+    // @react-navigation/stack takes one export from a namespace import of react-native; on
+    // the web that import would run all of react-native-web before the first page. The web
+    // preset has already turned the import into react-native-web's index.
+    names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
+    from: [`@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`],
+    file: 'interaction_manager.web.js',
+  },
+  // React Navigation's few colour sums, without the whole colour library and its converters.
+  { names: ['color'], file: 'color.web.js' },
+  // The stack's hidden inactive screen, without the package's tabs, search bar and native stack.
+  { names: ['react-native-screens'], file: 'screens.web.js' },
+  {
+    // Animated without the SectionList nothing animates and the mock only Jest uses.
+    names: ['../../vendor/react-native/Animated/Animated'],
+    from: [`react-native-web${sep}dist${sep}exports${sep}Animated${sep}index.js`],
+    file: 'animated.web.js',
+  },
 ];
-// The web preset has already turned the import into react-native-web's index.
-const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    REACT_NATIVE.has(moduleName) &&
-    NAMESPACE_IMPORTERS.some((file) => context.originModulePath.endsWith(file))
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'metro', 'interaction_manager.web.js'),
-    };
+  if (platform === 'web') {
+    const standIn = WEB_STAND_INS.find(
+      (s) =>
+        s.names.includes(moduleName) &&
+        (!s.from || s.from.some((file) => context.originModulePath.endsWith(file))),
+    );
+    // A stand-in's own imports resolve as usual.
+    if (standIn && !context.originModulePath.startsWith(path.join(__dirname, 'metro') + sep)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import {
   calendarDaysBetween,
   countLoveDays,
@@ -23,13 +25,19 @@ describe('countLoveDays', () => {
     ['now', now, 0],
     ['23 h ahead', now + 23 * HOUR, 0],
     ['30 h ahead', now + 30 * HOUR, -1],
-    ['a long time before 1970', new Date(1950, 0, 1).getTime(), Math.trunc((now - new Date(1950, 0, 1).getTime()) / DAY_MS)],
+    [
+      'a long time before 1970',
+      new Date(1950, 0, 1).getTime(),
+      Math.trunc((now - new Date(1950, 0, 1).getTime()) / DAY_MS),
+    ],
   ])('%s', (_label, start, expected) => {
     expect(countLoveDays(start, now)).toBe(expected);
   });
 
   it('counts local midnight of 1 January viewed 3 January 10:00 as 2', () => {
-    expect(countLoveDays(new Date(2024, 0, 1).getTime(), new Date(2024, 0, 3, 10).getTime())).toBe(2);
+    expect(countLoveDays(new Date(2024, 0, 1).getTime(), new Date(2024, 0, 3, 10).getTime())).toBe(
+      2,
+    );
   });
 
   it('counts elapsed periods across a daylight-saving change, not calendar days', () => {
@@ -68,6 +76,46 @@ describe('date texts', () => {
     expect(formatDate(new Date(2021, 2, 5), 'ddMMyyyy')).toBe('05032021');
     expect(dateFieldText(null)).toBe('DD/MM/YYYY');
   });
+
+  // The texts that date-fns gave before the app printed its own, in this time zone.
+  const PATTERNS = ['dd/MM/yyyy', 'ddMMyyyy', 'yyyy-MM-dd', 'dd/MM/yyyy HH:mm'];
+  const LIMIT = 8.64e15; // the furthest instant a Date holds
+  const instants = [
+    -LIMIT,
+    LIMIT,
+    -62_198_755_200_000, // year 0, which date-fns prints as year 1 of the era before
+    -62_135_596_800_001, // the last millisecond of 1 BC
+    -62_135_596_800_000,
+    -2_208_988_800_000, // 1900
+    -1,
+    0,
+    951_782_400_000, // 29 February 2000
+    1_711_846_800_000, // a spring-forward night in Europe
+    1_700_000_000_000,
+    253_402_300_799_999, // the last millisecond of 9999
+    253_402_300_800_000,
+  ];
+  // And a spread of instants over the years a couple's dates fall in.
+  for (let ms = -3e12; ms < 5e12; ms += 7_919_876_543) instants.push(ms);
+
+  it('prints every pattern the app uses as date-fns does, from year -271821 to 275760', () => {
+    for (const ms of instants) {
+      for (const pattern of PATTERNS) {
+        const date = new Date(ms);
+        expect([ms, formatDate(date, pattern)]).toEqual([
+          ms,
+          format(date, pattern, { locale: enUS }),
+        ]);
+      }
+    }
+  });
+
+  it('refuses an invalid date and a pattern letter it does not print, as date-fns refuses them', () => {
+    expect(() => formatDate(new Date(NaN), 'dd/MM/yyyy')).toThrow(RangeError);
+    expect(() => format(new Date(NaN), 'dd/MM/yyyy')).toThrow(RangeError);
+    expect(() => formatDate(new Date(0), 'dd MMM yyyy')).toThrow(RangeError);
+    expect(() => formatDate(new Date(0), 'yy')).toThrow(RangeError);
+  });
 });
 
 describe('calendar dates', () => {
@@ -94,7 +142,12 @@ describe('calendar dates', () => {
     ['already passed this year', new Date(2019, 2, 10), new Date(2024, 5, 15), '2025-03-10'],
     ['today, whatever the hour', new Date(2019, 5, 15, 23), new Date(2024, 5, 15, 8), '2024-06-15'],
     ['still ahead: its own date', new Date(2026, 1, 3, 14), new Date(2024, 5, 15), '2026-02-03'],
-    ['29 February in a year without one', new Date(2020, 1, 29), new Date(2025, 0, 10), '2025-02-28'],
+    [
+      '29 February in a year without one',
+      new Date(2020, 1, 29),
+      new Date(2025, 0, 10),
+      '2025-02-28',
+    ],
     ['29 February in a leap year', new Date(2020, 1, 29), new Date(2027, 11, 1), '2028-02-29'],
     ['before 1970', new Date(1960, 10, 2), new Date(2024, 10, 3), '2025-11-02'],
   ])('nextYearlyDate: %s', (_label, origin, now, expected) => {

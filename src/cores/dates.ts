@@ -1,6 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 /** Milliseconds in one 24-hour period. */
 export const DAY_MS = 86_400_000;
 
@@ -14,9 +11,31 @@ export function toMillis(date: Date): number {
   return Math.trunc(date.getTime());
 }
 
-/** Formats with a date-fns pattern in US English, e.g. "dd/MM/yyyy" or "ddMMyyyy". */
+// The numeric fields of date-fns patterns that the app prints, with date-fns's results: the
+// year of the era (1 BC is year 1), at least as many digits as the token has letters.
+const DATE_FIELDS: Record<string, (date: Date) => number> = {
+  yyyy: (date) => {
+    const year = date.getFullYear();
+    return year > 0 ? year : 1 - year;
+  },
+  MM: (date) => date.getMonth() + 1,
+  dd: (date) => date.getDate(),
+  HH: (date) => date.getHours(),
+  mm: (date) => date.getMinutes(),
+};
+const DATE_TOKEN = /yyyy|MM|dd|HH|mm|[A-Za-z]/g;
+
+/**
+ * Formats a local date with a pattern of "yyyy", "MM", "dd", "HH" and "mm" between other
+ * characters, e.g. "dd/MM/yyyy" or "ddMMyyyy". Throws on an invalid date, like date-fns.
+ */
 export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(DATE_TOKEN, (token) => {
+    const field = DATE_FIELDS[token];
+    if (!field) throw new RangeError(`Date pattern letter not supported: ${token}`);
+    return String(field(date)).padStart(token.length, '0');
+  });
 }
 
 /** The text of a date field: "DD/MM/YYYY" until a date is chosen. */

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import * as Linking from 'expo-linking';
 import { debugLog } from './log';
 
@@ -8,27 +7,8 @@ import { debugLog } from './log';
  */
 export async function openUrl(url: string): Promise<void> {
   try {
-    if (Platform.OS === 'web') {
-      if (url.startsWith('mailto:')) handOverInPlace(url);
-      else window.open(url, '_blank', 'noopener');
-      return;
-    }
     await Linking.openURL(url);
   } catch (error) {
     debugLog(`Could not open ${url}: ${String(error)}`);
-  }
-}
-
-// A mail address opened in a new tab leaves that tab blank once the mail app has it; a
-// followed link hands it over and the page stays where it is.
-function handOverInPlace(url: string) {
-  const link = document.createElement('a');
-  link.href = url;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
   }
 }
