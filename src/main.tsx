@@ -26,9 +26,9 @@ import { NavigatorRoutes } from './cores/routes/navigator_routes';
 import { navigationRef, navigationSettled, type StackParams } from './cores/routes/navigation';
 import { PageFrame } from './cores/routes/page_frame';
 import { colors, textStyle } from './cores/themes_app';
-import { SettingdatingPage } from './pages/setting_dating_page';
 import { useReducedMotion } from './platform/reduced_motion';
 import { ScreenSizeProvider } from './platform/screen_size';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { GestureRoot } from './platform/gesture_root';
 import { ToastHost } from './platform/toast';
 import { BeneathDialogs, DialogHost, dismissAllModals } from './cores/widgets/dialog_host';
@@ -164,7 +164,13 @@ function RoutePage({ route }: { route: ScreenRoute }) {
   );
 }
 
+// Evaluated when first needed: a returning couple's start does not wait for onboarding.
+const firstRunPage = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./pages/setting_dating_page') as typeof import('./pages/setting_dating_page');
+
 function FirstRunPage({ route }: { route: ScreenRoute }) {
+  const { SettingdatingPage } = firstRunPage();
   return (
     <PageFrame routeKey={route.key}>
       <ErrorBoundary where="onboarding" onBackHome={leaveForHome}>
@@ -186,10 +192,14 @@ let appLifecycleReactor: AppLifecycleReactor | undefined;
 export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   // Less motion: pages fade instead of sliding.
   const reducedMotion = useReducedMotion();
-  useState(() => (appLifecycleReactor ??= startAppOpenAds(adNetwork, appConfig.adUnitIds.appOpen)));
+  const [safeAreaAtStart] = useState(initialSafeAreaMetrics);
+  // After the first frame: the app-open ad's first load is not what the couple opened the app for.
+  useEffect(() => {
+    appLifecycleReactor ??= startAppOpenAds(adNetwork, appConfig.adUnitIds.appOpen);
+  }, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         <ScreenSizeProvider>
           <BeneathDialogs>
             <NavigationContainer

@@ -59,3 +59,27 @@ describe('NavigatorRoutes.getRoutes', () => {
     expect(a).not.toBe(b);
   });
 });
+
+describe('page code', () => {
+  it('is evaluated when its page is first built, not when the route table loads', () => {
+    const evaluated: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('../../pages/wallpaper_page', () => {
+        evaluated.push('wallpaper');
+        return { WallpaperPage: () => null };
+      });
+      jest.doMock('../../pages/home_page', () => {
+        evaluated.push('home');
+        return { HomePage: () => null };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { NavigatorRoutes: routes } =
+        require('./navigator_routes') as typeof import('./navigator_routes');
+      expect(routes.routeNames).toContain('WallpaperPage');
+      expect(evaluated).toEqual([]);
+      routes.getRoutes({ name: 'WallpaperPage' })!.build();
+      routes.getRoutes({ name: 'WallpaperPage' })!.build();
+      expect(evaluated).toEqual(['wallpaper']);
+    });
+  });
+});
