@@ -72,8 +72,8 @@ describe('page code', () => {
         evaluated.push('home');
         return { HomePage: () => null };
       });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { NavigatorRoutes: routes } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('./navigator_routes') as typeof import('./navigator_routes');
       expect(routes.routeNames).toContain('WallpaperPage');
       expect(evaluated).toEqual([]);
