@@ -18,7 +18,11 @@ import { useScreenSize } from '../platform/screen_size';
 import { StartusBarView } from './homeviews/startusbar_view';
 import { CountLoveView } from './homeviews/countlove_view';
 import { AnniversaryView } from './homeviews/anniversary_view';
-import { MenuView } from './homeviews/menu_view';
+
+// The menu's code is evaluated when it is first opened, not before the home page's first frame.
+const menuView = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./homeviews/menu_view') as typeof import('./homeviews/menu_view');
 
 const routes = [
   { key: 'count', title: 'Love counter' },
@@ -42,12 +46,20 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
 
   return (
     <View style={styles.page} testID="home-page">
-      <Base64Image data={background} style={styles.wallpaper} resizeMode="cover" testID="home-wallpaper" />
+      <Base64Image
+        data={background}
+        style={styles.wallpaper}
+        resizeMode="cover"
+        testID="home-wallpaper"
+      />
       <SideDrawer
         open={menuOpen}
         onClose={closeMenu}
         label="Amorelle Menu"
-        drawer={<MenuView textColor={colors.nearBlack} />}
+        drawer={() => {
+          const { MenuView } = menuView();
+          return <MenuView textColor={colors.nearBlack} />;
+        }}
       >
         {buildBody(controller)}
       </SideDrawer>
@@ -83,7 +95,9 @@ function HomeTabs({ controller }: { controller: TabController }) {
       animationEnabled={!reducedMotion}
       navigationState={{ index, routes }}
       onIndexChange={(i) => controller.animateTo(i)}
-      renderTabBar={({ position }) => <FollowSettledTab position={position} controller={controller} />}
+      renderTabBar={({ position }) => (
+        <FollowSettledTab position={position} controller={controller} />
+      )}
       initialLayout={{ width }}
       renderScene={({ route }) => (
         <InertView inert={routes[index].key !== route.key} style={styles.tabs}>

@@ -33,7 +33,8 @@ export function SideDrawer({
 }: {
   open: boolean;
   onClose(): void;
-  drawer: ReactNode;
+  /** Drawn only while the panel is shown, so a closed menu costs the page nothing. */
+  drawer: () => ReactNode;
   /** What a screen reader announces for the open panel. */
   label: string;
   children: ReactNode;
@@ -73,10 +74,15 @@ export function SideDrawer({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => progress.setValue(Math.max(0, Math.min(1, 1 - g.dx / width))),
+        onPanResponderMove: (_e, g) =>
+          progress.setValue(Math.max(0, Math.min(1, 1 - g.dx / width))),
         onPanResponderRelease: (_e, g) => {
           if (g.dx > width / 3 || g.vx > 0.5) onClose();
-          else Animated.spring(progress, { toValue: 1, useNativeDriver: Platform.OS !== 'web' }).start();
+          else
+            Animated.spring(progress, {
+              toValue: 1,
+              useNativeDriver: Platform.OS !== 'web',
+            }).start();
         },
       }),
     [progress, width, onClose],
@@ -99,7 +105,12 @@ export function SideDrawer({
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Pressable style={styles.fill} onPress={onClose} focusable={false} testID="drawer-scrim" />
+            <Pressable
+              style={styles.fill}
+              onPress={onClose}
+              focusable={false}
+              testID="drawer-scrim"
+            />
           </Animated.View>
           <Animated.View
             {...pan.panHandlers}
@@ -114,7 +125,7 @@ export function SideDrawer({
             aria-hidden={!open}
             {...(!open && Platform.OS === 'web' ? { inert: true } : {})}
           >
-            {drawer}
+            {drawer()}
           </Animated.View>
         </>
       )}
