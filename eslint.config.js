@@ -14,7 +14,17 @@ const appText = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-artifacts/*', 'bench/.work/*'] },
+  // metro/fflate.web.js is generated from fflate by scripts/build-web-subsets.mjs.
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e-artifacts/*',
+      'bench/.work/*',
+      'metro/fflate.web.js',
+    ],
+  },
   {
     // The ads SDK breaks the web bundle: only native files may import it.
     files: ['**/*.{ts,tsx,js,jsx}'],

@@ -34,6 +34,10 @@ const WEB_STAND_INS = [
   { names: ['color'], file: 'color.web.js' },
   // The stack's hidden inactive screen, without the package's tabs, search bar and native stack.
   { names: ['react-native-screens'], file: 'screens.web.js' },
+  // Fonts loaded by the browser's FontFace, without the package's style rules and poller.
+  { names: ['expo-font'], file: 'expo_font.web.js' },
+  // fflate cut to what the backup calls (scripts/build-web-subsets.mjs writes it).
+  { names: ['fflate'], file: 'fflate.web.js' },
   {
     // Animated without the SectionList nothing animates and the mock only Jest uses.
     names: ['../../vendor/react-native/Animated/Animated'],

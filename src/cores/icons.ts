@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './widgets/glyph_icon';
 
 /*
  * Only the glyphs the app draws, from fonts cut down to these glyphs (a few KB instead

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as font from './expo_font.web';
+
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (id) => ({ uri: `/assets/font-${id}.woff2` }) },
+}));
+
+/** A browser's FontFace whose loads the test settles by hand. */
+class FakeFontFace {
+  static made = [];
+  constructor(family, source, descriptors) {
+    Object.assign(this, { family, source, descriptors });
+    this.loaded = new Promise((resolve, reject) => Object.assign(this, { resolve, reject }));
+    FakeFontFace.made.push(this);
+  }
+  load() {
+    return this.loaded;
+  }
+}
+
+let fonts;
+let run = 0;
+// Families of each test's own: what one test loaded stays loaded.
+let A;
+let B;
+beforeEach(() => {
+  run++;
+  A = `a-${run}`;
+  B = `b-${run}`;
+  FakeFontFace.made = [];
+  global.FontFace = FakeFontFace;
+  fonts = new Set();
+  Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+});
+
+const settle = () => act(async () => {});
+
+describe('fonts loaded by the browser in the web build', () => {
+  test('a map loads each family from its bundled file, and counts as loaded only once loaded', async () => {
+    const done = font.loadAsync({ 'Poppins-500': 7, 'icons-ion': { uri: '/icons-ion.ttf' } });
+    expect(FakeFontFace.made.map((f) => [f.family, f.source, f.descriptors.display])).toEqual([
+      ['Poppins-500', 'url("/assets/font-7.woff2")', 'auto'],
+      ['icons-ion', 'url("/icons-ion.ttf")', 'auto'],
+    ]);
+    expect([...fonts]).toEqual(FakeFontFace.made);
+    expect(font.isLoaded('Poppins-500')).toBe(false);
+    FakeFontFace.made[0].resolve();
+    await settle();
+    expect(font.isLoaded('Poppins-500')).toBe(true);
+    expect(font.isLoaded('icons-ion')).toBe(false);
+    FakeFontFace.made[1].resolve();
+    await expect(done).resolves.toBeUndefined();
+    expect(font.isLoaded('icons-ion')).toBe(true);
+  });
+
+  test('a family asked for twice while it loads, or after, loads once', async () => {
+    const first = font.loadAsync({ [A]: 1 });
+    const second = font.loadAsync({ [A]: 1 });
+    expect(FakeFontFace.made).toHaveLength(1);
+    FakeFontFace.made[0].resolve();
+    await Promise.all([first, second]);
+    await font.loadAsync({ [A]: 1 });
+    expect(FakeFontFace.made).toHaveLength(1);
+  });
+
+  test('a failed load rejects, leaves the family unloaded and its face gone, and may be tried again', async () => {
+    const failed = font.loadAsync({ [A]: 1 });
+    FakeFontFace.made[0].reject(new Error('network'));
+    await expect(failed).rejects.toThrow('network');
+    expect(font.isLoaded(A)).toBe(false);
+    expect(fonts.size).toBe(0);
+    const again = font.loadAsync({ [A]: 1 });
+    expect(FakeFontFace.made).toHaveLength(2);
+    FakeFontFace.made[1].resolve();
+    await again;
+    expect(font.isLoaded(A)).toBe(true);
+  });
+
+  test('a font that never arrives fails after 12 s instead of holding the page', async () => {
+    jest.useFakeTimers();
+    try {
+      const pending = font.loadAsync({ [A]: 1 });
+      jest.advanceTimersByTime(11_999);
+      let outcome = 'pending';
+      pending.catch((e) => (outcome = e.message));
+      await Promise.resolve();
+      expect(outcome).toBe('pending');
+      jest.advanceTimersByTime(1);
+      await expect(pending).rejects.toThrow('not loaded after 12000 ms');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a source with no file is refused', async () => {
+    await expect(font.loadAsync({ [A]: null })).rejects.toThrow('no file');
+  });
+
+  test('useFonts gives [false, null], then [true, null] once every family is loaded', async () => {
+    const { result } = renderHook(() => font.useFonts({ [A]: 1, [B]: 2 }));
+    expect(result.current).toEqual([false, null]);
+    FakeFontFace.made[0].resolve();
+    await settle();
+    expect(result.current).toEqual([false, null]);
+    FakeFontFace.made[1].resolve();
+    await settle();
+    expect(result.current).toEqual([true, null]);
+    // Mounted again with the fonts there, it is loaded from the first frame.
+    expect(renderHook(() => font.useFonts({ [A]: 1, [B]: 2 })).result.current).toEqual([
+      true,
+      null,
+    ]);
+  });
+
+  test('useFonts gives the error of a failed load', async () => {
+    const { result } = renderHook(() => font.useFonts({ [A]: 1 }));
+    const error = new Error('decode failed');
+    FakeFontFace.made[0].reject(error);
+    await settle();
+    expect(result.current).toEqual([false, error]);
+  });
+});
