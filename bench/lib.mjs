@@ -360,6 +360,37 @@ export async function timeToMarker(page, address, marker) {
   return handle.jsonValue();
 }
 
+/** Where a loaded page's start went: its script's arrival and the app's "amorelle:start:*" marks. */
+export function startPhases(page) {
+  return page.evaluate(() => {
+    const phases = {};
+    const script = performance
+      .getEntriesByType('resource')
+      .find((r) => r.initiatorType === 'script' && r.name.includes('/_expo/'));
+    if (script) phases.script = script.responseEnd;
+    for (const mark of performance.getEntriesByType('mark'))
+      if (mark.name.startsWith('amorelle:start:')) phases[mark.name.slice(15)] ??= mark.startTime;
+    return phases;
+  });
+}
+
+const PHASE_NAMES = {
+  script: 'script loaded',
+  code: 'code evaluated',
+  store: 'store answered',
+  app: 'app tree committed',
+  frame: 'first frame',
+};
+
+/** A note line: the median time of each start-up phase, in ms from navigation start. */
+export function phaseNote(label, samples) {
+  const parts = Object.entries(PHASE_NAMES)
+    .map(([key, name]) => [name, samples.map((s) => s[key]).filter((v) => v !== undefined)])
+    .filter(([, values]) => values.length > 0)
+    .map(([name, values]) => `${name} ${median(values).toFixed(0)}`);
+  return `* ${label}, median ms from navigation start: ${parts.join(' · ')}`;
+}
+
 export async function seededProfile(name, base, seed) {
   const profile = newProfile(name);
   const chars = await withBrowser(profile, async (page) => {
@@ -372,7 +403,9 @@ export async function seededProfile(name, base, seed) {
 /** The loaded app's home page, once its start-up work is done, so that what follows runs on a quiet page. */
 export async function quietHome(page, ours) {
   await timeToMarker(page, ours.url + '/', HOME_PAGE);
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+  );
 }
 
 /** Opens a page from the side menu, as a person does, and waits until it is shown. */

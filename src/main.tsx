@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './cores/widgets/app_text';
 import { registerRootComponent } from 'expo';
@@ -34,6 +34,7 @@ import { ToastHost } from './platform/toast';
 import { BeneathDialogs, DialogHost, dismissAllModals } from './cores/widgets/dialog_host';
 import { debugLog } from './platform/log';
 import { ErrorBoundary } from './cores/widgets/error_boundary';
+import { markStartUp } from './platform/timing';
 import { adNetwork, AdOverlayHost } from './platform/ad_network';
 import { appConfig } from './cores/app_config';
 import { startAppOpenAds } from './cores/adsmob/start_app_open_ads';
@@ -92,7 +93,10 @@ function Root() {
   useEffect(() => {
     loadAsync(laterFonts).catch((error) => debugLog(`Fonts not loaded: ${String(error)}`));
     let alive = true;
-    (started ?? (started = start())).then((r) => alive && setResult(r));
+    (started ?? (started = start())).then((r) => {
+      markStartUp('store');
+      if (alive) setResult(r);
+    });
     return () => {
       alive = false;
     };
@@ -193,6 +197,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   // Less motion: pages fade instead of sliding.
   const reducedMotion = useReducedMotion();
   const [safeAreaAtStart] = useState(initialSafeAreaMetrics);
+  useLayoutEffect(() => markStartUp('app'), []);
   // After the first frame: the app-open ad's first load is not what the couple opened the app for.
   useEffect(() => {
     appLifecycleReactor ??= startAppOpenAds(adNetwork, appConfig.adUnitIds.appOpen);

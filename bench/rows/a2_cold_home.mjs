@@ -10,9 +10,11 @@ import {
   medians,
   ms,
   newProfile,
+  phaseNote,
   rounds,
   row,
   seedInPage,
+  startPhases,
   timeToMarker,
   withBrowser,
 } from '../lib.mjs';
@@ -25,13 +27,16 @@ export default {
     log('a2. cold start to the home page, only a love day stored');
     // Both sides open the same blank seeding page first, in a fresh profile: nothing of either
     // app is cached, and only ours gets a love day written before it starts.
+    const phases = [];
     const once = (server, marker, seed) => async () => {
       const profile = newProfile('cold-home');
       try {
         return await withBrowser(profile, async (page) => {
           await page.goto(server.url + SEED_PATH);
           if (seed) await page.evaluate(seedInPage, { store: STORE, seed });
-          return timeToMarker(page, server.url + '/', marker);
+          const frame = await timeToMarker(page, server.url + '/', marker);
+          if (seed) phases.push({ ...(await startPhases(page)), frame });
+          return frame;
         });
       } finally {
         fs.rmSync(profile, { recursive: true, force: true });
@@ -44,6 +49,7 @@ export default {
     const cold = medians(samples);
     const ratio = cold.ours / cold.blank;
     return {
+      notes: [phaseNote("a2. where the home page's start goes", phases.slice(1))],
       lines: [
         row(
           'a2. cold start to the home page, only a love day stored',

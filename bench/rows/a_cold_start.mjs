@@ -7,8 +7,10 @@ import {
   medians,
   ms,
   newProfile,
+  phaseNote,
   rounds,
   row,
+  startPhases,
   timeToMarker,
   withBrowser,
 } from '../lib.mjs';
@@ -19,18 +21,27 @@ export default {
   id: 'a',
   async measure({ ours, blank }) {
     log('a. cold start to the first page');
-    const once = (server, marker) => async () => {
+    const phases = [];
+    const once = (server, marker, keepPhases) => async () => {
       const profile = newProfile('cold');
       try {
-        return await withBrowser(profile, (page) => timeToMarker(page, server.url + '/', marker));
+        return await withBrowser(profile, async (page) => {
+          const frame = await timeToMarker(page, server.url + '/', marker);
+          if (keepPhases) phases.push({ ...(await startPhases(page)), frame });
+          return frame;
+        });
       } finally {
         fs.rmSync(profile, { recursive: true, force: true });
       }
     };
-    const samples = await rounds({ ours: once(ours, FIRST_PAGE), blank: once(blank, BLANK_PAGE) });
+    const samples = await rounds({
+      ours: once(ours, FIRST_PAGE, true),
+      blank: once(blank, BLANK_PAGE),
+    });
     const cold = medians(samples);
     const ratio = cold.ours / cold.blank;
     return {
+      notes: [phaseNote("a. where the first page's start goes", phases.slice(1))],
       lines: [
         row(
           'a. cold start to the first page ("1 / 2"), fresh profile',

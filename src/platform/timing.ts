@@ -16,3 +16,14 @@ export function startTiming(name: string): () => void {
     }
   };
 }
+
+/** Start-up phases, as User Timing marks "amorelle:start:<phase>" that `npm run bench` reads. */
+export type StartPhase = 'code' | 'store' | 'app';
+
+export function markStartUp(phase: StartPhase): void {
+  try {
+    globalThis.performance?.mark?.(`amorelle:start:${phase}`);
+  } catch {
+    // No User Timing here; the app does not need the mark.
+  }
+}
