@@ -27,7 +27,9 @@ const WEB_STAND_INS = [
     // the web that import would run all of react-native-web before the first page. The web
     // preset has already turned the import into react-native-web's index.
     names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
-    from: [`@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`],
+    from: [
+      `@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`,
+    ],
     file: 'interaction_manager.web.js',
   },
   // React Navigation's few colour sums, without the whole colour library and its converters.
@@ -38,6 +40,21 @@ const WEB_STAND_INS = [
   { names: ['expo-font'], file: 'expo_font.web.js' },
   // fflate cut to what the backup calls (scripts/build-web-subsets.mjs writes it).
   { names: ['fflate'], file: 'fflate.web.js' },
+  {
+    // The stack's header and the tab view's tab bar, which no page draws.
+    names: ['./Header.js'],
+    from: [
+      `@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Header${sep}HeaderContainer.js`,
+    ],
+    file: 'unused_views.web.js',
+  },
+  {
+    names: ['./TabBar.js', './TabBarIndicator.js', './TabBarItem.js'],
+    from: ['TabView.js', 'index.js'].map(
+      (f) => `react-native-tab-view${sep}lib${sep}module${sep}${f}`,
+    ),
+    file: 'unused_views.web.js',
+  },
   {
     // Animated without the SectionList nothing animates and the mock only Jest uses.
     names: ['../../vendor/react-native/Animated/Animated'],

@@ -1,7 +1,6 @@
 // What the app asks of expo-font in the browser: load a map of font families from bundled
 // files, know which are loaded, and a hook that waits for a map. The browser's own FontFace
 // loads them; the package injects style rules and polls with fontfaceobserver for this.
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 // As long as the package gives a font before it calls the load a failure.
@@ -44,8 +43,8 @@ function load(family, source) {
   let pending = loading.get(family);
   if (!pending) {
     pending = new Promise((resolve, reject) => {
-      const uri =
-        typeof source === 'number' ? Asset.fromModule(source).uri : (source?.uri ?? source);
+      // The web build imports a font file as its address.
+      const uri = typeof source === 'string' ? source : source?.uri;
       if (typeof uri !== 'string' || !uri) throw new Error(`Font ${family}: no file to load`);
       const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'auto' });
       document.fonts.add(face);

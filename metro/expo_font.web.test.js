@@ -3,10 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as font from './expo_font.web';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (id) => ({ uri: `/assets/font-${id}.woff2` }) },
-}));
-
 /** A browser's FontFace whose loads the test settles by hand. */
 class FakeFontFace {
   static made = [];
@@ -39,9 +35,12 @@ const settle = () => act(async () => {});
 
 describe('fonts loaded by the browser in the web build', () => {
   test('a map loads each family from its bundled file, and counts as loaded only once loaded', async () => {
-    const done = font.loadAsync({ 'Poppins-500': 7, 'icons-ion': { uri: '/icons-ion.ttf' } });
+    const done = font.loadAsync({
+      'Poppins-500': '/assets/assets/fonts/poppins-500.0a1b.woff2',
+      'icons-ion': { uri: '/icons-ion.ttf' },
+    });
     expect(FakeFontFace.made.map((f) => [f.family, f.source, f.descriptors.display])).toEqual([
-      ['Poppins-500', 'url("/assets/font-7.woff2")', 'auto'],
+      ['Poppins-500', 'url("/assets/assets/fonts/poppins-500.0a1b.woff2")', 'auto'],
       ['icons-ion', 'url("/icons-ion.ttf")', 'auto'],
     ]);
     expect([...fonts]).toEqual(FakeFontFace.made);
@@ -56,22 +55,22 @@ describe('fonts loaded by the browser in the web build', () => {
   });
 
   test('a family asked for twice while it loads, or after, loads once', async () => {
-    const first = font.loadAsync({ [A]: 1 });
-    const second = font.loadAsync({ [A]: 1 });
+    const first = font.loadAsync({ [A]: '/a.woff2' });
+    const second = font.loadAsync({ [A]: '/a.woff2' });
     expect(FakeFontFace.made).toHaveLength(1);
     FakeFontFace.made[0].resolve();
     await Promise.all([first, second]);
-    await font.loadAsync({ [A]: 1 });
+    await font.loadAsync({ [A]: '/a.woff2' });
     expect(FakeFontFace.made).toHaveLength(1);
   });
 
   test('a failed load rejects, leaves the family unloaded and its face gone, and may be tried again', async () => {
-    const failed = font.loadAsync({ [A]: 1 });
+    const failed = font.loadAsync({ [A]: '/a.woff2' });
     FakeFontFace.made[0].reject(new Error('network'));
     await expect(failed).rejects.toThrow('network');
     expect(font.isLoaded(A)).toBe(false);
     expect(fonts.size).toBe(0);
-    const again = font.loadAsync({ [A]: 1 });
+    const again = font.loadAsync({ [A]: '/a.woff2' });
     expect(FakeFontFace.made).toHaveLength(2);
     FakeFontFace.made[1].resolve();
     await again;
@@ -81,7 +80,7 @@ describe('fonts loaded by the browser in the web build', () => {
   test('a font that never arrives fails after 12 s instead of holding the page', async () => {
     jest.useFakeTimers();
     try {
-      const pending = font.loadAsync({ [A]: 1 });
+      const pending = font.loadAsync({ [A]: '/a.woff2' });
       jest.advanceTimersByTime(11_999);
       let outcome = 'pending';
       pending.catch((e) => (outcome = e.message));
@@ -94,12 +93,16 @@ describe('fonts loaded by the browser in the web build', () => {
     }
   });
 
-  test('a source with no file is refused', async () => {
-    await expect(font.loadAsync({ [A]: null })).rejects.toThrow('no file');
-  });
+  test.each([null, 7, { uri: 7 }, ''])(
+    'a source with no file address (%p) is refused',
+    async (source) => {
+      await expect(font.loadAsync({ [A]: source })).rejects.toThrow('no file');
+      expect(fonts.size).toBe(0);
+    },
+  );
 
   test('useFonts gives [false, null], then [true, null] once every family is loaded', async () => {
-    const { result } = renderHook(() => font.useFonts({ [A]: 1, [B]: 2 }));
+    const { result } = renderHook(() => font.useFonts({ [A]: '/a.woff2', [B]: '/b.woff2' }));
     expect(result.current).toEqual([false, null]);
     FakeFontFace.made[0].resolve();
     await settle();
@@ -108,14 +111,13 @@ describe('fonts loaded by the browser in the web build', () => {
     await settle();
     expect(result.current).toEqual([true, null]);
     // Mounted again with the fonts there, it is loaded from the first frame.
-    expect(renderHook(() => font.useFonts({ [A]: 1, [B]: 2 })).result.current).toEqual([
-      true,
-      null,
-    ]);
+    expect(
+      renderHook(() => font.useFonts({ [A]: '/a.woff2', [B]: '/b.woff2' })).result.current,
+    ).toEqual([true, null]);
   });
 
   test('useFonts gives the error of a failed load', async () => {
-    const { result } = renderHook(() => font.useFonts({ [A]: 1 }));
+    const { result } = renderHook(() => font.useFonts({ [A]: '/a.woff2' }));
     const error = new Error('decode failed');
     FakeFontFace.made[0].reject(error);
     await settle();

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import Constants from 'expo-constants';
+import { appManifest } from '../platform/app_manifest';
 
 export interface AdUnitIds {
   appOpen: string;
@@ -33,7 +33,7 @@ const defaults = {
   feedbackAddress: 'feedback@varen.example',
 };
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+const extra = (appManifest().extra ?? {}) as Extra;
 const adPlatform = Platform.OS === 'ios' ? 'ios' : 'android';
 
 /** Values fixed when the app is built (app.json "extra"), not stored. */

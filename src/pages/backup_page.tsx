@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
-import Constants from 'expo-constants';
 import { buildBackup, type BackupDevice } from '../cores/backup/backup_export';
 import {
   BackupError,
@@ -18,6 +17,7 @@ import {
   serviceLocator,
 } from '../cores/servicelocator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
+import { appManifest } from '../platform/app_manifest';
 import { colors, textStyle } from '../cores/themes_app';
 import { useBusyAction } from '../cores/use_busy_action';
 import { ActionButton } from '../cores/widgets/action_button';
@@ -56,7 +56,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
     working('Preparing the backup…')(0);
     try {
       const built = await buildBackup(device, {
-        appVersion: Constants.expoConfig?.version ?? 'unknown',
+        appVersion: appManifest().version ?? 'unknown',
         onProgress: working('Preparing the backup…'),
       });
       working('Handing over the file…')(null);

@@ -1,10 +1,14 @@
-import { Asset } from 'expo-asset';
 import { assetImages, type AssetPath } from '../cores/assets';
 
-/** The export serves each asset at its own address; the browser's cache usually has it already. */
+/**
+ * The export serves each asset at its own address, which the web build's import of the picture
+ * gives (`{ uri, width, height }`); the browser's cache usually has it already.
+ */
 export async function readPackagedAsset(path: AssetPath): Promise<Uint8Array> {
-  const asset = Asset.fromModule(assetImages[path]);
-  const response = await fetch(asset.uri);
+  const source: unknown = assetImages[path];
+  const uri = typeof source === 'string' ? source : (source as { uri?: unknown } | undefined)?.uri;
+  if (typeof uri !== 'string') throw new Error(`${path}: no address in the build`);
+  const response = await fetch(uri);
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

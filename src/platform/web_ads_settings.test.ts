@@ -5,7 +5,7 @@ function openNetwork(search: string, extra: Record<string, unknown>): AdNetwork 
   window.history.replaceState(null, '', `/${search}`);
   let network: AdNetwork | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    jest.doMock('./app_manifest', () => ({ appManifest: () => ({ extra }) }));
     network = jest.requireActual<typeof import('./ad_network.web')>('./ad_network.web').adNetwork;
   });
   return network!;

@@ -1,0 +1,6 @@
+import Constants from 'expo-constants';
+import type { AppManifest } from './app_manifest';
+
+export function builtManifest(): AppManifest {
+  return Constants.expoConfig ?? {};
+}
