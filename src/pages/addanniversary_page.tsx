@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
-import { randomUUID } from 'expo-crypto';
+import { newUuid } from '../platform/uuid';
 import { PhotoSession } from '../cores/anniversary_photos';
 import { assetImages } from '../cores/assets';
 import { Configs } from '../cores/config';
@@ -111,7 +111,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
   async function create() {
     const date = held.get();
     if (date == null || !isNameReady(name) || photoPath === '') return;
-    const record = new AnniversaryModel(randomUUID(), name, photoPath, toMillis(date));
+    const record = new AnniversaryModel(newUuid(), name, photoPath, toMillis(date));
     const list = [...(await store.getAnniversary()), record];
     await write(list, () => store.saveAnniversary(record), photoPath, '');
   }

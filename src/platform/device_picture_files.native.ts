@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { newUuid } from './uuid';
 import * as FileSystem from 'expo-file-system';
 
 import { isOwnPicturePath, newPicturePath, type PictureFiles } from './picture_files';
@@ -33,7 +33,7 @@ export class DocumentPictureFiles implements PictureFiles {
   constructor(private readonly root: () => FsEntry = documentDirectory) {}
 
   async save(bytes: Uint8Array, extension: string): Promise<string> {
-    const path = newPicturePath(randomUUID(), extension);
+    const path = newPicturePath(newUuid(), extension);
     const folder = new Directory(this.root(), 'pictures');
     folder.create({ intermediates: true, idempotent: true });
     const file = this.fileAt(path);

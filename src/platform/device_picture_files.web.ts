@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { randomUUID } from 'expo-crypto';
+import { newUuid } from './uuid';
 
 import { pictureMimeType } from '../cores/picture_kind';
 import {
@@ -23,7 +23,7 @@ export class IndexedDbPictureFiles implements PictureFiles {
   constructor(private readonly name: string = appDatabaseName) {}
 
   async save(bytes: Uint8Array, extension: string): Promise<string> {
-    const path = newPicturePath(randomUUID(), extension);
+    const path = newPicturePath(newUuid(), extension);
     const type = pictureMimeType(bytes.subarray(0, 16)) ?? '';
     const db = await this.open();
     await db.put(pictureStoreName, new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), path);
