@@ -38,13 +38,21 @@ const WEB_STAND_INS = [
   { names: ['react-native-screens'], file: 'screens.web.js' },
   // Fonts loaded by the browser's FontFace, without the package's style rules and poller.
   { names: ['expo-font'], file: 'expo_font.web.js' },
+  {
+    // Style values are no longer prefixed; property names still are.
+    names: ['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition'].map(
+      (plugin) => `inline-style-prefixer/lib/plugins/${plugin}`,
+    ),
+    from: [`react-native-web${sep}dist${sep}modules${sep}prefixStyles${sep}static.js`],
+    file: 'style_value_prefixes.web.js',
+  },
   // fflate cut to what the backup calls (scripts/build-web-subsets.mjs writes it).
   { names: ['fflate'], file: 'fflate.web.js' },
   {
     // The stack's header and the tab view's tab bar, which no page draws.
-    names: ['./Header.js'],
+    names: ['../Header/HeaderContainer.js'],
     from: [
-      `@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Header${sep}HeaderContainer.js`,
+      `@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}StackView.js`,
     ],
     file: 'unused_views.web.js',
   },

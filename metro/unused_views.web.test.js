@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import * as React from 'react';
 
-import { Header, TabBar, TabBarIndicator, TabBarItem } from './unused_views.web';
+import { HeaderContainer, TabBar, TabBarIndicator, TabBarItem } from './unused_views.web';
 
-const LeftOut = { Header, TabBar, TabBarIndicator, TabBarItem };
+const LeftOut = { TabBar, TabBarIndicator, TabBarItem };
 
 /** Every non-test source file of the app, with its text. */
 function sources(dir = path.join(__dirname, '..', 'src')) {
@@ -29,6 +29,46 @@ describe('views left out of the web build', () => {
       quiet.mockRestore();
     },
   );
+
+  const scene = (key, options) => ({ descriptor: { route: { key }, options } });
+  const hidden = { headerShown: false, headerMode: 'float' };
+
+  test('the header layer is an empty layer while no screen shows a header', () => {
+    const { toJSON } = render(
+      <HeaderContainer
+        mode="float"
+        scenes={[undefined, scene('a', hidden), scene('b', hidden)]}
+        style={{ position: 'absolute' }}
+      />,
+    );
+    const layer = toJSON();
+    expect(layer.children).toBeNull();
+    expect(JSON.stringify(layer.props.style)).toContain('absolute');
+    // A screen's own header layer (cards in "screen" mode) looks only at its own screen.
+    expect(() =>
+      render(
+        <HeaderContainer
+          mode="screen"
+          scenes={[
+            scene('a', { headerMode: 'screen' }),
+            scene('b', { headerShown: false, headerMode: 'screen' }),
+          ]}
+        />,
+      ),
+    ).not.toThrow();
+  });
+
+  test.each([
+    ['float', { headerMode: 'float' }],
+    ['float', { headerMode: 'float', headerShown: true }],
+    ['screen', { headerMode: 'screen' }],
+  ])('a %s header shown after all fails with a message that says why', (mode, options) => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(<HeaderContainer mode={mode} scenes={[scene('a', hidden), scene('b', options)]} />),
+    ).toThrow(/left out of the web build/);
+    quiet.mockRestore();
+  });
 
   test('every TabView of the app draws its own tab bar', () => {
     for (const [file, text] of sources()) {
