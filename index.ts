@@ -3,10 +3,11 @@ import { prepareContrast } from './src/platform/contrast';
 import { systemContrast } from './src/platform/system_contrast';
 import { markStartUp } from './src/platform/timing';
 
-// The store opens and is read while the app's code is evaluated. Only the contrast answer
-// comes first, since the app's styles take their colours when their modules load.
-void prepareDevicePreferences();
-void prepareContrast(systemContrast).then(() => {
+// The store starts opening first. Its reads are asked for before the app's code is evaluated
+// when the page already has the database open; a database still being opened or made does not
+// hold the code up. The contrast answer comes first too, since the app's styles take their
+// colours when their modules load.
+Promise.all([prepareDevicePreferences(), prepareContrast(systemContrast)]).then(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only now, on purpose
   const app = require('./src/main') as typeof import('./src/main');
   markStartUp('code');

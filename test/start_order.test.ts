@@ -1,14 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the entry file afresh */
 
-// The entry file's order: the store starts opening first, and the app's code does not wait
-// for it (the store is read while that code is evaluated), only for the contrast answer.
+// The entry file's order: the store starts opening first, and the app's code is evaluated
+// once the store says its reads are under way (or that it is still opening) and the contrast
+// answer is in.
 let mockCalls: string[] = [];
 let mockContrast: Promise<void> = Promise.resolve();
+let mockStore: Promise<void> = Promise.resolve();
 
 jest.mock('../src/platform/device_preferences', () => ({
   prepareDevicePreferences: () => {
     mockCalls.push('store');
-    return new Promise(() => undefined); // a store that never opens
+    return mockStore;
   },
 }));
 jest.mock('../src/platform/contrast', () => ({
@@ -30,16 +32,14 @@ describe('start-up order', () => {
     mockCalls = [];
   });
 
-  it('evaluates the app while the store is still opening', async () => {
-    mockContrast = Promise.resolve();
-    require('../index');
-    await settle();
-    expect(mockCalls).toEqual(['store', 'contrast', 'app code', 'main']);
-  });
-
-  it('waits for the contrast answer, since styles take their colours on load', async () => {
+  it.each([
+    ['the store', 'contrast'],
+    ['the contrast answer', 'store'],
+  ])('waits for %s before evaluating the app', async (_late, first) => {
     let answer!: () => void;
-    mockContrast = new Promise<void>((resolve) => (answer = resolve));
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    mockStore = first === 'store' ? Promise.resolve() : late;
+    mockContrast = first === 'contrast' ? Promise.resolve() : late;
     require('../index');
     await settle();
     expect(mockCalls).toEqual(['store', 'contrast']);

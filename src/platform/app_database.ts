@@ -11,11 +11,11 @@ export const appDatabaseVersion = 2;
 
 export const pictureStoreName = 'pictures';
 
-const storeNames = ['strings', 'list_items', pictureStoreName] as const;
+export const appStoreNames = ['strings', 'list_items', pictureStoreName] as const;
 
 /** The `upgrade` of every opener of the database, so each one leaves it in the same shape. */
 export function upgradeAppDatabase(database: IDBPDatabase<unknown>): void {
-  for (const name of storeNames) {
+  for (const name of appStoreNames) {
     if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
   }
 }

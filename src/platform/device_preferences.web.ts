@@ -1,3 +1,4 @@
+import { takeEarlyDatabase } from './early_database';
 import { IndexedDbPreferenceBackend } from './indexeddb_backend';
 import { describeError, openPreferenceStore, type CachedPreferenceStore } from './preference_store';
 import { STORE_CHANNEL, parseStoreChange } from './store_channel';
@@ -6,15 +7,18 @@ import type { OpenPreferences, PreferenceStore } from './preferences';
 let early: Promise<PreferenceStore> | undefined;
 
 /**
- * Starts opening and reading the store before the rest of the app's code is evaluated,
- * so that the browser reads while that code runs. Resolves once the database is open
- * (or could not be) and its reads have been asked for; never rejects.
+ * Starts opening and reading the store before the rest of the app's code is evaluated.
+ * Resolves once the store's reads have been asked for, when the page's HTML had the database
+ * open already; when it still has to be opened, made or upgraded, it resolves at once, so
+ * that the app's code is evaluated meanwhile. Never rejects.
  */
 export function prepareDevicePreferences(): Promise<void> {
-  let opened!: () => void;
-  const ready = new Promise<void>((resolve) => (opened = resolve));
-  early ??= load(opened);
-  early.catch(() => undefined).finally(opened);
+  let asked!: () => void;
+  const ready = new Promise<void>((resolve) => (asked = resolve));
+  early ??= load(asked);
+  early.catch(() => undefined).finally(asked);
+  // A page connection still on its way does not hold the app's code up either.
+  setTimeout(asked, 0);
   return ready;
 }
 
@@ -25,10 +29,14 @@ export function openDevicePreferences(): Promise<PreferenceStore> {
   return started ?? load(() => undefined);
 }
 
-async function load(opened: () => void): Promise<PreferenceStore> {
+async function load(asked: () => void): Promise<PreferenceStore> {
+  const opened = await takeEarlyDatabase();
+  if (!opened) asked();
   let backend: IndexedDbPreferenceBackend;
   try {
-    backend = await IndexedDbPreferenceBackend.open();
+    backend = opened
+      ? IndexedDbPreferenceBackend.adopt(opened)
+      : await IndexedDbPreferenceBackend.open();
   } catch (error) {
     throw new Error(
       `The browser's storage (IndexedDB) could not be opened: ${describeError(error)}`,
@@ -38,7 +46,7 @@ async function load(opened: () => void): Promise<PreferenceStore> {
     );
   }
   const store = openPreferenceStore(backend);
-  opened();
+  asked();
   followOtherTabs(backend, await store);
   return store;
 }

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { openDB, wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 import { appDatabaseName, appDatabaseVersion, upgradeAppDatabase } from './app_database';
 import { collectEntries, type StoredItem } from './loaded_entries';
@@ -47,6 +47,13 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       },
     });
     return new IndexedDbPreferenceBackend(db);
+  }
+
+  /** A connection the page opened itself, already at the app's version with every store. */
+  static adopt(db: IDBDatabase): IndexedDbPreferenceBackend {
+    // As in open(): a newer version opened in another tab must not wait on us.
+    db.addEventListener('versionchange', () => db.close());
+    return new IndexedDbPreferenceBackend(wrap(db) as IDBPDatabase<PreferenceSchema>);
   }
 
   close(): void {
