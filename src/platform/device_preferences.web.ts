@@ -8,9 +8,9 @@ let early: Promise<PreferenceStore> | undefined;
 
 /**
  * Starts opening and reading the store before the rest of the app's code is evaluated.
- * Resolves once the store's reads have been asked for, when the page's HTML had the database
- * open already; when it still has to be opened, made or upgraded, it resolves at once, so
- * that the app's code is evaluated meanwhile. Never rejects.
+ * Resolves once the store's reads have been asked for, when the page's HTML has the database
+ * open already; when the store still has to open it (or the page's connection is still on its
+ * way), it resolves at once, so that the app's code is evaluated meanwhile. Never rejects.
  */
 export function prepareDevicePreferences(): Promise<void> {
   let asked!: () => void;

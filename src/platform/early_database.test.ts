@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { appDatabaseName } from './app_database';
+import { appDatabaseName, appDatabaseVersion, appStoreNames } from './app_database';
 import { openDevicePreferences, prepareDevicePreferences } from './device_preferences.web';
 import { IndexedDbPreferenceBackend } from './indexeddb_backend';
 
@@ -65,29 +65,32 @@ describe('the database opened by the page before the app', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('is not created by the page on a first start; the app creates it at its own version', async () => {
+  it('is made on a first start exactly as the app makes it, and taken over', async () => {
     runPageScript();
-    expect(await globalThis.__amorelleDatabase).toBeNull();
-    expect(await indexedDB.databases()).toEqual([]);
+    const made = (await globalThis.__amorelleDatabase)!;
+    const storeNames = Array.from({ length: made.objectStoreNames.length }, (_, i) =>
+      made.objectStoreNames.item(i),
+    );
+    expect(made.version).toBe(appDatabaseVersion);
+    expect(storeNames.sort()).toEqual([...appStoreNames].sort());
+    const open = jest.spyOn(indexedDB, 'open');
     expect(await storedLoveDay()).toBeUndefined();
-    const db = await request(indexedDB.open(appDatabaseName));
-    expect(db.version).toBe(2);
-    expect(
-      Array.from({ length: db.objectStoreNames.length }, (_, i) =>
-        db.objectStoreNames.item(i),
-      ).sort(),
-    ).toEqual(['list_items', 'pictures', 'strings']);
+    expect(open).not.toHaveBeenCalled();
   });
 
-  it('is closed when an older build left it, and the app upgrades it keeping its rows', async () => {
+  it('is brought up from what an older build left, keeping its rows', async () => {
     await makeDatabase(1, ['strings', 'list_items'], '{"loveday":2}');
     runPageScript();
     const early = (await globalThis.__amorelleDatabase)!;
-    expect(early.version).toBe(1);
+    expect(early.version).toBe(appDatabaseVersion);
+    expect(early.objectStoreNames.contains('pictures')).toBe(true);
     expect(await storedLoveDay()).toBe('{"loveday":2}');
-    const db = await request(indexedDB.open(appDatabaseName));
-    expect(db.version).toBe(2);
-    expect(db.objectStoreNames.contains('pictures')).toBe(true);
+  });
+
+  it('is opened by the app itself when the page has no connection for it', async () => {
+    await makeDatabase(2, ['strings', 'list_items', 'pictures'], '{"loveday":3}');
+    globalThis.__amorelleDatabase = Promise.resolve(null);
+    expect(await storedLoveDay()).toBe('{"loveday":3}');
   });
 
   it('gives way to a newer version opened in another tab', async () => {

@@ -6,9 +6,9 @@ declare global {
 }
 
 /**
- * The connection the page opened before the app's script ran, taken once. It is used only when
- * it is the app's database at the app's version with every store; anything else is closed and
- * the app opens (and upgrades) the database itself.
+ * The connection the page opened (and made or upgraded) before the app's script ran, taken once.
+ * It is used only when it is the app's database at the app's version with every store; anything
+ * else is closed and the app opens the database itself.
  */
 export async function takeEarlyDatabase(): Promise<IDBDatabase | null> {
   const early = globalThis.__amorelleDatabase;
