@@ -11,6 +11,7 @@ import {
   seedStrings,
   shot,
   shownPhoto,
+  swipe,
   test,
 } from './fixtures';
 
@@ -303,3 +304,55 @@ test('a photo copy that no anniversary names is removed after start-up; named on
   await expect.poll(() => shownPhoto(cards(page).first())).toBe(bytes.toString('base64'));
   await expect.poll(() => pictureKeys(page), { timeout: 10_000 }).toEqual([named]);
 });
+
+for (const input of ['a touch drag', 'the mouse wheel'] as const) {
+  test(`a long list mounts only the cards near the screen, and ${input} reaches the last one and back`, async ({
+    page,
+  }) => {
+    const names = Array.from({ length: 40 }, (_, i) => `Day number ${i + 1}`);
+    await seedStrings(page, {
+      lovedayKey: loveDay(new Date(2024, 0, 10).getTime(), 'Male'),
+      anniversaryKey: JSON.stringify(
+        names.map((name, i) => ({
+          id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+          name,
+          createTime: new Date(2020, 0, 1 + i).getTime(),
+          pathImage: '',
+        })),
+      ),
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Anniversaries' }).click();
+    const edit = (n: number) => page.getByRole('button', { name: `Edit ${names[n]}`, exact: true });
+    await expect(edit(0)).toBeVisible();
+    // Two screens either side stay mounted: the 40th card is not there yet.
+    await expect(edit(39)).toHaveCount(0);
+
+    const { width, height } = page.viewportSize()!;
+    const scrollTowards = async (target: Locator, down: boolean) => {
+      await page.mouse.move(width / 2, height / 2);
+      const inView = async () => {
+        const box = (await target.count()) ? await target.boundingBox() : null;
+        return !!box && box.y >= 0 && box.y + box.height <= height;
+      };
+      for (let i = 0; i < 80 && !(await inView()); i++) {
+        if (input === 'the mouse wheel') await page.mouse.wheel(0, down ? 500 : -500);
+        else {
+          const [from, to] = down ? [0.75, 0.3] : [0.3, 0.75];
+          await swipe(page, { x: width / 2, y: height * from }, { x: width / 2, y: height * to });
+        }
+      }
+      await expect(target).toBeInViewport();
+    };
+    await scrollTowards(edit(39), true);
+    // The first cards, far above, have left.
+    await expect(edit(5)).toHaveCount(0);
+    await shot(page, `anniversary-long-list-end-${input === 'a touch drag' ? 'drag' : 'wheel'}`);
+    await scrollTowards(edit(0), false);
+    await expect(edit(39)).toHaveCount(0);
+    // A card in the middle opens its own editor.
+    await scrollTowards(edit(12), true);
+    const editor = await editFromCard(page, names[12]);
+    await expect(editor.getByRole('textbox')).toHaveValue(names[12]);
+  });
+}

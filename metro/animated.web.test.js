@@ -10,7 +10,7 @@ describe('the web stand-in for Animated', () => {
   test('has every member of the real object, the same ones, the real animations', () => {
     expect(Object.keys(StandIn).sort()).toEqual(Object.keys(RealAnimated).sort());
     for (const key of Object.keys(RealAnimated)) {
-      if (key === 'SectionList') continue;
+      if (key === 'SectionList' || key === 'FlatList') continue;
       // Under Jest the real object holds the mock; the web build runs the implementation.
       const expected =
         key in AnimatedImplementation ? AnimatedImplementation[key] : RealAnimated[key];
@@ -18,11 +18,15 @@ describe('the web stand-in for Animated', () => {
     }
   });
 
-  test('a SectionList drawn by mistake fails with a message that says why', () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<StandIn.SectionList sections={[]} />)).toThrow(
-      /left out of the web build/,
-    );
-    quiet.mockRestore();
-  });
+  test.each(['FlatList', 'SectionList'])(
+    'a %s drawn by mistake fails with a message that says why',
+    (name) => {
+      const List = StandIn[name];
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+      expect(() => render(<List data={[]} sections={[]} renderItem={() => null} />)).toThrow(
+        /left out of the web build/,
+      );
+      quiet.mockRestore();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetImages } from '../cores/assets';
 import { decodeBase64Prefix, encodeBase64, isBase64 } from '../cores/base64';
 import { APP_BAR_HEIGHT, Configs } from '../cores/config';
@@ -18,6 +18,7 @@ import { usePicturePreview } from '../cores/widgets/picture_preview';
 import { useScreenSize } from '../platform/screen_size';
 import { startTiming } from '../platform/timing';
 import { showToast } from '../platform/toast';
+import { WindowedList } from '../platform/windowed_list';
 
 export const ALREADY_IN_ALBUM_TEXT = 'This picture is already in your album.';
 /** From the picked file to its album write on the device. */
@@ -116,7 +117,7 @@ export function WallpaperPage() {
       );
     }
     return (
-      <FlatList
+      <WindowedList
         style={styles.body}
         contentContainerStyle={styles.content}
         columnWrapperStyle={styles.row}
@@ -181,7 +182,11 @@ function WallpaperTile({
       accessibilityLabel={label}
       accessibilityHint="Sets it as the home page's wallpaper"
       testID={testID}
-      style={({ pressed }) => [styles.tile, { width: size.width, height: size.height }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: size.width, height: size.height },
+        pressed && styles.pressed,
+      ]}
     >
       {isBuiltInWallpaper(entry) ? (
         <Image source={assetImages[entry]} style={styles.cover} resizeMode="cover" />

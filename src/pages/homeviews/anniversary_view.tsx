@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { assetImages } from '../../cores/assets';
 import { BuildRead, useBuildRead } from '../../cores/build_read';
@@ -22,6 +13,7 @@ import { SharePrefer } from '../../cores/store/share_prefer';
 import { colors, textStyle } from '../../cores/themes_app';
 import { PictureFileImage } from '../../cores/widgets/picture_file_image';
 import { onAppForeground } from '../../platform/app_state';
+import { WindowedList, type WindowedListRenderItem } from '../../platform/windowed_list';
 
 export const CARD_HEIGHT = 180;
 const CARD_GAP = 12;
@@ -87,11 +79,11 @@ export function AnniversaryView({ globalKey }: { globalKey?: GlobalKey<Rebuildab
 }
 
 function buildList(list: AnniversaryModel[], builtAt: number, openEditor: (id: string) => void) {
-  const renderItem: ListRenderItem<AnniversaryModel> = ({ item }) => (
+  const renderItem: WindowedListRenderItem<AnniversaryModel> = ({ item }) => (
     <AnniversaryCard item={item} days={daysLeft(item.createTime, builtAt)} onEdit={openEditor} />
   );
   return (
-    <FlatList
+    <WindowedList
       data={list}
       // Ids are unique in ordinary use; the index keeps keys apart in a damaged list.
       keyExtractor={(item, index) => `${index}:${item.id}`}
