@@ -14,7 +14,7 @@ config.transformer.getTransformOptions = async () => ({
 // More compress passes: a few KB less of the web bundle at no cost but export time.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
 };
 
 // Web-only modules of our own that stand in for exactly the part of a package that a library
@@ -45,6 +45,14 @@ const WEB_STAND_INS = [
     ),
     from: [`react-native-web${sep}dist${sep}modules${sep}prefixStyles${sep}static.js`],
     file: 'style_value_prefixes.web.js',
+  },
+  {
+    // The static navigation API: navigators from config objects, which the app never builds.
+    names: ['./StaticNavigation.js'],
+    from: ['index.js', 'createNavigatorFactory.js'].map(
+      (f) => `@react-navigation${sep}core${sep}lib${sep}module${sep}${f}`,
+    ),
+    file: 'static_navigation.web.js',
   },
   // fflate cut to what the backup calls (scripts/build-web-subsets.mjs writes it).
   { names: ['fflate'], file: 'fflate.web.js' },
