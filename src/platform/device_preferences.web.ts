@@ -9,15 +9,15 @@ let early: Promise<PreferenceStore> | undefined;
 /**
  * Starts opening and reading the store before the rest of the app's code is evaluated.
  * Resolves once the store's reads have been asked for, when the page's HTML has the database
- * open already; when the store still has to open it (or the page's connection is still on its
- * way), it resolves at once, so that the app's code is evaluated meanwhile. Never rejects.
+ * open already; otherwise (the store still has to open it, or the page's connection is still on
+ * its way) on the next task, so that the app's code is evaluated meanwhile. Never rejects.
  */
 export function prepareDevicePreferences(): Promise<void> {
   let asked!: () => void;
   const ready = new Promise<void>((resolve) => (asked = resolve));
   early ??= load(asked);
   early.catch(() => undefined).finally(asked);
-  // A page connection still on its way does not hold the app's code up either.
+  // Without a page connection ready now, the open does not hold the app's code up.
   setTimeout(asked, 0);
   return ready;
 }
@@ -31,7 +31,6 @@ export function openDevicePreferences(): Promise<PreferenceStore> {
 
 async function load(asked: () => void): Promise<PreferenceStore> {
   const opened = await takeEarlyDatabase();
-  if (!opened) asked();
   let backend: IndexedDbPreferenceBackend;
   try {
     backend = opened

@@ -36,17 +36,16 @@ export interface PageRoute {
 
 interface RouteRow {
   name: string;
-  /** Evaluates the page's module. */
-  load(): unknown;
   build(argument: unknown): ReactElement;
 }
 
+/** A row whose page module is loaded by `load` on each build (the module system keeps it after the first). */
 function row<M>(
   name: string,
   load: () => M,
   build: (page: M, argument: unknown) => ReactElement,
 ): RouteRow {
-  return { name, load, build: (argument) => build(load(), argument) };
+  return { name, build: (argument) => build(load(), argument) };
 }
 
 // Matched in order, exactly and case-sensitively.
