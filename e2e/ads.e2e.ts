@@ -2,7 +2,15 @@
 // app-open ad shown on every return to the page.
 import type { Page } from '@playwright/test';
 
-import { expect, leaveAndReturn, loveDay, seedStrings, setPageHidden, shot, test } from './fixtures';
+import {
+  expect,
+  leaveAndReturn,
+  loveDay,
+  seedStrings,
+  setPageHidden,
+  shot,
+  test,
+} from './fixtures';
 
 const banner = (page: Page) => page.getByText('Test banner advertisement', { exact: true });
 const appOpenAd = (page: Page) => page.getByText('Test app-open advertisement', { exact: true });
@@ -85,6 +93,7 @@ test('each return to the page shows a fresh app-open ad, and closing it returns 
 }) => {
   const first = nextAppOpenAd(page);
   await openHome(page);
+  const tabButton = await page.getByRole('tab', { name: 'Anniversaries' }).boundingBox();
   await first;
   await leaveAndReturn(page);
   await expect(appOpenAd(page)).toBeVisible();
@@ -92,7 +101,10 @@ test('each return to the page shows a fresh app-open ad, and closing it returns 
   await shot(page, 'app-open-ad');
 
   // The ad covers the page: a tap where the anniversary tab button lies does not reach it.
-  await page.getByRole('tab', { name: 'Anniversaries' }).tap({ force: true });
+  await page.touchscreen.tap(
+    tabButton!.x + tabButton!.width / 2,
+    tabButton!.y + tabButton!.height / 2,
+  );
 
   // Leaving and returning while it shows keeps that one ad.
   await leaveAndReturn(page);
@@ -145,9 +157,11 @@ test('with ?ads=fail the banner takes no space and a return to the page shows no
 }) => {
   const lines = debugLines(page);
   await openHome(page, '?ads=fail');
-  await expect.poll(() => lines).toContain(
-    'Inline adaptive banner failedToLoad: TestAdError(code: no-fill, message: The test network serves no ads in this build.)',
-  );
+  await expect
+    .poll(() => lines)
+    .toContain(
+      'Inline adaptive banner failedToLoad: TestAdError(code: no-fill, message: The test network serves no ads in this build.)',
+    );
   const bar = await bottomTab(page).boundingBox();
   await expect.poll(async () => (await box(page, 'banner-slot')).height).toBe(0);
   await expect(banner(page)).toHaveCount(0);
@@ -164,4 +178,90 @@ test('with ?ads=fail the banner takes no space and a return to the page shows no
   await expect.poll(failures).toBe(3);
   await expect(page.getByTestId('app-open-ad')).toHaveCount(0);
   await shot(page, 'home-ads-failing');
+});
+
+test.describe('the app-open ad is the one modal layer while it shows', () => {
+  /** Tab presses, each answered with the name of the control that then has focus and whether the ad holds it. */
+  async function tabWalk(page: Page, presses: number) {
+    const stops: { name: string | null; inAd: boolean }[] = [];
+    for (let i = 0; i < presses; i++) {
+      await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const at = document.activeElement;
+          return {
+            name: at?.getAttribute('aria-label') ?? at?.textContent ?? null,
+            inAd: !!at?.closest('[data-testid="app-open-ad"]'),
+          };
+        }),
+      );
+    }
+    return stops;
+  }
+
+  const cases = [
+    {
+      over: 'the side menu',
+      open: async () => undefined,
+      under: 'Close menu',
+      top: 'Amorelle Menu',
+    },
+    {
+      over: 'the rating dialog opened from the menu',
+      open: async (page: Page) => {
+        await page.getByRole('button', { name: 'Review us' }).click();
+        await expect(page.getByRole('dialog', { name: 'Rate Amorelle' })).toBeVisible();
+      },
+      under: '1 star',
+      top: 'Rate Amorelle',
+    },
+  ];
+
+  for (const { over, open, under, top } of cases) {
+    test(`over ${over}: Tab, Enter and Escape reach only the ad, and focus comes back`, async ({
+      page,
+    }) => {
+      const loaded = nextAppOpenAd(page);
+      await openHome(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const menu = page.getByRole('dialog', { name: 'Amorelle Menu' });
+      await expect(menu).toBeVisible();
+      await open(page);
+      const underneath = page.getByRole('button', { name: under, exact: true });
+      await underneath.focus();
+      await loaded;
+
+      await leaveAndReturn(page);
+      await expect(closeAd(page)).toBeFocused();
+      // What lies beneath leaves the accessibility tree while the ad shows.
+      await expect(underneath).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'Amorelle Menu' })).toHaveCount(0);
+
+      expect(await tabWalk(page, 6)).toEqual(
+        Array(6).fill({ name: 'Close advertisement', inAd: true }),
+      );
+      await page.keyboard.press('Escape');
+      await expect(appOpenAd(page)).toHaveCount(0);
+      // One Escape closed the ad alone: what was open under it still is.
+      await expect(page.getByRole('dialog', { name: top })).toBeVisible();
+      await expect(underneath).toBeVisible();
+      await expect(underneath).toBeFocused();
+    });
+  }
+
+  test('Enter on the focused close button closes the ad and nothing else', async ({ page }) => {
+    const loaded = nextAppOpenAd(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const closeMenu = page.getByRole('button', { name: 'Close menu' });
+    await closeMenu.focus();
+    await loaded;
+    await leaveAndReturn(page);
+    await expect(closeAd(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(appOpenAd(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Amorelle Menu' })).toBeVisible();
+    await expect(closeMenu).toBeFocused();
+  });
 });

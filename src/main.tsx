@@ -35,7 +35,7 @@ import { BeneathDialogs, DialogHost, dismissAllModals } from './cores/widgets/di
 import { debugLog } from './platform/log';
 import { ErrorBoundary } from './cores/widgets/error_boundary';
 import { markStartUp } from './platform/timing';
-import { adNetwork, AdOverlayHost } from './platform/ad_network';
+import { adNetwork, AdOverlayHost, BeneathFullScreenAd } from './platform/ad_network';
 import { appConfig } from './cores/app_config';
 import { startAppOpenAds } from './cores/adsmob/start_app_open_ads';
 import type { AppLifecycleReactor } from './cores/adsmob/app_lifecycle_reactor';
@@ -206,40 +206,42 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         <ScreenSizeProvider>
-          <BeneathDialogs>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              linking={Platform.OS === 'web' ? linking : undefined}
-              documentTitle={{ formatter: () => 'Amorelle' }}
-              // A page closed by the browser's back action takes its dialogs with it.
-              onStateChange={dismissAllModals}
-            >
-              <Stack.Navigator
-                initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
-                screenListeners={{ transitionEnd: navigationSettled }}
-                screenOptions={{
-                  headerShown: false,
-                  animation: 'slide_from_right',
-                  cardStyleInterpolator: reducedMotion
-                    ? CardStyleInterpolators.forFadeFromCenter
-                    : CardStyleInterpolators.forHorizontalIOS,
-                  gestureEnabled: true,
-                  gestureDirection: 'horizontal',
-                  detachPreviousScreen: false,
-                }}
+          <BeneathFullScreenAd>
+            <BeneathDialogs>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navTheme}
+                linking={Platform.OS === 'web' ? linking : undefined}
+                documentTitle={{ formatter: () => 'Amorelle' }}
+                // A page closed by the browser's back action takes its dialogs with it.
+                onStateChange={dismissAllModals}
               >
-                <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
-                {NavigatorRoutes.routeNames.map((name) => (
-                  <Stack.Screen key={name} name={name} component={RoutePage} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </BeneathDialogs>
-          <DialogHost />
-          <ToastHost />
+                <Stack.Navigator
+                  initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
+                  screenListeners={{ transitionEnd: navigationSettled }}
+                  screenOptions={{
+                    headerShown: false,
+                    animation: 'slide_from_right',
+                    cardStyleInterpolator: reducedMotion
+                      ? CardStyleInterpolators.forFadeFromCenter
+                      : CardStyleInterpolators.forHorizontalIOS,
+                    gestureEnabled: true,
+                    gestureDirection: 'horizontal',
+                    detachPreviousScreen: false,
+                  }}
+                >
+                  <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
+                  {NavigatorRoutes.routeNames.map((name) => (
+                    <Stack.Screen key={name} name={name} component={RoutePage} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BeneathDialogs>
+            <DialogHost />
+            <ToastHost />
+            <FollowOtherWindows />
+          </BeneathFullScreenAd>
           <AdOverlayHost />
-          <FollowOtherWindows />
         </ScreenSizeProvider>
       </SafeAreaProvider>
     </GestureRoot>

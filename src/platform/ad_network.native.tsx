@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import {
   AdEventType,
   AdsConsent,
@@ -246,7 +246,8 @@ class NativeBannerAd implements BannerAd {
   }
 
   failed(error: unknown) {
-    if (this.state === 'requesting') this.options.listener.onAdFailedToLoad(this, new SdkAdError(error));
+    if (this.state === 'requesting')
+      this.options.listener.onAdFailedToLoad(this, new SdkAdError(error));
   }
 
   view() {
@@ -307,4 +308,9 @@ export const adNetwork: AdNetwork = createSdkAdNetwork();
 /** The SDK draws full-screen ads itself. */
 export function AdOverlayHost() {
   return null;
+}
+
+/** The SDK's full-screen ad is its own window: the app beneath needs no wrapper. */
+export function BeneathFullScreenAd({ children }: { children: ReactNode }) {
+  return children;
 }

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
 import { appConfig } from '../cores/app_config';
 import { colors, textStyle } from '../cores/themes_app';
 import { createAppStateEventNotifier } from './app_state';
+import { InertView } from './inert_view';
+import { useModalFocus } from './modal_focus';
 import type {
   AdError,
   AdNetwork,
@@ -210,31 +212,34 @@ export function createTestAdNetwork(options: TestAdNetworkOptions) {
     return <AppOpenCreative key={String(ad)} ad={ad} screen={screen} />;
   }
 
-  return { network, AdOverlayHost };
+  /** The whole app beneath the ad: out of reach of the keyboard, the pointer and screen readers while one shows. */
+  function BeneathFullScreenAd({ children }: { children: ReactNode }) {
+    const ad = useSyncExternalStore(screen.current.subscribe, screen.current.get);
+    return (
+      <InertView inert={ad !== null} style={styles.fill}>
+        {children}
+      </InertView>
+    );
+  }
+
+  return { network, AdOverlayHost, BeneathFullScreenAd };
 }
 
 function AppOpenCreative({ ad, screen }: { ad: TestAppOpenAd; screen: FullScreen }) {
+  const layerRef = useRef<View>(null);
   const closeRef = useRef<View>(null);
+  const close = useCallback(() => screen.close(ad), [ad, screen]);
+  // The top modal layer: Tab stays inside, Escape closes the ad alone, and focus goes back
+  // to where it was (a control of the menu or dialog beneath) when it closes.
+  useModalFocus(layerRef, true, close);
   useEffect(() => {
     screen.announce(ad);
-    const previous = document.activeElement as HTMLElement | null;
     (closeRef.current as unknown as HTMLElement | null)?.focus();
-    // The close button is the only control: Tab stays on it, Escape closes.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') screen.close(ad);
-      else if (e.key === 'Tab') {
-        e.preventDefault();
-        (closeRef.current as unknown as HTMLElement | null)?.focus();
-      }
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      previous?.focus?.();
-    };
   }, [ad, screen]);
   return (
     <View
+      ref={layerRef}
+      tabIndex={-1}
       style={styles.fullScreen}
       testID="app-open-ad"
       role="dialog"
@@ -252,7 +257,7 @@ function AppOpenCreative({ ad, screen }: { ad: TestAppOpenAd; screen: FullScreen
         ref={closeRef}
         accessibilityRole="button"
         accessibilityLabel="Close advertisement"
-        onPress={() => screen.close(ad)}
+        onPress={close}
         style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
       >
         <Text style={styles.closeText}>Close advertisement</Text>
@@ -285,8 +290,10 @@ function wantsFailingLoads(): boolean {
 const platform = createTestAdNetwork({ failLoads: wantsFailingLoads() });
 export const adNetwork: AdNetwork = platform.network;
 export const AdOverlayHost = platform.AdOverlayHost;
+export const BeneathFullScreenAd = platform.BeneathFullScreenAd;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   fullScreen: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

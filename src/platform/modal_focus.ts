@@ -18,7 +18,7 @@ function tabStops(container: HTMLElement): HTMLElement[] {
 const layers: HTMLElement[] = [];
 
 /**
- * Browser keyboard rules for a modal layer (a dialog, the side menu) while `active`:
+ * Browser keyboard rules for a modal layer (a dialog, the side menu, a full-screen ad) while `active`:
  * focus moves into it, Tab and Shift+Tab go round inside it, Escape calls `onEscape`,
  * and when it closes focus goes back to the control that had it before (the button
  * that opened it). Native screen readers get the same from `accessibilityViewIsModal`.
@@ -63,9 +63,11 @@ export function useModalFocus(
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
+    // Capture phase: the top layer answers before any handler of the page or of a layer
+    // beneath it, so one Escape closes only the top one.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       layers.splice(layers.indexOf(container), 1);
       if (before && typeof before.focus === 'function' && document.contains(before)) {
         before.focus({ preventScroll: true });
