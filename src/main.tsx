@@ -14,6 +14,7 @@ import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/
 import { loadAsync, useFonts } from 'expo-font';
 import { firstPageFonts, laterFonts } from './cores/fonts';
 import {
+  BackupFilesService,
   PictureFilesService,
   serviceLocator,
   setUpServiceLocator,
@@ -77,6 +78,7 @@ function removeOrphansLater(): void {
         (removed) => removed.length && debugLog(`Removed ${removed.length} unused photo copies`),
       )
       .catch((error: unknown) => debugLog(`Unused photo copies not removed: ${String(error)}`));
+    void serviceLocator.get(BackupFilesService).removeLeftovers?.();
   }, ORPHAN_REMOVAL_DELAY_MS);
 }
 

@@ -8,7 +8,7 @@ import {
   GAMBannerAd,
   MobileAds,
 } from 'react-native-google-mobile-ads';
-import { createAppStateEventNotifier } from './app_state';
+import { appPresence, createAppStateEventNotifier, openOwnScreen } from './app_state';
 import { debugLog } from './log';
 import type {
   AdError,
@@ -51,7 +51,8 @@ class ConsentGate {
     this.ready ??= (async () => {
       let canRequestAds = false;
       try {
-        canRequestAds = (await AdsConsent.gatherConsent()).canRequestAds;
+        // The consent form, when the law asks for one, is a screen of the app's own.
+        canRequestAds = (await openOwnScreen(() => AdsConsent.gatherConsent())).canRequestAds;
       } catch (error) {
         debugLog(`Ad consent could not be gathered: ${String(error)}`);
         canRequestAds = await AdsConsent.getConsentInfo().then(
@@ -82,20 +83,6 @@ async function startSdk() {
   }
 }
 
-/** Full-screen ads asked to show and not yet closed; Android runs each in an activity of its own. */
-class FullScreenTracker {
-  private readonly open = new Set<NativeAppOpenAd>();
-  opened(ad: NativeAppOpenAd) {
-    this.open.add(ad);
-  }
-  closed(ad: NativeAppOpenAd) {
-    this.open.delete(ad);
-  }
-  get covering() {
-    return this.open.size > 0;
-  }
-}
-
 class NativeAppOpenAd implements AppOpenAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private showRequested = false;
@@ -104,7 +91,6 @@ class NativeAppOpenAd implements AppOpenAd {
   constructor(
     readonly sdkAd: SdkAppOpenAd,
     private readonly adUnitId: string,
-    private readonly screens: FullScreenTracker,
   ) {}
 
   show() {
@@ -114,7 +100,8 @@ class NativeAppOpenAd implements AppOpenAd {
       return;
     }
     this.showRequested = true;
-    this.screens.opened(this);
+    // Android runs the ad in an activity of its own: closing it is not a return to the app.
+    appPresence.ownScreenOpening();
     // The SDK throws, or rejects, when the ad cannot be shown: that is a failure to show too.
     Promise.resolve()
       .then(() => this.sdkAd.show())
@@ -124,7 +111,6 @@ class NativeAppOpenAd implements AppOpenAd {
   dispose() {
     if (this.disposed) return;
     this.disposed = true;
-    this.screens.closed(this);
     this.sdkAd.destroy();
   }
 
@@ -133,12 +119,10 @@ class NativeAppOpenAd implements AppOpenAd {
   }
 
   dismissed() {
-    this.screens.closed(this);
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
   }
 
   failedToShow(cause: unknown) {
-    this.screens.closed(this);
     if (this.disposed) return;
     this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, new SdkAdError(cause));
   }
@@ -150,7 +134,6 @@ class NativeAppOpenAd implements AppOpenAd {
 
 function loadAppOpenAd(
   gate: ConsentGate,
-  screens: FullScreenTracker,
   adUnitId: string,
   request: object,
   callback: AppOpenAdLoadCallback,
@@ -163,7 +146,7 @@ function loadAppOpenAd(
     } catch (error) {
       return callback.onAdFailedToLoad(new SdkAdError(error));
     }
-    const ad = new NativeAppOpenAd(sdkAd, adUnitId, screens);
+    const ad = new NativeAppOpenAd(sdkAd, adUnitId);
     let loaded = false;
     sdkAd.addAdEventsListener(({ type, payload }) => {
       switch (type) {
@@ -279,13 +262,12 @@ function NativeBannerView({ ad }: { ad: NativeBannerAd }) {
 
 export function createSdkAdNetwork(): AdNetwork {
   const gate = new ConsentGate();
-  const screens = new FullScreenTracker();
   return {
     loadAppOpenAd: (adUnitId, request, callback) =>
-      loadAppOpenAd(gate, screens, adUnitId, request, callback),
+      loadAppOpenAd(gate, adUnitId, request, callback),
     inlineAdaptiveBannerSize: (width, maxHeight) => ({ width, maxHeight }),
     createBannerAd: (options) => new NativeBannerAd(options, gate),
-    appStateEventNotifier: createAppStateEventNotifier(() => screens.covering),
+    appStateEventNotifier: createAppStateEventNotifier(),
     consent: {
       async privacyOptionsRequired() {
         await gate.adsAllowed();
@@ -296,7 +278,7 @@ export function createSdkAdNetwork(): AdNetwork {
         );
       },
       async showPrivacyOptionsForm() {
-        const info = await AdsConsent.showPrivacyOptionsForm();
+        const info = await openOwnScreen(() => AdsConsent.showPrivacyOptionsForm());
         if (info.canRequestAds) await gate.allowedNow();
       },
     },

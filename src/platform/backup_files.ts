@@ -17,4 +17,6 @@ export interface BackupFiles {
   pick(): Promise<PickedBackup | null>;
   /** Bytes the app's storage can still take, or null when the device does not say. */
   freeSpace(): Promise<number | null>;
+  /** Removes backup files an earlier run left on the device (a phone's cache); never fails. */
+  removeLeftovers?(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
+import { openOwnScreen } from './app_state';
 import type { LocalNotifications, NotificationPermission } from './notifications';
 
 /** Android 8+ shows nothing without a channel; the user can mute this one on its own. */
@@ -46,9 +47,11 @@ export function createDeviceNotifications(): LocalNotifications {
     permission: async () => toPermission(await Notifications.getPermissionsAsync()),
     requestPermission: async () =>
       toPermission(
-        await Notifications.requestPermissionsAsync({
-          ios: { allowAlert: true, allowSound: true, allowBadge: false },
-        }),
+        await openOwnScreen(() =>
+          Notifications.requestPermissionsAsync({
+            ios: { allowAlert: true, allowSound: true, allowBadge: false },
+          }),
+        ),
       ),
     scheduledIds: async () =>
       (await Notifications.getAllScheduledNotificationsAsync()).map(

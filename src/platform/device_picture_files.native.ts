@@ -1,36 +1,14 @@
 import { newUuid } from './uuid';
-import * as FileSystem from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { isOwnPicturePath, newPicturePath, type PictureFiles } from './picture_files';
-
-/** What we use of expo-file-system; its web build, which the web type check reads, declares them empty. */
-interface FsEntry {
-  readonly uri: string;
-  readonly name: string;
-  readonly exists: boolean;
-}
-interface FsFile extends FsEntry {
-  readonly size: number;
-  create(): void;
-  write(bytes: Uint8Array): void;
-  bytes(): Promise<Uint8Array>;
-  delete(): void;
-}
-interface FsDirectory extends FsEntry {
-  create(options: { intermediates: boolean; idempotent: boolean }): void;
-  list(): FsEntry[];
-}
-type Part = string | FsEntry;
-const File = FileSystem.File as unknown as new (...parts: Part[]) => FsFile;
-const Directory = FileSystem.Directory as unknown as new (...parts: Part[]) => FsDirectory;
-const documentDirectory = () => FileSystem.Paths.document as unknown as FsDirectory;
 
 /**
  * Copies as files under the document directory, which the system never empties. The stored
  * path is relative to it: on iOS the directory's absolute path changes when the app is updated.
  */
 export class DocumentPictureFiles implements PictureFiles {
-  constructor(private readonly root: () => FsEntry = documentDirectory) {}
+  constructor(private readonly root: () => Directory = () => Paths.document) {}
 
   async save(bytes: Uint8Array, extension: string): Promise<string> {
     const path = newPicturePath(newUuid(), extension);
@@ -86,12 +64,12 @@ export class DocumentPictureFiles implements PictureFiles {
     return isOwnPicturePath(path);
   }
 
-  private fileAt(ownPath: string): FsFile {
+  private fileAt(ownPath: string): File {
     return new File(this.root(), ownPath);
   }
 
   /** Our copy, or a file an older picker left (only file: addresses are opened). */
-  private readable(path: string): FsFile | null {
+  private readable(path: string): File | null {
     const file = isOwnPicturePath(path)
       ? this.fileAt(path)
       : path.startsWith('file:')

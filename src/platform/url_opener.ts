@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { openOwnScreen } from './app_state';
 import { debugLog } from './log';
 
 /**
@@ -7,7 +8,8 @@ import { debugLog } from './log';
  */
 export async function openUrl(url: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    // The store page and the mail composer are trips the app sends the user on, not leaving it.
+    await openOwnScreen(() => Linking.openURL(url));
   } catch (error) {
     debugLog(`Could not open ${url}: ${String(error)}`);
   }

@@ -17,6 +17,8 @@ export class AppOpenAdManager {
   appOpenLoadTime: number | null = null;
   appOpenAd: AppOpenAd | null = null;
   isShowingAd = false;
+  /** The ad asked to show and not yet closed: the one ad a newer load must not release. */
+  private adOnScreen: AppOpenAd | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -37,7 +39,7 @@ export class AppOpenAdManager {
         // replaces is released unless it is on screen (its own callbacks release that one).
         const previous = this.appOpenAd;
         this.appOpenAd = ad;
-        if (previous && previous !== ad && !this.isShowingAd) previous.dispose();
+        if (previous && previous !== ad && previous !== this.adOnScreen) previous.dispose();
       },
       onAdFailedToLoad: (error: AdError) => {
         debugLog(`AppOpenAd failed to load: ${error}`);
@@ -65,6 +67,7 @@ export class AppOpenAdManager {
       return;
     }
     ad.fullScreenContentCallback = this.fullScreenCallbacks();
+    this.adOnScreen = ad;
     ad.show();
   }
 
@@ -90,6 +93,7 @@ export class AppOpenAdManager {
 
   /** Releases an ad that has had its turn; a newer one that arrived meanwhile stays held. */
   private drop(ad: AppOpenAd) {
+    if (this.adOnScreen === ad) this.adOnScreen = null;
     ad.dispose();
     if (this.appOpenAd === ad) this.appOpenAd = null;
   }

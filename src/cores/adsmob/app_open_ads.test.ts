@@ -1,6 +1,8 @@
 import { setLogSink, type LogSink } from '../../platform/log';
 import { FakeAdNetwork, FakeAppOpenAd, fakeAdError } from '../../../test/fakes/fake_ad_network';
 import { startAppOpenAds } from './start_app_open_ads';
+import { createAppPresence, createAppStateEventNotifier } from '../../platform/app_state';
+import { ScriptedAppState } from '../../../test/fakes/scripted_app_state';
 
 const HOUR = 60 * 60 * 1000;
 const UNIT = 'test-unit/app-open';
@@ -42,7 +44,10 @@ describe('app-open ads at start', () => {
   it('a foreground event before the first answer logs and starts a second load', () => {
     const { network, states } = setUp();
     states.emit('foreground');
-    expect(logged).toEqual(['New AppState state: foreground', 'Tried to show ad before available.']);
+    expect(logged).toEqual([
+      'New AppState state: foreground',
+      'Tried to show ad before available.',
+    ]);
     expect(network.appOpenLoads).toHaveLength(2);
   });
 
@@ -190,5 +195,72 @@ describe('several loads outstanding', () => {
     expect(shown.disposed).toBe(true);
     expect(manager.appOpenAd).toBe(late);
     expect(late.disposed).toBe(false);
+  });
+});
+
+describe('leaks', () => {
+  it('two loads answering while an ad is on screen: the middle one is released', () => {
+    const { network, manager, states } = setUp();
+    const shown = loadOne(network);
+    states.emit('foreground');
+    shown.reportShown();
+    states.emit('foreground'); // logs, and no load: the ad is still held
+    manager.loadAd();
+    manager.loadAd();
+    const middle = network.nextLoad().succeed(new FakeAppOpenAd('Ad#2'));
+    const last = network.nextLoad().succeed(new FakeAppOpenAd('Ad#3'));
+    expect(middle.disposed).toBe(true);
+    expect(shown.disposed).toBe(false);
+    shown.reportDismissed();
+    expect([shown.disposed, last.disposed]).toEqual([true, false]);
+    expect(manager.appOpenAd).toBe(last);
+  });
+});
+
+describe('over the real app-state rule', () => {
+  /** The machinery over a network whose app-state events come from a scripted system. */
+  function overSystem() {
+    const system = new ScriptedAppState();
+    const presence = createAppPresence(system, () => system.now);
+    const network = new FakeAdNetwork();
+    Object.assign(network, { appStateEventNotifier: createAppStateEventNotifier(presence) });
+    startAppOpenAds(network, UNIT, () => system.now);
+    return { system, presence, network };
+  }
+
+  it('closing a system screen the app opened shows no ad and logs no failed attempt', () => {
+    const { system, presence, network } = overSystem();
+    const ad = loadOne(network);
+    presence.ownScreenOpening();
+    system.report('background');
+    system.now += 10_000;
+    system.report('active');
+    expect(ad.shows).toBe(0);
+    expect(logged).toEqual([]);
+    system.report('background');
+    system.report('active');
+    expect(ad.shows).toBe(1);
+  });
+
+  it("leaving and returning with the app's own ad on screen logs that one is showing", () => {
+    const { system, presence, network } = overSystem();
+    network.nextLoad().fail();
+    system.report('background');
+    system.report('active');
+    const ad = loadOne(network);
+    system.report('background');
+    system.report('active');
+    presence.ownScreenOpening(); // as the SDK adapter marks a show
+    ad.reportShown();
+    logged.length = 0;
+    system.now += 30_000; // iOS: the ad is a view over ours, so home reports a real departure
+    system.report('background');
+    system.report('active');
+    expect(logged).toEqual([
+      'New AppState state: background',
+      'New AppState state: foreground',
+      'Tried to show ad while already showing an ad.',
+    ]);
+    expect(ad.shows).toBe(1);
   });
 });

@@ -34,6 +34,11 @@ async function phone(strings: MemorySeed['strings'], permission: FakeNotificatio
   return { ...services, notifications, scheduler };
 }
 
+// A scheduler left listening would keep the shared app-state listener of an earlier test.
+const stops: (() => void)[] = [];
+const stopAfterTest = (stop: () => void) => stops.push(stop);
+afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
 /** Lets what the scheduler started by itself run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -147,7 +152,7 @@ describe('ReminderScheduler', () => {
       { lovedayKey: seed.lovedayKey },
       'granted',
     );
-    scheduler.start();
+    stopAfterTest(scheduler.start());
     await settle();
     expect(scheduler.getState().on).toBe(false);
     const strings = new Map(Object.entries(seed));
@@ -164,7 +169,7 @@ describe('ReminderScheduler', () => {
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
     const { scheduler, notifications } = await phone(seed, 'granted');
-    scheduler.start();
+    stopAfterTest(scheduler.start());
     await settle();
     notifications.pending.length = 0;
     listeners.forEach((l) => l('background'));
@@ -192,7 +197,7 @@ describe('ReminderScheduler', () => {
   it('turns itself off, with the reason, when the system took the permission away', async () => {
     const { scheduler, notifications, store } = await phone(seed, 'denied');
     notifications.pending.push({ id: 'amorelle-reminder-3', at: new Date(NOW + 1), text: 'stale' });
-    scheduler.start();
+    stopAfterTest(scheduler.start());
     await settle();
     expect(notifications.pending).toEqual([]);
     expect(store.getReminder()).toBe(false);
@@ -255,7 +260,7 @@ describe('ReminderScheduler', () => {
     const { store } = await installTestServices({ strings: seed });
     const browser = new FakeNotifications(false);
     const scheduler = new ReminderScheduler(store, browser, () => NOW);
-    scheduler.start();
+    stopAfterTest(scheduler.start());
     await scheduler.rebuild();
     expect(scheduler.getState().supported).toBe(false);
     expect(browser.pending).toEqual([]);
