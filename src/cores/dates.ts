@@ -46,19 +46,21 @@ export function dateFieldText(date: Date | null | undefined): string {
 /**
  * Whole 24-hour periods from `startMs` to `nowMs`, truncated toward zero.
  * Not a difference of calendar dates: the stored time of day counts.
+ * `dayOne`: the couple count the love day itself as day 1, so from the love day on the
+ * count is one more; moments before it are counted as without the rule.
  */
-export function countLoveDays(startMs: number, nowMs: number): number {
-  const days = Math.trunc((nowMs - startMs) / DAY_MS);
+export function countLoveDays(startMs: number, nowMs: number, dayOne = false): number {
+  const days = Math.trunc((nowMs - startMs) / DAY_MS) + (dayOne && nowMs >= startMs ? 1 : 0);
   return days === 0 ? 0 : days; // avoid -0
 }
 
 /** Milliseconds from `nowMs` until `countLoveDays` next changes its value. */
-export function msUntilCountChanges(startMs: number, nowMs: number): number {
+export function msUntilCountChanges(startMs: number, nowMs: number, dayOne = false): number {
   const elapsed = nowMs - startMs;
   if (elapsed >= 0) return (Math.trunc(elapsed / DAY_MS) + 1) * DAY_MS - elapsed;
   const wholeAhead = Math.trunc(-elapsed / DAY_MS);
-  // Day 0 spans a full period on each side of the love day.
-  if (wholeAhead === 0) return DAY_MS - elapsed;
+  // Day 0 spans a full period on each side of the love day; with day 1 it ends at the love day.
+  if (wholeAhead === 0) return dayOne ? -elapsed : DAY_MS - elapsed;
   return -wholeAhead * DAY_MS + 1 - elapsed;
 }
 

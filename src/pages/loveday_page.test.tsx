@@ -113,6 +113,69 @@ describe('LoveDayPage', () => {
   });
 });
 
+describe('LoveDayPage: counting the first day as day 1', () => {
+  const dayOneSwitch = () => getByLabel('Count the first day as day 1');
+  const flip = (on: boolean) =>
+    act(() => dayOneSwitch().props.onChange({ nativeEvent: { target: { checked: on } } }));
+
+  it('shows the stored rule as a switch, with its explaining line, and saves a change with Save only', async () => {
+    const services = await seedRecord(MARCH_5_2021, 'Female');
+    const counter = watchCounter();
+    try {
+      renderSettingsPage('love day');
+      await flush();
+      expect(dayOneSwitch().props).toMatchObject({ role: 'switch', checked: false });
+      expect(
+        queryAllByText('Some couples count the day they met as day 1. Off: the day you met is day 0.'),
+      ).toHaveLength(1);
+      flip(true);
+      await flush();
+      expect(dayOneSwitch().props.checked).toBe(true);
+      // Nothing is written until Save.
+      expect(services.backend.writes).toEqual([]);
+      pressSave();
+      await flush();
+    } finally {
+      counter.detach();
+    }
+    expect(services.backend.strings.get('dayOneKey')).toBe('true');
+    expect(stored(services)).toEqual({ loveday: MARCH_5_2021, gender: 'Female' });
+    expect(counter.calls).toEqual(['rebuild after 1 close']);
+  });
+
+  it('shows a stored "on" and turns it off', async () => {
+    const services = await installTestServices({
+      strings: { lovedayKey: JSON.stringify({ loveday: MARCH_5_2021, gender: 'Male' }), dayOneKey: 'true' },
+    });
+    renderSettingsPage('love day');
+    await flush();
+    expect(dayOneSwitch().props.checked).toBe(true);
+    flip(false);
+    pressSave();
+    await flush();
+    expect(services.backend.strings.get('dayOneKey')).toBe('false');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open with the toast and writes no love day when the rule could not be saved', async () => {
+    const services = await seedRecord(MARCH_5_2021, 'Male');
+    renderSettingsPage('love day');
+    await flush();
+    flip(true);
+    services.backend.failNextWrites(1);
+    pressSave();
+    await flush();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
+    expect(services.backend.strings.has('dayOneKey')).toBe(false);
+    expect(dayOneSwitch().props.checked).toBe(true);
+    pressSave();
+    await flush();
+    expect(services.backend.strings.get('dayOneKey')).toBe('true');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('GenderPage', () => {
   it('shows the stored gender chosen and saves a new one with the stored day, without a rebuild', async () => {
     const services = await seedRecord(MARCH_5_2021, 'Male');

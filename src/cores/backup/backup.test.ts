@@ -72,6 +72,7 @@ async function fullDevice() {
       FrameKey: 'assets/frames/frame3.png',
       backgroundImageKey: encodeBase64(picture('jpg', 50_000, 5)),
       laterVersionKey: 'kept as it is',
+      dayOneKey: 'true',
     },
     lists: {
       albumImageKey: album.map(encodeBase64),
@@ -138,6 +139,24 @@ describe('backup round trip', () => {
     expect(anniversaryKey).not.toBe(sourceAnniversaries);
     expect(await target.pictures.read(oldCopy)).toBeNull();
     expect((await target.pictures.list()).length).toBe(2);
+  });
+
+  it('restores a key this version does not read without complaint, as an older app meets dayOneKey', async () => {
+    // The key stands for one a later version adds: the check passes it, the restore stores it as it is.
+    const file = handMade({
+      strings: {
+        lovedayKey: JSON.stringify({ loveday: LOVE_DAY, gender: 'Male' }),
+        dayOneKey: 'true',
+        addedByALaterVersionKey: '{"any":["json",1]}',
+      },
+    });
+    const target = await device();
+    const checked = await checkBackup(file, LIMIT);
+    expect(describeBackup(checked.summary)).toBe('Love day 20/09/2022');
+    await restoreBackup(checked, target);
+    expect(plain(target).strings.addedByALaterVersionKey).toBe('{"any":["json",1]}');
+    expect((await target.store.getLoveday())?.loveday).toBe(LOVE_DAY);
+    expect(target.store.getDayOne()).toBe(true);
   });
 
   it('names each picture with its true extension and counts what it holds', async () => {

@@ -14,12 +14,20 @@ const DAY_STEP = 100;
 /**
  * The next `count` milestones from today on (today's included), soonest first.
  * "N days" falls on the local date on which the counter first shows N: the love day's
- * instant plus N × 24 hours, so this list never disagrees with the count above it.
+ * instant plus N × 24 hours, or (N − 1) × 24 hours when `dayOne` counts the love day as
+ * day 1, so this list never disagrees with the count above it. Years are calendar dates.
  */
-export function nextMilestones(lovedayMs: number, nowMs: number, count: number): Milestone[] {
+export function nextMilestones(
+  lovedayMs: number,
+  nowMs: number,
+  count: number,
+  dayOne = false,
+): Milestone[] {
   const today = startOfLocalDay(fromMillis(nowMs));
+  // The instant the counter would show 0 on: day N is N periods after it.
+  const dayZeroMs = dayOne ? lovedayMs - DAY_MS : lovedayMs;
   const list = [
-    ...dayMilestones(lovedayMs, today, count),
+    ...dayMilestones(dayZeroMs, today, count),
     ...yearMilestones(lovedayMs, today, count),
   ];
   // Same date: the day count first, as it is the number shown above.
@@ -27,21 +35,21 @@ export function nextMilestones(lovedayMs: number, nowMs: number, count: number):
   return list.slice(0, count);
 }
 
-function dayMilestoneDate(lovedayMs: number, days: number): Date {
-  return startOfLocalDay(fromMillis(lovedayMs + days * DAY_MS));
+function dayMilestoneDate(dayZeroMs: number, days: number): Date {
+  return startOfLocalDay(fromMillis(dayZeroMs + days * DAY_MS));
 }
 
-function dayMilestones(lovedayMs: number, today: Date, count: number): Milestone[] {
+function dayMilestones(dayZeroMs: number, today: Date, count: number): Milestone[] {
   // A guess from the elapsed time, then settled on calendar dates.
-  const elapsedDays = Math.floor((today.getTime() - lovedayMs) / DAY_MS);
+  const elapsedDays = Math.floor((today.getTime() - dayZeroMs) / DAY_MS);
   let days = Math.max(DAY_STEP, Math.floor(elapsedDays / DAY_STEP) * DAY_STEP);
-  while (days > DAY_STEP && !isBefore(dayMilestoneDate(lovedayMs, days - DAY_STEP), today)) {
+  while (days > DAY_STEP && !isBefore(dayMilestoneDate(dayZeroMs, days - DAY_STEP), today)) {
     days -= DAY_STEP;
   }
-  while (isBefore(dayMilestoneDate(lovedayMs, days), today)) days += DAY_STEP;
+  while (isBefore(dayMilestoneDate(dayZeroMs, days), today)) days += DAY_STEP;
   return Array.from({ length: count }, (_, i) => {
     const amount = days + i * DAY_STEP;
-    return { kind: 'days' as const, amount, date: dayMilestoneDate(lovedayMs, amount) };
+    return { kind: 'days' as const, amount, date: dayMilestoneDate(dayZeroMs, amount) };
   });
 }
 

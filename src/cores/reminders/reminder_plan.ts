@@ -28,16 +28,18 @@ function eveAndDay(date: Date, what: string): Reminder[] {
 
 /**
  * Reminders at 09:00 on the day before and on the day of the next milestones and of each
- * anniversary's next date, soonest first. Moments already past are left out.
+ * anniversary's next date, soonest first. Moments already past are left out. `dayOne`:
+ * the love day counts as day 1 (day milestones one day earlier).
  */
 export function buildReminders(
   lovedayMs: number | undefined,
   anniversaries: readonly AnniversaryModel[],
   nowMs: number,
+  dayOne = false,
 ): Reminder[] {
   const reminders: Reminder[] = [];
   if (lovedayMs !== undefined) {
-    for (const milestone of nextMilestones(lovedayMs, nowMs, REMINDED_MILESTONES)) {
+    for (const milestone of nextMilestones(lovedayMs, nowMs, REMINDED_MILESTONES, dayOne)) {
       reminders.push(...eveAndDay(milestone.date, `${milestoneLabel(milestone)} together`));
     }
   }

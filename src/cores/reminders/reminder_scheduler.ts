@@ -124,6 +124,7 @@ export class ReminderScheduler {
       await this.readLoveday(),
       await this.store.getAnniversary(),
       this.now(),
+      this.store.getDayOne(),
     );
     for (const [index, reminder] of reminders.entries()) {
       await this.notifications.schedule({ id: `${ID_PREFIX}${index}`, ...reminder });

@@ -24,6 +24,8 @@ const keys = Object.freeze({
   album: 'albumImageKey',
   /** "on" or "off": reminders of the big days on the phone. */
   reminder: 'reminderKey',
+  /** JSON true or false: the love day counts as day 1. Absent: off. */
+  dayOne: 'dayOneKey',
 });
 
 /** Where each record key keeps the texts it could not read. */
@@ -59,6 +61,8 @@ export class SharePrefer {
   /** Photos make these texts megabytes long: each is parsed once, not at every read. */
   private readonly decoded = new Map<string, Decoded>();
   private readonly datesListeners = new Set<() => void>();
+  /** The last damaged day-1 text logged, so each build does not log it again. */
+  private loggedDayOne: string | undefined;
 
   constructor(private readonly open: () => Promise<PreferenceStore> = openDevicePreferences) {}
 
@@ -164,8 +168,31 @@ export class SharePrefer {
     return this.store().setString(keys.reminder, on ? 'on' : 'off');
   }
 
+  /** Whether the love day counts as day 1. Absent reads as off; so does a damaged value, logged. */
+  getDayOne(): boolean {
+    const text = this.store().getString(keys.dayOne);
+    if (text === undefined) return false;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+    if (typeof value === 'boolean') return value;
+    if (this.loggedDayOne !== text) {
+      this.loggedDayOne = text;
+      debugLog(`${keys.dayOne}: stored value is not true or false; read as off`);
+    }
+    return false;
+  }
+
+  /** Changes the count, so the milestone reminders are planned again. */
+  async saveDayOne(on: boolean): Promise<boolean> {
+    return this.datesWritten(this.store().setString(keys.dayOne, JSON.stringify(on)));
+  }
+
   /**
-   * Calls `listener` after each write of the love day or the anniversaries has settled,
+   * Calls `listener` after each write of the love day, the day-1 rule or the anniversaries has settled,
    * kept or not, so that what it reads then is what the store holds.
    */
   onDatesChange(listener: () => void): () => void {

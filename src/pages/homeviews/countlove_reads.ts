@@ -10,6 +10,8 @@ export { BuildRead, useBuildRead, type ReadState } from '../../cores/build_read'
 export interface CounterReads {
   /** The instant of the build: the count is taken at this moment. */
   readonly builtAt: number;
+  /** The love day counts as day 1: the count and the day milestones are one more. */
+  readonly dayOne: boolean;
   readonly countDay: BuildRead<LoveDayModel>;
   readonly dateDay: BuildRead<LoveDayModel>;
   readonly milestonesDay: BuildRead<LoveDayModel>;
@@ -20,6 +22,7 @@ export interface CounterReads {
 export function startReads(store: SharePrefer): CounterReads {
   return {
     builtAt: Date.now(),
+    dayOne: store.getDayOne(),
     countDay: new BuildRead('love counter', 'the love day', () => store.getLoveday()),
     dateDay: new BuildRead('love counter', 'the love day', () => store.getLoveday()),
     milestonesDay: new BuildRead('love counter', 'the love day', () => store.getLoveday()),

@@ -133,6 +133,31 @@ describe('the day count', () => {
     expect(texts(byLabel(`In love, ${shown} Days`))).toEqual(['In love', shown, 'Days']);
   });
 
+  it('counts the love day as day 1 when the couple chose so, on the count, its label and the milestones', async () => {
+    // 09:00, so that no zone's clock change moves a day across midnight.
+    const loveday = new Date(2024, 0, 1, 9).getTime();
+    await renderTab({ lovedayKey: loveDay(loveday), dayOneKey: 'true' });
+    // 15 June 2024 is 166 whole days after 1 January; with the rule the count is 167.
+    expect(countText()).toBe('167');
+    expect(texts(byLabel('In love, 167 Days'))).toEqual(['In love', '167', 'Days']);
+    // Without it the 200th day is 19/07/2024; the counter shows 200 a day earlier.
+    expect(allByTestId('milestone-row')[0].props['aria-label']).toBe('200 days, 18/07/2024, in 33 days');
+  });
+
+  it('with day 1 on, turns from 0 to 1 at the love day itself, not a day after it', async () => {
+    const start = NOW + 5 * HOUR;
+    await renderTab({ lovedayKey: loveDay(start), dayOneKey: 'true' });
+    expect(countText()).toBe('0');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5 * HOUR - 1);
+    });
+    expect(countText()).toBe('0');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(countText()).toBe('1');
+  });
+
   it.each([
     ['no love day is stored', {}],
     ['the love day cannot be decoded', { lovedayKey: '{"loveday":"soon"}' }],

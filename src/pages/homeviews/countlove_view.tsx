@@ -133,6 +133,7 @@ function LovePager({
               <CountPage
                 read={reads.countDay}
                 builtAt={reads.builtAt}
+                dayOne={reads.dayOne}
                 onCountChange={onCountChange}
               />
             ) : route.key === 'date' ? (
@@ -141,6 +142,7 @@ function LovePager({
               <MilestonesPage
                 read={reads.milestonesDay}
                 builtAt={reads.builtAt}
+                dayOne={reads.dayOne}
                 onDayChange={onCountChange}
               />
             )}
@@ -156,20 +158,32 @@ function pagerHeight(pagerWidth: number): number {
   return Math.round(Math.min(340, Math.max(240, pagerWidth * 0.9)));
 }
 
+const countChangeWaits = {
+  dayZero: (loveday: number, now: number) => msUntilCountChanges(loveday, now, false),
+  dayOne: (loveday: number, now: number) => msUntilCountChanges(loveday, now, true),
+};
+
 function CountPage({
   read,
   builtAt,
+  dayOne,
   onCountChange,
 }: {
   read: BuildRead<LoveDayModel>;
   builtAt: number;
+  dayOne: boolean;
   onCountChange: () => void;
 }) {
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
-  const count = loveday === undefined ? undefined : countLoveDays(loveday, builtAt);
+  const count = loveday === undefined ? undefined : countLoveDays(loveday, builtAt, dayOne);
   // A tab left open overnight must not show yesterday's number.
-  useRebuildTimer(loveday, msUntilCountChanges, read, onCountChange);
+  useRebuildTimer(
+    loveday,
+    dayOne ? countChangeWaits.dayOne : countChangeWaits.dayZero,
+    read,
+    onCountChange,
+  );
   return (
     <LoveFramePage
       testID="count-page"

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../cores/widgets/app_switch';
 import { Text } from '../../cores/widgets/app_text';
 import { formatDate, msUntilNextLocalMidnight } from '../../cores/dates';
 import {
@@ -29,10 +30,13 @@ const nextMidnight = (_loveday: number, nowMs: number) => msUntilNextLocalMidnig
 export function MilestonesPage({
   read,
   builtAt,
+  dayOne,
   onDayChange,
 }: {
   read: BuildRead<LoveDayModel>;
   builtAt: number;
+  /** The love day counts as day 1: day milestones come one day earlier. */
+  dayOne: boolean;
   /** Asks the tab to rebuild: "in N days" moves on at midnight. */
   onDayChange: () => void;
 }) {
@@ -54,7 +58,7 @@ export function MilestonesPage({
           />
         ) : (
           <View style={styles.list} testID="milestone-list">
-            {nextMilestones(loveday, builtAt, SHOWN_MILESTONES).map((milestone) => (
+            {nextMilestones(loveday, builtAt, SHOWN_MILESTONES, dayOne).map((milestone) => (
               <MilestoneRow
                 key={`${milestone.kind}${milestone.amount}`}
                 milestone={milestone}
@@ -106,13 +110,11 @@ function ReminderSwitch() {
     <View style={styles.reminder}>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Remind me</Text>
-        <Switch
+        <AppSwitch
           value={busy ? asked : reminders.on}
           onValueChange={toggle}
           disabled={busy}
           accessibilityLabel="Remind me"
-          trackColor={{ true: colors.accent, false: colors.lightGrey }}
-          thumbColor={colors.white}
           testID="remind-me-switch"
         />
       </View>

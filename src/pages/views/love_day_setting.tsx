@@ -23,6 +23,7 @@ export function LoveDaySettingPage({
   logName,
   onLoaded,
   change,
+  saveAlso,
   onSaved,
   children,
 }: {
@@ -34,6 +35,8 @@ export function LoveDaySettingPage({
   onLoaded: (record: LoveDayModel) => void;
   /** Read when Save is tapped; null while the control holds nothing to save. */
   change: () => LoveDayChange | null;
+  /** A setting the page writes beside the record, first; false keeps the page open. */
+  saveAlso?: () => Promise<boolean>;
   /** After the write, as the page closes. */
   onSaved?: () => void;
   children: ReactNode;
@@ -56,6 +59,7 @@ export function LoveDaySettingPage({
   const [save] = useBusyAction(async () => {
     const edit = change();
     if (!edit || !item) return;
+    if (saveAlso && !(await saveAlso())) return;
     if (!(await changeLoveDay(store, logName, item, edit))) return;
     goBack();
     onSaved?.();
