@@ -17,67 +17,13 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
 };
 
-// Web-only modules of our own that stand in for exactly the part of a package that a library
-// uses (each has a Jest test against the package itself). `from` limits one to the files that
-// import it that way; without it, every web import of the name gets the stand-in.
+// Web-only modules of our own that stand in for part of a package (the table says why each
+// is safe and which installed versions it was checked against).
 const sep = path.sep;
-const WEB_STAND_INS = [
-  {
-    // @react-navigation/stack takes one export from a namespace import of react-native; on
-    // the web that import would run all of react-native-web before the first page. The web
-    // preset has already turned the import into react-native-web's index.
-    names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
-    from: [
-      `@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`,
-    ],
-    file: 'interaction_manager.web.js',
-  },
-  // React Navigation's few colour sums, without the whole colour library and its converters.
-  { names: ['color'], file: 'color.web.js' },
-  // The stack's hidden inactive screen, without the package's tabs, search bar and native stack.
-  { names: ['react-native-screens'], file: 'screens.web.js' },
-  // Fonts loaded by the browser's FontFace, without the package's style rules and poller.
-  { names: ['expo-font'], file: 'expo_font.web.js' },
-  {
-    // Style values are no longer prefixed; property names still are.
-    names: ['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition'].map(
-      (plugin) => `inline-style-prefixer/lib/plugins/${plugin}`,
-    ),
-    from: [`react-native-web${sep}dist${sep}modules${sep}prefixStyles${sep}static.js`],
-    file: 'style_value_prefixes.web.js',
-  },
-  {
-    // The static navigation API: navigators from config objects, which the app never builds.
-    names: ['./StaticNavigation.js'],
-    from: ['index.js', 'createNavigatorFactory.js'].map(
-      (f) => `@react-navigation${sep}core${sep}lib${sep}module${sep}${f}`,
-    ),
-    file: 'static_navigation.web.js',
-  },
-  // fflate cut to what the backup calls (scripts/build-web-subsets.mjs writes it).
-  { names: ['fflate'], file: 'fflate.web.js' },
-  {
-    // The stack's header and the tab view's tab bar, which no page draws.
-    names: ['../Header/HeaderContainer.js'],
-    from: [
-      `@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}StackView.js`,
-    ],
-    file: 'unused_views.web.js',
-  },
-  {
-    names: ['./TabBar.js', './TabBarIndicator.js', './TabBarItem.js'],
-    from: ['TabView.js', 'index.js'].map(
-      (f) => `react-native-tab-view${sep}lib${sep}module${sep}${f}`,
-    ),
-    file: 'unused_views.web.js',
-  },
-  {
-    // Animated without the SectionList nothing animates and the mock only Jest uses.
-    names: ['../../vendor/react-native/Animated/Animated'],
-    from: [`react-native-web${sep}dist${sep}exports${sep}Animated${sep}index.js`],
-    file: 'animated.web.js',
-  },
-];
+const WEB_STAND_INS = require('./metro/web_stand_ins').WEB_STAND_INS.map((s) => ({
+  ...s,
+  from: s.from?.map((file) => sep + path.join('node_modules', ...file.split('/'))),
+}));
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

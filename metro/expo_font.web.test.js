@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, renderHook } from '@testing-library/react-native';
 
+import * as realFont from 'expo-font';
+
 import * as font from './expo_font.web';
 
 /** A browser's FontFace whose loads the test settles by hand. */
@@ -122,5 +124,24 @@ describe('fonts loaded by the browser in the web build', () => {
     FakeFontFace.made[0].reject(error);
     await settle();
     expect(result.current).toEqual([false, error]);
+  });
+});
+
+describe('against the installed expo-font', () => {
+  test('every export is one of the package, of the same kind', () => {
+    const kinds = (module) => Object.entries(module).map(([name, value]) => [name, typeof value]);
+    const theirs = Object.fromEntries(kinds(realFont));
+    for (const [name, kind] of kinds(font)) expect([name, theirs[name]]).toEqual([name, kind]);
+  });
+
+  test('both count a family not loaded yet as unloaded, and both hooks start [false, null]', () => {
+    const family = `never-${run}`;
+    expect([font.isLoaded(family), realFont.isLoaded(family)]).toEqual([false, false]);
+    const ours = renderHook(() => font.useFonts({ [family]: '/n.woff2' }));
+    const theirs = renderHook(() => realFont.useFonts({ [family]: '/n.woff2' }));
+    expect(ours.result.current).toEqual([false, null]);
+    expect(theirs.result.current).toEqual(ours.result.current);
+    ours.unmount();
+    theirs.unmount();
   });
 });

@@ -1,7 +1,7 @@
 // Views that libraries import but the app never draws in the browser, left out of the web
 // build with all they import: the stack's header (every screen has `headerShown: false`) and
 // the tab view's own tab bar (every TabView passes `renderTabBar`). One drawn after all says
-// so; take its entry out of metro.config.js then.
+// so; take its entry out of metro/web_stand_ins.js then.
 import { View } from 'react-native';
 
 function leftOut(name) {

@@ -1,0 +1,134 @@
+#!/usr/bin/env node
+// Starts the development server as `npm start` does (offline, web, no tree shaking), on a free
+// port, opens it in Chromium and waits for the first onboarding page; then stops the server.
+// A page error, a server that never answers or a page that never shows fails the run.
+// Usage: node e2e/dev_server.mjs   (a step of `npm test`)
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, ROOT, findChromium } from './harness.mjs';
+
+// The first request bundles the whole app without a cache: minutes on a busy machine.
+const SERVER_TIMEOUT_MS = Number(process.env.DEV_SERVER_TIMEOUT_MS ?? 6 * 60_000);
+
+const log = (line) => console.log(`dev-server: ${line}`);
+
+/** A port nothing listens on now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Resolves once `url` answers 200; rejects when the server exits or the time is up. */
+async function waitForServer(url, server, deadline) {
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null || server.signalCode !== null)
+      throw new Error(
+        `the server exited (${server.exitCode ?? server.signalCode}) before it answered`,
+      );
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(500);
+  }
+  throw new Error(`${url} did not answer within ${SERVER_TIMEOUT_MS / 1000}s`);
+}
+
+function stopServer(server) {
+  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  const kill = (signal) => {
+    try {
+      process.kill(-server.pid, signal); // its whole process group: Metro's workers too
+    } catch {
+      // already gone
+    }
+  };
+  kill('SIGTERM');
+  const hard = setTimeout(() => kill('SIGKILL'), 10_000);
+  return exited.finally(() => clearTimeout(hard));
+}
+
+const executablePath = findChromium();
+const port = await freePort();
+const url = `http://localhost:${port}/`;
+const output = [];
+const server = spawn(
+  process.execPath,
+  [
+    path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+    'start',
+    '--web',
+    '--localhost',
+    '--port',
+    String(port),
+  ],
+  {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', BROWSER: 'none' },
+  },
+);
+for (const stream of [server.stdout, server.stderr])
+  stream.on('data', (chunk) => output.push(chunk.toString()));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => stopServer(server).then(() => process.exit(1)));
+
+let failure = null;
+let browser;
+let page;
+try {
+  const deadline = Date.now() + SERVER_TIMEOUT_MS;
+  log(`starting on port ${port}`);
+  await waitForServer(url, server, deadline);
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  page = await context.newPage();
+  // A page error fails at once rather than at the timeout.
+  const thrown = new Promise((_resolve, reject) =>
+    page.on('pageerror', (error) => reject(new Error(`the page threw: ${error.message}`))),
+  );
+  thrown.catch(() => {});
+  const shown = (async () => {
+    await page.goto(url, { timeout: Math.max(1, deadline - Date.now()) });
+    // The first onboarding page's own texts.
+    for (const text of ['When did you and your partner start dating?', '1 / 2'])
+      await page
+        .getByText(text, { exact: true })
+        .waitFor({ state: 'visible', timeout: Math.max(1, deadline - Date.now()) });
+  })();
+  shown.catch(() => {});
+  await Promise.race([shown, thrown]);
+  log('the first onboarding page is shown');
+} catch (error) {
+  failure = error;
+  const shot = path.join(ROOT, 'e2e-artifacts', 'dev-server.png');
+  if (await page?.screenshot({ path: shot }).catch(() => null)) log(`screenshot: ${shot}`);
+} finally {
+  await browser?.close().catch(() => {});
+  await stopServer(server);
+}
+if (failure) {
+  console.error(`dev-server: ${failure instanceof Error ? failure.message : failure}`);
+  console.error(`dev-server: the server's output:\n${output.join('').slice(-6000)}`);
+  process.exit(1);
+}
