@@ -1,7 +1,7 @@
-import { prepareDevicePreferences } from './src/platform/device_preferences';
-import { prepareContrast } from './src/platform/contrast';
-import { systemContrast } from './src/platform/system_contrast';
-import { markStartUp } from './src/platform/timing';
+import { prepareDevicePreferences } from './src/platform/storage/device_preferences';
+import { prepareContrast } from './src/platform/system/contrast';
+import { systemContrast } from './src/platform/system/system_contrast';
+import { markStartUp } from './src/platform/system/timing';
 
 // The store starts opening first. Its reads are asked for before the app's code is evaluated
 // when the page already has the database open; a database still being opened or made does not
@@ -9,7 +9,7 @@ import { markStartUp } from './src/platform/timing';
 // colours when their modules load.
 Promise.all([prepareDevicePreferences(), prepareContrast(systemContrast)]).then(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only now, on purpose
-  const app = require('./src/main') as typeof import('./src/main');
+  const app = require('./src/app/main') as typeof import('./src/app/main');
   markStartUp('code');
   app.main();
 });

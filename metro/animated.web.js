@@ -1,7 +1,7 @@
 // React Native's Animated object for the web build without its FlatList, its SectionList and its
 // test mock: the object lists every animated component, so a bundle that uses any of Animated
 // carries the virtualized lists, and the mock (chosen only under Jest) with them. Nothing in the
-// app animates a list (the browser's lists are src/platform/windowed_list.web.tsx); one drawn by
+// app animates a list (the browser's lists are src/platform/views/windowed_list.web.tsx); one drawn by
 // mistake says so.
 import AnimatedImage from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage';
 import AnimatedScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView';

@@ -80,7 +80,7 @@ describe('views left out of the web build', () => {
 
   test('no screen of the stack shows its header', () => {
     const all = sources();
-    const [, main] = all.find(([file]) => file === path.join('src', 'main.tsx'));
+    const [, main] = all.find(([file]) => file === path.join('src', 'app', 'main.tsx'));
     expect(main).toMatch(/screenOptions=\{\{\s*headerShown: false,/);
     for (const [file, text] of all) {
       expect([file, /headerShown: (?!false)/.test(text)]).toEqual([file, false]);

@@ -6,10 +6,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 pattern=("$@")
 if [ ${#pattern[@]} -eq 0 ]; then
-  pattern=(src/cores/widgets/wheel_ src/cores/fuctions/functions src/cores/dates src/pages/homeviews/countlove
-    src/pages/loveday_page src/pages/partner_info_page src/pages/setting_dating_page
-    src/cores/milestones src/cores/reminders src/pages/homeviews/milestones_page
-    src/pages/homeviews/anniversary_view src/pages/addanniversary_page)
+  pattern=(src/cores/widgets/wheel_ src/cores/widgets/date_picker_dialog src/cores/dates src/pages/home/count_love
+    src/pages/love_day_page src/pages/partner_info_page src/pages/setting_dating_page
+    src/cores/milestones src/cores/reminders src/pages/home/milestones_page
+    src/pages/home/anniversary_view src/pages/add_anniversary_page)
 fi
 for tz in UTC America/New_York Europe/Berlin Asia/Seoul Australia/Lord_Howe; do
   echo "== TZ=$tz"

@@ -5,16 +5,16 @@ import {
   PictureFilesService,
   PicturePreviewService,
   serviceLocator,
-} from '../src/cores/servicelocator/service_locator';
+} from '../src/cores/service_locator/service_locator';
 import { SharePrefer } from '../src/cores/store/share_prefer';
-import type { ImagePicker, PickedFile } from '../src/platform/image_picker';
-import { MemoryPreferenceBackend, type MemorySeed } from './fakes/memory_backend';
-import { MemoryPictureFiles } from './fakes/memory_picture_files';
-import { FakeBackupFiles } from './fakes/backup_files';
-import { openPreferenceStore, type CachedPreferenceStore } from '../src/platform/preference_store';
-import { DiskAssetBytes, FakePicturePreviews } from './fakes/picture_services';
+import type { ImagePicker, PickedFile } from '../src/platform/pictures/image_picker';
+import { MemoryPreferenceBackend, type MemorySeed } from '../src/platform/storage/memory_backend';
+import { MemoryPictureFiles } from '../src/platform/pictures/memory_picture_files';
+import { FakeBackupFiles } from '../src/platform/files/fake_backup_files';
+import { openPreferenceStore, type CachedPreferenceStore } from '../src/platform/storage/preference_store';
+import { DiskAssetBytes, FakePicturePreviews } from '../src/platform/pictures/fake_picture_services';
 import { ReminderScheduler } from '../src/cores/reminders/reminder_scheduler';
-import { FakeNotifications } from './fakes/fake_notifications';
+import { FakeNotifications } from '../src/platform/notifications/fake_notifications';
 
 export interface TestServices {
   store: SharePrefer;

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { SqlDatabase, SqlRunner, SqlValue } from '../src/platform/sqlite_backend';
+import type { SqlDatabase, SqlRunner, SqlValue } from '../src/platform/storage/sqlite_backend';
 
 export interface SqlStatement {
   sql: string;

@@ -9,11 +9,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { IndexedDbPreferenceBackend } from '../src/platform/indexeddb_backend';
-import type { PreferenceBackend } from '../src/platform/preferences';
-import { SqlitePreferenceBackend } from '../src/platform/sqlite_backend';
+import { IndexedDbPreferenceBackend } from '../src/platform/storage/indexeddb_backend';
+import type { PreferenceBackend } from '../src/platform/storage/preferences';
+import { SqlitePreferenceBackend } from '../src/platform/storage/sqlite_backend';
 import { BetterSqliteDatabase, type SqlStatement } from './better_sqlite_database';
-import { MemoryPreferenceBackend, type BackendCall } from './fakes/memory_backend';
+import { MemoryPreferenceBackend, type BackendCall } from '../src/platform/storage/memory_backend';
 
 /** One row-level change: a string entry, one list item, or the removal of a list's items. */
 export interface RowWrite {

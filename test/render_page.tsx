@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../src/cores/widgets/dialog_host';
-import { ToastHost } from '../src/platform/toast';
+import { ToastHost } from '../src/cores/widgets/toast_host';
 
 /** A phone-sized screen without notches: the test DOM measures nothing itself. */
 export const phoneMetrics = {

@@ -7,19 +7,19 @@ let mockCalls: string[] = [];
 let mockContrast: Promise<void> = Promise.resolve();
 let mockStore: Promise<void> = Promise.resolve();
 
-jest.mock('../src/platform/device_preferences', () => ({
+jest.mock('../src/platform/storage/device_preferences', () => ({
   prepareDevicePreferences: () => {
     mockCalls.push('store');
     return mockStore;
   },
 }));
-jest.mock('../src/platform/contrast', () => ({
+jest.mock('../src/platform/system/contrast', () => ({
   prepareContrast: () => {
     mockCalls.push('contrast');
     return mockContrast;
   },
 }));
-jest.mock('../src/main', () => {
+jest.mock('../src/app/main', () => {
   mockCalls.push('app code');
   return { main: () => mockCalls.push('main') };
 });

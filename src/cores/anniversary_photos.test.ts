@@ -1,5 +1,5 @@
-import { MemoryPictureFiles } from '../../test/fakes/memory_picture_files';
-import { memoryPreferences } from '../../test/fakes/memory_backend';
+import { MemoryPictureFiles } from '../platform/pictures/memory_picture_files';
+import { memoryPreferences } from '../platform/storage/memory_backend';
 import { PhotoSession, removeOrphanPictures } from './anniversary_photos';
 import { AnniversaryModel } from './models/anniversary_model';
 import { SharePrefer } from './store/share_prefer';

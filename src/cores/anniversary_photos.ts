@@ -1,7 +1,7 @@
 import type { AnniversaryModel } from './models/anniversary_model';
 import type { SharePrefer } from './store/share_prefer';
-import { debugLog } from '../platform/log';
-import { ownPicturePathsIn, type PictureFiles } from '../platform/picture_files';
+import { debugLog } from '../platform/system/log';
+import { ownPicturePathsIn, type PictureFiles } from '../platform/pictures/picture_files';
 
 /** Copies made since the app started: no clean-up may take one that a page still holds. */
 const madeThisRun = new Set<string>();

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/system/log';
 
 /** Where one store read stands: still running, or finished with a record or none. */
 export type ReadState<T> = { settled: false } | { settled: true; value: T | undefined };

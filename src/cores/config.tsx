@@ -4,9 +4,9 @@ import { Text } from './widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from './icons';
 import { GlobalKey, type Rebuildable } from './global_key';
-import { assetImages, type AssetPath } from './assets';
-import { colors, textStyle } from './themes_app';
-import { NARROW_WIDTH, useScreenSize } from '../platform/screen_size';
+import { assetImages, type AssetPath } from '../platform/assets/asset_images';
+import { colors, textStyle } from './theme';
+import { NARROW_WIDTH, useScreenSize } from '../platform/system/screen_size';
 
 export interface DrawerHandle {
   openDrawer(): void;

@@ -1,5 +1,5 @@
 import { poppinsFiles } from './poppins_files';
-import { fontFamilies, type FontWeight } from './themes_app';
+import { fontFamilies, type FontWeight } from './theme';
 
 /** The weights the first pages (onboarding and home) draw: the app waits only for these. */
 const FIRST_PAGE_WEIGHTS: readonly FontWeight[] = [500, 600];

@@ -1,4 +1,4 @@
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../platform/encoding/base64';
 import { Configs } from './config';
 import { buildListImage, frameLabel, isBuiltInWallpaper, wallpaperTileLabel } from './personalisation';
 

@@ -1,4 +1,4 @@
-import type { AssetPath } from './assets';
+import type { AssetPath } from '../platform/assets/asset_images';
 import { Configs } from './config';
 
 /**

@@ -1,9 +1,9 @@
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
 import { PICTURE_UNREADABLE_TEXT, pickPictureFile, readPictureBytes } from './pick_picture';
-import { NOT_A_PICTURE_TEXT } from './picture_kind';
+import { NOT_A_PICTURE_TEXT } from '../platform/pictures/picture_kind';
 import { SAVE_FAILED_TEXT, saveFailedText } from './save_messages';
-import type { PickedFile } from '../platform/image_picker';
-import { currentToast } from '../platform/toast';
+import type { PickedFile } from '../platform/pictures/image_picker';
+import { currentToast } from '../platform/toasts/toast_queue';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 1, 2, 3]);
 const gone: PickedFile = { path: '/gone.png', readBytes: () => Promise.reject(new Error('gone')) };

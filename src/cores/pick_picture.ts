@@ -1,10 +1,10 @@
-import { ImagePickerService, serviceLocator } from './servicelocator/service_locator';
-import { NOT_A_PICTURE_TEXT, pictureMimeType } from './picture_kind';
+import { ImagePickerService, serviceLocator } from './service_locator/service_locator';
+import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../platform/pictures/picture_kind';
 import { adoptPictureSource } from './widgets/base64_image';
-import { readFileBase64, readFileHead, type PickedFile } from '../platform/image_picker';
-import { debugLog } from '../platform/log';
-import { showToast } from '../platform/toast';
-import { describeError } from '../platform/write_failures';
+import { readFileBase64, readFileHead, type PickedFile } from '../platform/pictures/image_picker';
+import { debugLog } from '../platform/system/log';
+import { showToast } from '../platform/toasts/toast_queue';
+import { describeError } from '../platform/storage/write_failures';
 
 export const PICTURE_UNREADABLE_TEXT = 'This picture could not be read. Please try another one.';
 

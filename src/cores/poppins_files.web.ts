@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules; the lint rule knows no .woff2 */
-import type { FontWeight } from './themes_app';
+import type { FontWeight } from './theme';
 
 /**
  * The browser gets WOFF2 files cut to the Latin scripts (about 11 KB each instead of

@@ -1,4 +1,4 @@
-import { colors } from './themes_app';
+import { colors } from './theme';
 
 /** A name is long enough when it has more than 2 UTF-16 code units, untrimmed. */
 export function isNameReady(name: string): boolean {

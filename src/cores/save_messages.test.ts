@@ -1,8 +1,8 @@
 import { installTestServices } from '../../test/app_services';
-import { setLogSink } from '../platform/log';
+import { setLogSink } from '../platform/system/log';
 import { MaleModel } from './models/male_model';
 import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT, saveFailedText, saveOrTell } from './save_messages';
-import { currentToast } from '../platform/toast';
+import { currentToast } from '../platform/toasts/toast_queue';
 
 const quota = () => new DOMException('', 'QuotaExceededError');
 

@@ -1,6 +1,6 @@
-import { debugLog } from '../platform/log';
-import { showToast } from '../platform/toast';
-import { describeError, isStorageFull, lastWriteFailure } from '../platform/write_failures';
+import { debugLog } from '../platform/system/log';
+import { showToast } from '../platform/toasts/toast_queue';
+import { describeError, isStorageFull, lastWriteFailure } from '../platform/storage/write_failures';
 
 /** The toast of a page whose write the device refused; its input stays on screen. */
 export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/system/log';
 
 /**
  * Wraps an async action so that taps while it runs are ignored:

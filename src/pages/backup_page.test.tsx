@@ -10,15 +10,15 @@ import {
   queryAllByText,
   textOf,
 } from '../../test/web_queries';
-import { encodeBase64 } from '../cores/base64';
+import { encodeBase64 } from '../platform/encoding/base64';
 import { buildBackup } from '../cores/backup/backup_export';
 import { backupMessages } from '../cores/backup/backup_format';
-import * as navigation from '../cores/routes/navigation';
-import { currentToast } from '../platform/toast';
+import * as navigation from '../cores/navigation/navigation';
+import { currentToast } from '../platform/toasts/toast_queue';
 import { BackupPage, RESTORED_TEXT } from './backup_page';
 
 // Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/routes/navigation', () => {
+jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();
   return {
     goBack,

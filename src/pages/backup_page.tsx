@@ -10,22 +10,22 @@ import {
 } from '../cores/backup/backup_format';
 import { checkBackup, restoreBackup } from '../cores/backup/backup_restore';
 import { Configs } from '../cores/config';
-import { pageContext, restartFrom } from '../cores/routes/navigation';
+import { pageContext, restartFrom } from '../cores/navigation/navigation';
 import {
   BackupFilesService,
   PictureFilesService,
   serviceLocator,
-} from '../cores/servicelocator/service_locator';
+} from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
-import { appManifest } from '../platform/app_manifest';
-import { colors, textStyle } from '../cores/themes_app';
+import { appManifest } from '../platform/system/app_manifest';
+import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
 import { ActionButton } from '../cores/widgets/action_button';
 import { readinessColor } from '../cores/readiness';
-import type { PickedBackup } from '../platform/backup_files';
-import { debugLog } from '../platform/log';
-import { showToast } from '../platform/toast';
-import { describeError } from '../platform/write_failures';
+import type { PickedBackup } from '../platform/files/backup_files';
+import { debugLog } from '../platform/system/log';
+import { showToast } from '../platform/toasts/toast_queue';
+import { describeError } from '../platform/storage/write_failures';
 import { confirmReplace } from './views/replace_dialog';
 
 export const BACKUP_TITLE = 'Backup and restore';

@@ -5,12 +5,12 @@ import { getByTestId, hosts, press, queryAllByLabel, textOf } from '../../test/w
 import { FramePage } from './frame_page';
 import { Configs } from '../cores/config';
 import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
-import * as navigation from '../cores/routes/navigation';
-import { setLogSink } from '../platform/log';
+import * as navigation from '../cores/navigation/navigation';
+import { setLogSink } from '../platform/system/log';
 
-jest.mock('../cores/assets', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+jest.mock('../platform/assets/asset_images', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
 // Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/routes/navigation', () => {
+jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();
   return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
 });

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
-import { assetImages, type AssetPath } from '../cores/assets';
+import { assetImages, type AssetPath } from '../platform/assets/asset_images';
 import { Configs } from '../cores/config';
 import { frameLabel } from '../cores/personalisation';
-import { goBack, pageContext } from '../cores/routes/navigation';
+import { goBack, pageContext } from '../cores/navigation/navigation';
 import { saveOrTell } from '../cores/save_messages';
-import { serviceLocator } from '../cores/servicelocator/service_locator';
+import { serviceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
-import { colors, textStyle } from '../cores/themes_app';
+import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
-import { useScreenSize } from '../platform/screen_size';
-import { startTiming } from '../platform/timing';
+import { useScreenSize } from '../platform/system/screen_size';
+import { startTiming } from '../platform/system/timing';
 
 /** From "Use" to the frame's write on the device. */
 export const FRAME_SAVE_TIMING = 'amorelle:frame-save';

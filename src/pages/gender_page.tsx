@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { LoveDayModel } from '../cores/models/loveday_model';
+import { LoveDayModel } from '../cores/models/love_day_model';
 import { GenderChoice } from '../cores/widgets/gender_option';
 import { LoveDaySettingPage } from './views/love_day_setting';
 

@@ -1,28 +1,28 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { serviceLocator } from '../cores/servicelocator/service_locator';
+import { serviceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { Configs } from '../cores/config';
-import { assetImages } from '../cores/assets';
+import { assetImages } from '../platform/assets/asset_images';
 import { useGlobalKey, type GlobalKey, type Rebuildable } from '../cores/global_key';
-import { colors } from '../cores/themes_app';
+import { colors } from '../cores/theme';
 import { Base64Image } from '../cores/widgets/base64_image';
 import { SideDrawer } from '../cores/widgets/side_drawer';
 import { useTabController, useTabIndex, type TabController } from '../cores/widgets/tab_controller';
-import { NavigationBottonTabbarWidget } from '../cores/widgets/navigation_botton_tabbar_widget';
+import { NavigationBottonTabbarWidget } from '../cores/widgets/bottom_tab_bar';
 import { AdManagerBanner } from '../cores/widgets/ad_manager_banner';
-import { InertView } from '../platform/inert_view';
-import { useReducedMotion } from '../platform/reduced_motion';
-import { useScreenSize } from '../platform/screen_size';
-import { StartusBarView } from './homeviews/startusbar_view';
-import { CountLoveView } from './homeviews/countlove_view';
-import { AnniversaryView } from './homeviews/anniversary_view';
+import { InertView } from '../platform/views/inert_view';
+import { useReducedMotion } from '../platform/system/reduced_motion';
+import { useScreenSize } from '../platform/system/screen_size';
+import { StartusBarView } from './home/home_header';
+import { CountLoveView } from './home/count_love_view';
+import { AnniversaryView } from './home/anniversary_view';
 
 // The menu's code is evaluated when it is first opened, not before the home page's first frame.
 const menuView = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./homeviews/menu_view') as typeof import('./homeviews/menu_view');
+  require('./home/menu_view') as typeof import('./home/menu_view');
 
 const routes = [
   { key: 'count', title: 'Love counter' },

@@ -1,17 +1,17 @@
 import { renderPage } from '../../test/render_page';
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { MaleInfoPage } from './maleinformation_page';
-import { FemaleInfoPage } from './femaleimformation_page';
+import { MaleInfoPage } from './male_information_page';
+import { FemaleInfoPage } from './female_information_page';
 import { BIRTHDAY_OFFSET_DAYS, SAVED_TEXT, UNREADABLE_TEXT } from './partner_info_page';
 import { SAVE_FAILED_TEXT } from '../cores/save_messages';
-import { NOT_A_PICTURE_TEXT } from '../cores/picture_kind';
+import { NOT_A_PICTURE_TEXT } from '../platform/pictures/picture_kind';
 import { Configs } from '../cores/config';
 import { DAY_MS, formatDate, minusDays } from '../cores/dates';
-import { currentToast } from '../platform/toast';
-import { setLogSink } from '../platform/log';
-import { colors } from '../cores/themes_app';
-import * as navigation from '../cores/routes/navigation';
+import { currentToast } from '../platform/toasts/toast_queue';
+import { setLogSink } from '../platform/system/log';
+import { colors } from '../cores/theme';
+import * as navigation from '../cores/navigation/navigation';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
 import {
   changeText,
@@ -26,7 +26,7 @@ import {
 } from '../../test/web_queries';
 
 // Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/routes/navigation', () => {
+jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();
   return {
     goBack,

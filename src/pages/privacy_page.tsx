@@ -1,4 +1,4 @@
-import { PrivacyChoicesButton } from '../cores/adsmob/privacy_choices_button';
+import { PrivacyChoicesButton } from '../cores/ads/privacy_choices_button';
 import { LegalDocument } from './views/legal_document';
 import { privacyBlocks } from './views/legal_texts';
 

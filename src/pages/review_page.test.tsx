@@ -2,21 +2,21 @@ import { phoneMetrics } from '../../test/render_page';
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appConfig } from '../cores/app_config';
-import { setLogSink } from '../platform/log';
-import { screenSize } from '../platform/screen_size';
-import { openUrl } from '../platform/url_opener';
+import { appConfig } from '../platform/system/app_config';
+import { setLogSink } from '../platform/system/log';
+import { screenSize } from '../platform/system/screen_size';
+import { openUrl } from '../platform/sharing/url_opener';
 import { ReviewPage } from './review_page';
 import { getByLabel, getByText, press, textOf } from '../../test/web_queries';
 
 const events: string[] = [];
 
 // Closing the page is all the review page asks of the navigator.
-jest.mock('../cores/routes/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
-jest.mock('../platform/url_opener', () => ({ openUrl: jest.fn() }));
-jest.mock('../cores/assets', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+jest.mock('../cores/navigation/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
+jest.mock('../platform/sharing/url_opener', () => ({ openUrl: jest.fn() }));
+jest.mock('../platform/assets/asset_images', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
 
-const { pageContext } = jest.requireMock('../cores/routes/navigation') as {
+const { pageContext } = jest.requireMock('../cores/navigation/navigation') as {
   pageContext: { goBack: jest.Mock };
 };
 pageContext.goBack.mockImplementation(() => events.push('close'));

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { assetImages } from '../cores/assets';
+import { assetImages } from '../platform/assets/asset_images';
 import { Configs } from '../cores/config';
-import { pageContext } from '../cores/routes/navigation';
-import { colors, textStyle } from '../cores/themes_app';
-import { debugLog } from '../platform/log';
-import { useScreenSize } from '../platform/screen_size';
+import { pageContext } from '../cores/navigation/navigation';
+import { colors, textStyle } from '../cores/theme';
+import { debugLog } from '../platform/system/log';
+import { useScreenSize } from '../platform/system/screen_size';
 import { StarRow, _launchURL } from './views/rating_view';
 
 /** A full page asking for stars; four or five send the user to the store page. */

@@ -3,11 +3,11 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { SettingdatingPage } from './setting_dating_page';
 import { installTestServices } from '../../test/app_services';
 import { formatDate } from '../cores/dates';
-import * as navigation from '../cores/routes/navigation';
+import * as navigation from '../cores/navigation/navigation';
 import { getByLabel, getByTestId, getByText, press, queryAllByLabel, textOf } from '../../test/web_queries';
 
-jest.mock('../cores/routes/navigation', () => ({
-  ...jest.requireActual('../cores/routes/navigation'),
+jest.mock('../cores/navigation/navigation', () => ({
+  ...jest.requireActual('../cores/navigation/navigation'),
   replaceAllWith: jest.fn(),
 }));
 

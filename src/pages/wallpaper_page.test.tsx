@@ -7,21 +7,21 @@ import { installTestServices, pickedFile, type TestServices } from '../../test/a
 import { getByLabel, getByTestId, hosts, press, queryAllByLabel, queryAllByTestId, queryAllByText, textOf } from '../../test/web_queries';
 import { ALREADY_IN_ALBUM_TEXT, TILE_HEIGHT, WallpaperPage } from './wallpaper_page';
 import { Configs } from '../cores/config';
-import { encodeBase64 } from '../cores/base64';
-import { NOT_A_PICTURE_TEXT } from '../cores/picture_kind';
+import { encodeBase64 } from '../platform/encoding/base64';
+import { NOT_A_PICTURE_TEXT } from '../platform/pictures/picture_kind';
 import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
-import * as navigation from '../cores/routes/navigation';
-import { currentToast } from '../platform/toast';
-import { setLogSink } from '../platform/log';
+import * as navigation from '../cores/navigation/navigation';
+import { currentToast } from '../platform/toasts/toast_queue';
+import { setLogSink } from '../platform/system/log';
 
-jest.mock('../cores/assets', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+jest.mock('../platform/assets/asset_images', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
 // Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/routes/navigation', () => {
+jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();
   return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
 });
-jest.mock('../platform/screen_size', () => ({
-  ...jest.requireActual('../platform/screen_size'),
+jest.mock('../platform/system/screen_size', () => ({
+  ...jest.requireActual('../platform/system/screen_size'),
   useScreenSize: () => ({ width: 390, height: 844, isPhone: true }),
 }));
 

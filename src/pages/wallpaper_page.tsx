@@ -1,24 +1,24 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { assetImages } from '../cores/assets';
-import { decodeBase64Prefix, encodeBase64, isBase64 } from '../cores/base64';
+import { assetImages } from '../platform/assets/asset_images';
+import { decodeBase64Prefix, encodeBase64, isBase64 } from '../platform/encoding/base64';
 import { APP_BAR_HEIGHT, Configs } from '../cores/config';
 import { Ionicons, MaterialCommunityIcons } from '../cores/icons';
 import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores/personalisation';
 import { pickPictureFile, readPictureBytes } from '../cores/pick_picture';
-import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../cores/picture_kind';
-import type { PictureSize } from '../cores/picture_size';
-import { goBack, pageContext } from '../cores/routes/navigation';
+import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../platform/pictures/picture_kind';
+import type { PictureSize } from '../platform/pictures/picture_size';
+import { goBack, pageContext } from '../cores/navigation/navigation';
 import { saveFailedText, saveOrTell } from '../cores/save_messages';
-import { AssetBytesService, serviceLocator } from '../cores/servicelocator/service_locator';
+import { AssetBytesService, serviceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
-import { colors } from '../cores/themes_app';
+import { colors } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
 import { usePicturePreview } from '../cores/widgets/picture_preview';
-import { useScreenSize } from '../platform/screen_size';
-import { startTiming } from '../platform/timing';
-import { showToast } from '../platform/toast';
-import { WindowedList } from '../platform/windowed_list';
+import { useScreenSize } from '../platform/system/screen_size';
+import { startTiming } from '../platform/system/timing';
+import { showToast } from '../platform/toasts/toast_queue';
+import { WindowedList } from '../platform/views/windowed_list';
 
 export const ALREADY_IN_ALBUM_TEXT = 'This picture is already in your album.';
 /** From the picked file to its album write on the device. */

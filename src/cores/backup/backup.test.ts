@@ -1,9 +1,9 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
-import { MemoryPreferenceBackend, type MemorySeed } from '../../../test/fakes/memory_backend';
-import { MemoryPictureFiles } from '../../../test/fakes/memory_picture_files';
-import { openPreferenceStore } from '../../platform/preference_store';
-import { setLogSink } from '../../platform/log';
-import { encodeBase64 } from '../base64';
+import { MemoryPreferenceBackend, type MemorySeed } from '../../platform/storage/memory_backend';
+import { MemoryPictureFiles } from '../../platform/pictures/memory_picture_files';
+import { openPreferenceStore } from '../../platform/storage/preference_store';
+import { setLogSink } from '../../platform/system/log';
+import { encodeBase64 } from '../../platform/encoding/base64';
 import { AnniversaryModel } from '../models/anniversary_model';
 import { SharePrefer } from '../store/share_prefer';
 import { buildBackup, type BackupDevice } from './backup_export';

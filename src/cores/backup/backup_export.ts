@@ -1,10 +1,10 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import type { PictureFiles } from '../../platform/picture_files';
-import { debugLog } from '../../platform/log';
-import { base64Bytes } from '../base64';
+import type { PictureFiles } from '../../platform/pictures/picture_files';
+import { debugLog } from '../../platform/system/log';
+import { base64Bytes } from '../../platform/encoding/base64';
 import { AnniversaryModel } from '../models/anniversary_model';
 import { MaleModel } from '../models/male_model';
-import { pictureExtension, pictureMimeType } from '../picture_kind';
+import { pictureExtension, pictureMimeType } from '../../platform/pictures/picture_kind';
 import { SharePrefer } from '../store/share_prefer';
 import { progressSteps } from './progress';
 import {

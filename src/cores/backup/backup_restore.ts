@@ -1,12 +1,12 @@
 import { strFromU8 } from 'fflate';
-import { debugLog } from '../../platform/log';
-import { startTiming } from '../../platform/timing';
-import type { LoadedEntries, PreferenceBackend } from '../../platform/preferences';
-import { openPreferenceStore } from '../../platform/preference_store';
+import { debugLog } from '../../platform/system/log';
+import { startTiming } from '../../platform/system/timing';
+import type { LoadedEntries, PreferenceBackend } from '../../platform/storage/preferences';
+import { openPreferenceStore } from '../../platform/storage/preference_store';
 import { copyPhoto } from '../anniversary_photos';
-import { encodeBase64 } from '../base64';
+import { encodeBase64 } from '../../platform/encoding/base64';
 import { AnniversaryModel } from '../models/anniversary_model';
-import { pictureExtension, pictureMimeType } from '../picture_kind';
+import { pictureExtension, pictureMimeType } from '../../platform/pictures/picture_kind';
 import { SharePrefer } from '../store/share_prefer';
 import type { BackupDevice } from './backup_export';
 import { progressSteps } from './progress';

@@ -1,6 +1,6 @@
 import { installTestServices } from '../../../test/app_services';
-import { FakeNotifications } from '../../../test/fakes/fake_notifications';
-import { setLogSink } from '../../platform/log';
+import { FakeNotifications } from '../../platform/notifications/fake_notifications';
+import { setLogSink } from '../../platform/system/log';
 import { countLoveDays, formatDate, msUntilCountChanges } from '../dates';
 import { buildReminders } from '../reminders/reminder_plan';
 import { ReminderScheduler } from '../reminders/reminder_scheduler';

@@ -1,6 +1,6 @@
-import { GenderTypes, genderTypesInOrder, parseGenderType } from '../enumlist';
+import { GenderTypes, genderTypesInOrder, parseGenderType } from '../gender_types';
 import { AnniversaryModel } from './anniversary_model';
-import { LoveDayModel } from './loveday_model';
+import { LoveDayModel } from './love_day_model';
 import { MaleModel } from './male_model';
 
 const guid = '0f8fad5b-d9cb-469f-a165-70867728950e';

@@ -1,6 +1,6 @@
-import { debugLog } from '../../platform/log';
-import type { LocalNotifications } from '../../platform/notifications';
-import { onAppForeground } from '../../platform/app_state';
+import { debugLog } from '../../platform/system/log';
+import type { LocalNotifications } from '../../platform/notifications/notifications';
+import { onAppForeground } from '../../platform/system/app_state';
 import type { SharePrefer } from '../store/share_prefer';
 import { buildReminders } from './reminder_plan';
 

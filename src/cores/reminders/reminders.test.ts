@@ -1,11 +1,11 @@
 import { AppState } from 'react-native';
 import { formatDate } from '../dates';
 import { AnniversaryModel } from '../models/anniversary_model';
-import { LoveDayModel } from '../models/loveday_model';
+import { LoveDayModel } from '../models/love_day_model';
 import { installTestServices } from '../../../test/app_services';
-import { FakeNotifications } from '../../../test/fakes/fake_notifications';
-import type { MemorySeed } from '../../../test/fakes/memory_backend';
-import { setLogSink } from '../../platform/log';
+import { FakeNotifications } from '../../platform/notifications/fake_notifications';
+import type { MemorySeed } from '../../platform/storage/memory_backend';
+import { setLogSink } from '../../platform/system/log';
 import { buildReminders, MAX_PENDING_REMINDERS } from './reminder_plan';
 import { ReminderScheduler } from './reminder_scheduler';
 

@@ -2,11 +2,11 @@ import {
   MemoryPreferenceBackend,
   memoryPreferences,
   type MemorySeed,
-} from '../../../test/fakes/memory_backend';
-import { setLogSink } from '../../platform/log';
-import { GenderTypes } from '../enumlist';
+} from '../../platform/storage/memory_backend';
+import { setLogSink } from '../../platform/system/log';
+import { GenderTypes } from '../gender_types';
 import { AnniversaryModel } from '../models/anniversary_model';
-import { LoveDayModel } from '../models/loveday_model';
+import { LoveDayModel } from '../models/love_day_model';
 import { MaleModel } from '../models/male_model';
 import { SharePrefer } from './share_prefer';
 

@@ -1,8 +1,8 @@
-import { openDevicePreferences } from '../../platform/device_preferences';
-import { debugLog } from '../../platform/log';
-import type { LoadedEntries, PreferenceStore } from '../../platform/preferences';
+import { openDevicePreferences } from '../../platform/storage/device_preferences';
+import { debugLog } from '../../platform/system/log';
+import type { LoadedEntries, PreferenceStore } from '../../platform/storage/preferences';
 import { AnniversaryModel } from '../models/anniversary_model';
-import { LoveDayModel } from '../models/loveday_model';
+import { LoveDayModel } from '../models/love_day_model';
 import { MaleModel } from '../models/male_model';
 
 const keys = Object.freeze({

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Configs } from '../config';
-import { serviceLocator } from '../servicelocator/service_locator';
+import { serviceLocator } from '../service_locator/service_locator';
 import { SharePrefer } from './share_prefer';
 
 /** Runs `listener` whenever another window of the app writes one of `keys` (all keys when omitted). */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './app_text';
-import { colors, textStyle } from '../themes_app';
+import { colors, textStyle } from '../theme';
 
 /** The full-width pill that ends a form: "Save", "Continue". Its colour tells whether it is ready. */
 export function ActionButton({

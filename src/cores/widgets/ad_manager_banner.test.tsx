@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { FakeAdNetwork } from '../../../test/fakes/fake_ad_network';
+import { FakeAdNetwork } from '../../platform/ads/fake_ad_network';
 import { getByTestId } from '../../../test/web_queries';
-import { setLogSink, type LogSink } from '../../platform/log';
-import { appConfig } from '../app_config';
+import { setLogSink, type LogSink } from '../../platform/system/log';
+import { appConfig } from '../../platform/system/app_config';
 import { AdManagerBanner, bannerAdWidth } from './ad_manager_banner';
 
 const mockNetwork = { current: new FakeAdNetwork() };
-jest.mock('../../platform/ad_network', () => ({
+jest.mock('../../platform/ads/ad_network', () => ({
   get adNetwork() {
     return mockNetwork.current;
   },
 }));
 const mockScreen = { width: 390 };
-jest.mock('../../platform/screen_size', () => ({
+jest.mock('../../platform/system/screen_size', () => ({
   useScreenSize: () => ({ width: mockScreen.width, height: 844, isPhone: true }),
 }));
 

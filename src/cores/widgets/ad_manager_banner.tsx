@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { appConfig } from '../app_config';
-import { adNetwork } from '../../platform/ad_network';
-import { defaultAdRequest } from '../../platform/ads';
-import { debugLog } from '../../platform/log';
-import { useScreenSize } from '../../platform/screen_size';
+import { appConfig } from '../../platform/system/app_config';
+import { adNetwork } from '../../platform/ads/ad_network';
+import { defaultAdRequest } from '../../platform/ads/ads';
+import { debugLog } from '../../platform/system/log';
+import { useScreenSize } from '../../platform/system/screen_size';
 
 export const BANNER_RESIZE_MS = 200;
 

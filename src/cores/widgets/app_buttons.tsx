@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './app_text';
-import { colors, textStyle } from '../themes_app';
+import { colors, textStyle } from '../theme';
 
 export interface AppButtonsProps {
   label: string;

@@ -1,5 +1,5 @@
 import { Switch, type SwitchProps } from 'react-native';
-import { colors } from '../themes_app';
+import { colors } from '../theme';
 
 // react-native-web paints an "on" thumb with its own teal unless told otherwise; the prop is web-only.
 const webThumb = { activeThumbColor: colors.white } as object;

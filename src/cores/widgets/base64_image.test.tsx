@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { hosts } from '../../../test/web_queries';
-import { encodeBase64 } from '../base64';
-import { setLogSink } from '../../platform/log';
+import { encodeBase64 } from '../../platform/encoding/base64';
+import { setLogSink } from '../../platform/system/log';
 import { Base64Image, base64ImageSource } from './base64_image';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];

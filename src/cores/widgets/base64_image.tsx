@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
-import { decodeBase64Prefix, isBase64 } from '../base64';
-import { debugLog } from '../../platform/log';
-import { describeError } from '../../platform/write_failures';
-import { pictureUri, releasePictureUri } from '../../platform/picture_uri';
-import { pictureMimeType } from '../picture_kind';
+import { decodeBase64Prefix, isBase64 } from '../../platform/encoding/base64';
+import { debugLog } from '../../platform/system/log';
+import { describeError } from '../../platform/storage/write_failures';
+import { pictureUri, releasePictureUri } from '../../platform/pictures/picture_uri';
+import { pictureMimeType } from '../../platform/pictures/picture_kind';
 
 const cache = new Map<string, ImageSourcePropType | null>();
 const CACHE_LIMIT = 16;

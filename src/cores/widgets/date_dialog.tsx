@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { AlertDialogCustom } from '../fuctions/functions';
-import { colors, textStyle } from '../themes_app';
+import { AlertDialogCustom } from './date_picker_dialog';
+import { colors, textStyle } from '../theme';
 import { WheelDatePicker } from './wheel_date_picker';
 
 export interface DateDialogOptions {

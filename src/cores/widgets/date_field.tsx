@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from './app_text';
-import { assetImages } from '../assets';
+import { assetImages } from '../../platform/assets/asset_images';
 import { dateFieldText } from '../dates';
-import { colors, textStyle } from '../themes_app';
+import { colors, textStyle } from '../theme';
 
 export type DateFieldLook = 'onboarding' | 'settings' | 'form';
 

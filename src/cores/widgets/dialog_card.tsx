@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from './app_text';
-import { colors, textStyle } from '../themes_app';
+import { colors, textStyle } from '../theme';
 
 const CARD_MAX_WIDTH = 480;
 const CARD_MARGIN = 16;

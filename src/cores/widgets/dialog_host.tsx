@@ -11,9 +11,9 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../themes_app';
-import { InertView } from '../../platform/inert_view';
-import { useModalFocus } from '../../platform/modal_focus';
+import { colors } from '../theme';
+import { InertView } from '../../platform/views/inert_view';
+import { useModalFocus } from '../../platform/views/modal_focus';
 
 export type ModalOptions = {
   /** Runs when the user dismisses the dialog (tap outside, back button, Escape), not on `close()`. */

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLogSink } from '../../platform/log';
+import { setLogSink } from '../../platform/system/log';
 import { getByText, press, queryAllByText } from '../../../test/web_queries';
 import { ERROR_TITLE, ErrorBoundary } from './error_boundary';
 

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './app_text';
-import { debugLog } from '../../platform/log';
-import { describeError } from '../../platform/write_failures';
-import { colors, textStyle } from '../themes_app';
+import { debugLog } from '../../platform/system/log';
+import { describeError } from '../../platform/storage/write_failures';
+import { colors, textStyle } from '../theme';
 import { ActionButton } from './action_button';
 
 export const ERROR_TITLE = 'Something went wrong';

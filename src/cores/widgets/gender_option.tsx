@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './app_text';
 import { Ionicons } from '../icons';
-import { assetImages } from '../assets';
-import { GenderTypes, genderTypesInOrder } from '../enumlist';
-import { colors, textStyle } from '../themes_app';
+import { assetImages } from '../../platform/assets/asset_images';
+import { GenderTypes, genderTypesInOrder } from '../gender_types';
+import { colors, textStyle } from '../theme';
 
 /** 'onboarding': picture above the name, on the dark background; 'settings': one row on white. */
 export type GenderOptionLook = 'onboarding' | 'settings';

@@ -2,7 +2,7 @@ import { Component } from 'react';
 // eslint-disable-next-line no-restricted-imports -- icons keep their size whatever the font size
 import { Text, type TextProps } from 'react-native';
 import { isLoaded, loadAsync } from 'expo-font';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/system/log';
 
 export type GlyphIconProps<Name extends string> = TextProps & {
   name: Name;

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, textStyle } from '../themes_app';
+import { colors, textStyle } from '../theme';
 import { TEXT_MAX_FONT_SCALE } from './app_text';
 
 /** The outlined one-line "Enter name" field of the forms; `labelId` names the label above it. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
-import { PictureFilesService, serviceLocator } from '../servicelocator/service_locator';
-import { debugLog } from '../../platform/log';
+import { PictureFilesService, serviceLocator } from '../service_locator/service_locator';
+import { debugLog } from '../../platform/system/log';
 
 type Props = Omit<ImageProps, 'source' | 'onError'> & {
   /** A picture kept by path; empty text draws nothing. */

@@ -1,5 +1,5 @@
 import { PreviewCache } from './picture_preview';
-import type { PicturePreview, PicturePreviews } from '../../platform/picture_previews';
+import type { PicturePreview, PicturePreviews } from '../../platform/pictures/picture_previews';
 
 const BOX = { width: 100, height: 200 };
 

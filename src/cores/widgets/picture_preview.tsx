@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { PixelRatio } from 'react-native';
-import type { PictureSize } from '../picture_size';
-import type { PicturePreview, PicturePreviews } from '../../platform/picture_previews';
-import { debugLog } from '../../platform/log';
-import { PicturePreviewService, serviceLocator } from '../servicelocator/service_locator';
+import type { PictureSize } from '../../platform/pictures/picture_size';
+import type { PicturePreview, PicturePreviews } from '../../platform/pictures/picture_previews';
+import { debugLog } from '../../platform/system/log';
+import { PicturePreviewService, serviceLocator } from '../service_locator/service_locator';
 
 interface Entry {
   box: string;

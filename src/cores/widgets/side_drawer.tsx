@@ -10,11 +10,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../themes_app';
-import { InertView } from '../../platform/inert_view';
-import { useModalFocus } from '../../platform/modal_focus';
-import { useReducedMotion } from '../../platform/reduced_motion';
-import { useScreenSize } from '../../platform/screen_size';
+import { colors } from '../theme';
+import { InertView } from '../../platform/views/inert_view';
+import { useModalFocus } from '../../platform/views/modal_focus';
+import { useReducedMotion } from '../../platform/system/reduced_motion';
+import { useScreenSize } from '../../platform/system/screen_size';
 
 const DURATION = 240;
 

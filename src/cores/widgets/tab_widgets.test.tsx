@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { CustomIndotWidget } from './custom_indot_widget';
-import { NavigationBottonTabbarWidget } from './navigation_botton_tabbar_widget';
+import { CustomIndotWidget } from './page_dots';
+import { NavigationBottonTabbarWidget } from './bottom_tab_bar';
 import { TabController } from './tab_controller';
-import { classifyScreen } from '../../platform/screen_size';
+import { classifyScreen } from '../../platform/system/screen_size';
 import { getByLabel, hosts, press } from '../../../test/web_queries';
 import { phoneMetrics } from '../../../test/render_page';
 
-jest.mock('../assets', () => ({
+jest.mock('../../platform/assets/asset_images', () => ({
   assetImages: new Proxy({}, { get: (_target, path) => ({ uri: String(path) }) }),
 }));
 

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './app_text';
-import { colors } from '../themes_app';
+import { colors } from '../theme';
 import type { WheelRow } from './wheel_rules';
 
 /**

@@ -6,7 +6,7 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
-import { colors, textStyle as themeText } from '../themes_app';
+import { colors, textStyle as themeText } from '../theme';
 import { WheelColumn } from './wheel_column';
 import { createDateWheels, type WheelState } from './wheel_model';
 import {

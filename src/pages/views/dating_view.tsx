@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
-import { pushNamed } from '../../cores/routes/navigation';
-import { colors, textStyle } from '../../cores/themes_app';
+import { pushNamed } from '../../cores/navigation/navigation';
+import { colors, textStyle } from '../../cores/theme';
 import { DateField } from '../../cores/widgets/date_field';
 import { openLoveDayDialog, useHeldDate } from '../../cores/widgets/date_dialog';
 import { OnboardingStep } from './onboarding_parts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { GenderTypes } from '../../cores/enumlist';
+import type { GenderTypes } from '../../cores/gender_types';
 import { GenderChoice } from '../../cores/widgets/gender_option';
 import { OnboardingStep } from './onboarding_parts';
 

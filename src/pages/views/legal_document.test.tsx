@@ -2,15 +2,15 @@ import { phoneMetrics } from '../../../test/render_page';
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appConfig } from '../../cores/app_config';
+import { appConfig } from '../../platform/system/app_config';
 import { PrivacyPage } from '../privacy_page';
 import { TermsPage } from '../terms_page';
 import { getByLabel, getByText, press, queryAllByText } from '../../../test/web_queries';
 import { privacyBlocks, termsBlocks, type LegalBlock } from './legal_texts';
 
-jest.mock('../../cores/routes/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
+jest.mock('../../cores/navigation/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
 
-const { pageContext } = jest.requireMock('../../cores/routes/navigation') as {
+const { pageContext } = jest.requireMock('../../cores/navigation/navigation') as {
   pageContext: { goBack: jest.Mock };
 };
 

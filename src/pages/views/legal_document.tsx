@@ -3,8 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from '../../cores/widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../cores/icons';
-import { pageContext } from '../../cores/routes/navigation';
-import { colors, poppins, textStyle } from '../../cores/themes_app';
+import { pageContext } from '../../cores/navigation/navigation';
+import { colors, poppins, textStyle } from '../../cores/theme';
 import type { LegalBlock } from './legal_texts';
 
 /** A read-only page of legal text: a plain top bar and the blocks in one scrolling column. */

@@ -1,6 +1,6 @@
 // The wording of the privacy policy and the terms of service shipped with the app.
 // Change the effective dates whenever the wording changes.
-import { appConfig } from '../../cores/app_config';
+import { appConfig } from '../../platform/system/app_config';
 
 export type LegalBlock = { kind: 'heading'; text: string } | { kind: 'paragraph'; text: string };
 

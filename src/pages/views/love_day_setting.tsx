@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Configs } from '../../cores/config';
-import { changeLoveDay, readLoveDay } from '../../cores/loveday_record';
-import type { LoveDayModel } from '../../cores/models/loveday_model';
-import { goBack, pageContext } from '../../cores/routes/navigation';
-import { serviceLocator } from '../../cores/servicelocator/service_locator';
+import { changeLoveDay, readLoveDay } from '../../cores/love_day_record';
+import type { LoveDayModel } from '../../cores/models/love_day_model';
+import { goBack, pageContext } from '../../cores/navigation/navigation';
+import { serviceLocator } from '../../cores/service_locator/service_locator';
 import { SharePrefer } from '../../cores/store/share_prefer';
-import { colors } from '../../cores/themes_app';
+import { colors } from '../../cores/theme';
 import { useBusyAction } from '../../cores/use_busy_action';
 import { ActionButton } from '../../cores/widgets/action_button';
 

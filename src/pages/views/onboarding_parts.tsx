@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { ActionButton } from '../../cores/widgets/action_button';
 import { readinessColor } from '../../cores/readiness';
-import { colors, textStyle } from '../../cores/themes_app';
+import { colors, textStyle } from '../../cores/theme';
 
 /** A question at the bottom of an onboarding step, with its controls and "Continue". */
 export function OnboardingStep({

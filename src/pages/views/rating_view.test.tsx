@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import { appConfig } from '../../cores/app_config';
+import { appConfig } from '../../platform/system/app_config';
 import { DialogHost, dismissTopModal } from '../../cores/widgets/dialog_host';
-import { setLogSink } from '../../platform/log';
-import { currentToast, ToastHost } from '../../platform/toast';
-import { openUrl } from '../../platform/url_opener';
+import { setLogSink } from '../../platform/system/log';
+import { ToastHost } from '../../cores/widgets/toast_host';
+import { currentToast } from '../../platform/toasts/toast_queue';
+import { openUrl } from '../../platform/sharing/url_opener';
 import { buildFeedbackMailUrl, encodeQueryParameters, openRatingDialog } from './rating_view';
 import {
   changeText,
@@ -16,8 +17,8 @@ import {
   queryAllByText,
 } from '../../../test/web_queries';
 
-jest.mock('../../platform/url_opener', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('../../cores/assets', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
+jest.mock('../../platform/sharing/url_opener', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../platform/assets/asset_images', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
 
 const opened = openUrl as jest.MockedFunction<typeof openUrl>;
 

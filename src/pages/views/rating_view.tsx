@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { Text, TEXT_MAX_FONT_SCALE } from '../../cores/widgets/app_text';
 import { MaterialCommunityIcons } from '../../cores/icons';
-import { appConfig } from '../../cores/app_config';
-import { assetImages } from '../../cores/assets';
-import { colors, textStyle } from '../../cores/themes_app';
+import { appConfig } from '../../platform/system/app_config';
+import { assetImages } from '../../platform/assets/asset_images';
+import { colors, textStyle } from '../../cores/theme';
 import { AppButtons } from '../../cores/widgets/app_buttons';
 import { showModal } from '../../cores/widgets/dialog_host';
-import { debugLog } from '../../platform/log';
-import { showToast } from '../../platform/toast';
-import { openUrl } from '../../platform/url_opener';
+import { debugLog } from '../../platform/system/log';
+import { showToast } from '../../platform/toasts/toast_queue';
+import { openUrl } from '../../platform/sharing/url_opener';
 
 export const APP_NAME = 'Amorelle';
 export const FEEDBACK_MAX_LENGTH = 300;

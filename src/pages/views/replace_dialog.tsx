@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { backupMessages } from '../../cores/backup/backup_format';
-import { colors, textStyle } from '../../cores/themes_app';
+import { colors, textStyle } from '../../cores/theme';
 import { showModal } from '../../cores/widgets/dialog_host';
 import { DIALOG_MAX_FONT_SCALE, DialogCard } from '../../cores/widgets/dialog_card';
 

@@ -1,0 +1,262 @@
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  StackActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
+import { loadAsync, useFonts } from 'expo-font';
+import { firstPageFonts, laterFonts } from '../cores/fonts';
+import {
+  BackupFilesService,
+  PictureFilesService,
+  serviceLocator,
+  setUpServiceLocator,
+  type ServiceLocator,
+} from '../cores/service_locator/service_locator';
+import { removeOrphanPictures } from '../cores/anniversary_photos';
+import { SharePrefer } from '../cores/store/share_prefer';
+import { ReminderScheduler } from '../cores/reminders/reminder_scheduler';
+import { NavigatorRoutes } from './navigator_routes';
+import { navigationRef, navigationSettled, type StackParams } from '../cores/navigation/navigation';
+import { PageFrame } from './page_frame';
+import { colors, textStyle } from '../cores/theme';
+import { useReducedMotion } from '../platform/system/reduced_motion';
+import { ScreenSizeProvider } from '../platform/system/screen_size';
+import { initialSafeAreaMetrics } from '../platform/system/safe_area_metrics';
+import { GestureRoot } from '../platform/views/gesture_root';
+import { ToastHost } from '../cores/widgets/toast_host';
+import { BeneathDialogs, DialogHost, dismissAllModals } from '../cores/widgets/dialog_host';
+import { debugLog } from '../platform/system/log';
+import { ErrorBoundary } from '../cores/widgets/error_boundary';
+import { markStartUp } from '../platform/system/timing';
+import { adNetwork, AdOverlayHost, BeneathFullScreenAd } from '../platform/ads/ad_network';
+import { appConfig } from '../platform/system/app_config';
+import { startAppOpenAds } from '../cores/ads/start_app_open_ads';
+import type { AppLifecycleReactor } from '../cores/ads/app_lifecycle_reactor';
+import { FollowOtherWindows } from '../cores/store/store_changes';
+
+type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
+
+/** Loads the store and reads the love-day record; a record that cannot be decoded counts as absent. */
+export async function start(
+  locator: ServiceLocator = serviceLocator,
+  makeStore?: () => SharePrefer,
+): Promise<StartResult> {
+  try {
+    await setUpServiceLocator(locator, makeStore);
+  } catch (error) {
+    debugLog(`Storage could not be opened: ${String(error)}`);
+    return { kind: 'storage-failed' };
+  }
+  // Runs in the background: the phone's reminders follow the stored dates from now on.
+  locator.get(ReminderScheduler).start();
+  try {
+    const loveDay = await locator.get(SharePrefer).getLoveday();
+    return { kind: 'ready', hasLoveDay: loveDay != null };
+  } catch (error) {
+    debugLog(`Stored love day could not be read, starting onboarding: ${String(error)}`);
+    return { kind: 'ready', hasLoveDay: false };
+  }
+}
+
+let started: Promise<StartResult> | undefined;
+
+/** Photo copies that no record names wait until the first page is up; they cost nothing meanwhile. */
+const ORPHAN_REMOVAL_DELAY_MS = 3000;
+
+function removeOrphansLater(): void {
+  setTimeout(() => {
+    removeOrphanPictures(serviceLocator.get(SharePrefer), serviceLocator.get(PictureFilesService))
+      .then(
+        (removed) => removed.length && debugLog(`Removed ${removed.length} unused photo copies`),
+      )
+      .catch((error: unknown) => debugLog(`Unused photo copies not removed: ${String(error)}`));
+    void serviceLocator.get(BackupFilesService).removeLeftovers?.();
+  }, ORPHAN_REMOVAL_DELAY_MS);
+}
+
+export function main(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  started = start();
+  void started.then((result) => result.kind === 'ready' && removeOrphansLater());
+  registerRootComponent(Root);
+}
+
+function Root() {
+  const [result, setResult] = useState<StartResult | null>(null);
+  const [fontsLoaded, fontError] = useFonts(firstPageFonts);
+  useEffect(() => {
+    loadAsync(laterFonts).catch((error) => debugLog(`Fonts not loaded: ${String(error)}`));
+    let alive = true;
+    (started ?? (started = start())).then((r) => {
+      markStartUp('store');
+      if (alive) setResult(r);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const ready = result != null && (fontsLoaded || fontError != null);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+  if (!ready) return null;
+  if (result.kind === 'storage-failed') return <StorageErrorPage />;
+  return <SafeRoot hasLoveDay={result.hasLoveDay} />;
+}
+
+/** Last line of defence: a fresh app from its first page, the store untouched. */
+function SafeRoot({ hasLoveDay }: { hasLoveDay: boolean }) {
+  const [generation, restart] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ErrorBoundary where="app" onBackHome={restart}>
+      <MyApp key={generation} hasLoveDay={hasLoveDay} />
+    </ErrorBoundary>
+  );
+}
+
+/** Home is the bottom of the stack; a failed home page just tries again. */
+function leaveForHome() {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}
+
+function StorageErrorPage() {
+  return (
+    <View style={styles.errorPage} testID="storage-error-page">
+      <Text style={styles.errorTitle}>Amorelle cannot open its storage</Text>
+      <Text style={styles.errorBody}>
+        This device did not let the app open the place where it keeps your dates and photos, so
+        nothing can be shown or saved. Closing other apps, freeing some space or leaving private
+        browsing and then opening Amorelle again usually helps.
+      </Text>
+    </View>
+  );
+}
+
+const Stack = createStackNavigator<StackParams>();
+
+const linking: LinkingOptions<StackParams> = {
+  prefixes: [],
+  config: {
+    screens: {
+      SettingdatingPage: 'welcome',
+      ...Object.fromEntries(NavigatorRoutes.routeNames.map((n) => [n, n === 'HomePage' ? '' : n])),
+    },
+  },
+  // A reload starts from the first page; only our own history entries restore pages.
+  getStateFromPath: () => undefined,
+};
+
+type ScreenRoute = { key: string; name: string; params?: { argument?: unknown } };
+
+function RoutePage({ route }: { route: ScreenRoute }) {
+  const page = NavigatorRoutes.getRoutes({ name: route.name, arguments: route.params?.argument });
+  if (!page) return null;
+  return (
+    <PageFrame routeKey={route.key}>
+      <ErrorBoundary where={`page ${route.name}`} onBackHome={leaveForHome}>
+        {page.build()}
+      </ErrorBoundary>
+    </PageFrame>
+  );
+}
+
+// Evaluated when first needed: a returning couple's start does not wait for onboarding.
+const firstRunPage = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../pages/setting_dating_page') as typeof import('../pages/setting_dating_page');
+
+function FirstRunPage({ route }: { route: ScreenRoute }) {
+  const { SettingdatingPage } = firstRunPage();
+  return (
+    <PageFrame routeKey={route.key}>
+      <ErrorBoundary where="onboarding" onBackHome={leaveForHome}>
+        <SettingdatingPage />
+      </ErrorBoundary>
+    </PageFrame>
+  );
+}
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.paleYellow },
+};
+
+// One set per process, even if the root is mounted again.
+let appLifecycleReactor: AppLifecycleReactor | undefined;
+
+/** The root application; `hasLoveDay` picks the first page. */
+export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
+  // Less motion: pages fade instead of sliding.
+  const reducedMotion = useReducedMotion();
+  const [safeAreaAtStart] = useState(initialSafeAreaMetrics);
+  useLayoutEffect(() => markStartUp('app'), []);
+  // After the first frame: the app-open ad's first load is not what the couple opened the app for.
+  useEffect(() => {
+    appLifecycleReactor ??= startAppOpenAds(adNetwork, appConfig.adUnitIds.appOpen);
+  }, []);
+  return (
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={safeAreaAtStart}>
+        <ScreenSizeProvider>
+          <BeneathFullScreenAd>
+            <BeneathDialogs>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navTheme}
+                linking={Platform.OS === 'web' ? linking : undefined}
+                documentTitle={{ formatter: () => 'Amorelle' }}
+                // A page closed by the browser's back action takes its dialogs with it.
+                onStateChange={dismissAllModals}
+              >
+                <Stack.Navigator
+                  initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
+                  screenListeners={{ transitionEnd: navigationSettled }}
+                  screenOptions={{
+                    headerShown: false,
+                    animation: 'slide_from_right',
+                    cardStyleInterpolator: reducedMotion
+                      ? CardStyleInterpolators.forFadeFromCenter
+                      : CardStyleInterpolators.forHorizontalIOS,
+                    gestureEnabled: true,
+                    gestureDirection: 'horizontal',
+                    detachPreviousScreen: false,
+                  }}
+                >
+                  <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
+                  {NavigatorRoutes.routeNames.map((name) => (
+                    <Stack.Screen key={name} name={name} component={RoutePage} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BeneathDialogs>
+            <DialogHost />
+            <ToastHost />
+            <FollowOtherWindows />
+          </BeneathFullScreenAd>
+          <AdOverlayHost />
+        </ScreenSizeProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorPage: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.paleYellow,
+  },
+  errorTitle: textStyle('titleLarge', { weight: 600, color: colors.accent, marginBottom: 12 }),
+  errorBody: textStyle('bodyLarge', { weight: 400, color: colors.nearBlack, lineHeight: 24 }),
+});

@@ -1,0 +1,82 @@
+import { SharePrefer } from '../store/share_prefer';
+import { ImagePicker, createImagePicker } from '../../platform/pictures/image_picker';
+import type { PictureFiles } from '../../platform/pictures/picture_files';
+import { createPictureFiles } from '../../platform/pictures/device_picture_files';
+import { type AssetBytes, createAssetBytes } from '../../platform/assets/asset_bytes';
+import { type PicturePreviews, createPicturePreviews } from '../../platform/pictures/picture_previews';
+import { createDeviceNotifications } from '../../platform/notifications/device_notifications';
+import type { LocalNotifications } from '../../platform/notifications/notifications';
+import { ReminderScheduler } from '../reminders/reminder_scheduler';
+import type { BackupFiles } from '../../platform/files/backup_files';
+import { createBackupFiles } from '../../platform/files/device_backup_files';
+
+/** A registry key: a class, or a token for an interface type. */
+export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
+
+export class ServiceToken<T> {
+  // Only carries the type; never set.
+  private readonly phantom?: T;
+  constructor(readonly description: string) {}
+}
+
+/** Process-wide registry of singletons, looked up by type. */
+export class ServiceLocator {
+  private readonly services = new Map<unknown, unknown>();
+
+  registerSingleton<T>(type: ServiceType<T>, instance: T): void {
+    if (this.services.has(type)) throw new Error(`${describe(type)} is already registered`);
+    this.services.set(type, instance);
+  }
+
+  get<T>(type: ServiceType<T>): T {
+    if (!this.services.has(type)) throw new Error(`${describe(type)} is not registered`);
+    return this.services.get(type) as T;
+  }
+
+  isRegistered(type: ServiceType<unknown>): boolean {
+    return this.services.has(type);
+  }
+
+  /** Tests start each case from an empty registry; the app never calls this. */
+  resetForTests(): void {
+    this.services.clear();
+  }
+}
+
+function describe(type: ServiceType<unknown>): string {
+  return type instanceof ServiceToken ? type.description : type.name;
+}
+
+export const serviceLocator = new ServiceLocator();
+
+export const ImagePickerService = new ServiceToken<ImagePicker>('ImagePicker');
+export const AssetBytesService = new ServiceToken<AssetBytes>('AssetBytes');
+export const PicturePreviewService = new ServiceToken<PicturePreviews>('PicturePreviews');
+
+/** The copies of anniversary photos that the app keeps. */
+export const PictureFilesService = new ServiceToken<PictureFiles>('PictureFiles');
+
+/** Where backup files are handed to the user and picked from. */
+export const BackupFilesService = new ServiceToken<BackupFiles>('BackupFiles');
+
+/** Registers and loads the store, then the picker, the picture services and the reminders. Resolves once every service is ready. */
+export async function setUpServiceLocator(
+  locator: ServiceLocator = serviceLocator,
+  makeStore: () => SharePrefer = () => new SharePrefer(),
+  makePicker: () => ImagePicker = createImagePicker,
+  makePictureFiles: () => PictureFiles = createPictureFiles,
+  makeNotifications: () => LocalNotifications = createDeviceNotifications,
+  makeBackupFiles: () => BackupFiles = createBackupFiles,
+): Promise<void> {
+  locator.registerSingleton(SharePrefer, makeStore());
+  await locator.get(SharePrefer).init();
+  locator.registerSingleton(ImagePickerService, makePicker());
+  locator.registerSingleton(PictureFilesService, makePictureFiles());
+  locator.registerSingleton(AssetBytesService, createAssetBytes());
+  locator.registerSingleton(PicturePreviewService, createPicturePreviews());
+  locator.registerSingleton(
+    ReminderScheduler,
+    new ReminderScheduler(locator.get(SharePrefer), makeNotifications()),
+  );
+  locator.registerSingleton(BackupFilesService, makeBackupFiles());
+}

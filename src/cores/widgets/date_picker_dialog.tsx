@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { showModal } from './dialog_host';
+import { DialogCard } from './dialog_card';
+import { colors } from '../theme';
+
+/** Height of the box that holds the wheels. */
+export const PICKER_BOX_HEIGHT = 216;
+
+export const AlertDialogCustom = {
+  /**
+   * Opens the date dialog around `picker` and returns at once. "Cancel" and a
+   * tap outside only close it; "Select" closes it, then runs `onSelect`.
+   *
+   * `context` is the calling page. The dialog host at the app root draws over
+   * every page, so nothing here needs it; pages still pass it so every date
+   * field opens the dialog the same way.
+   */
+  showDialogCustom(picker: ReactElement, context: unknown, onSelect: () => void): void {
+    void context;
+    showModal(
+      (close) => (
+        <DateDialog
+          picker={picker}
+          onCancel={close}
+          onSelect={() => {
+            close();
+            onSelect();
+          }}
+        />
+      ),
+      { accessibilityLabel: 'Select date' },
+    );
+  },
+};
+
+function DateDialog({
+  picker,
+  onCancel,
+  onSelect,
+}: {
+  picker: ReactElement;
+  onCancel: () => void;
+  onSelect: () => void;
+}) {
+  return (
+    <DialogCard
+      title="Select date"
+      confirmLabel="Select"
+      confirmColor={colors.sandyOrange}
+      onCancel={onCancel}
+      onConfirm={onSelect}
+    >
+      <View style={styles.pickerBox}>{picker}</View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickerBox: { height: PICKER_BOX_HEIGHT, marginTop: 12, marginBottom: 16 },
+});

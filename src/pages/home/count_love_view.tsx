@@ -1,0 +1,304 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Text } from '../../cores/widgets/app_text';
+import { TabView } from 'react-native-tab-view';
+import { MaterialCommunityIcons } from '../../cores/icons';
+import { countLoveDays, formatDate, fromMillis, msUntilCountChanges } from '../../cores/dates';
+import { useGlobalKey, type GlobalKey, type Rebuildable } from '../../cores/global_key';
+import { serviceLocator } from '../../cores/service_locator/service_locator';
+import { SharePrefer } from '../../cores/store/share_prefer';
+import { colors, textStyle } from '../../cores/theme';
+import { CustomIndotWidget } from '../../cores/widgets/page_dots';
+import {
+  useTabController,
+  useTabIndex,
+  type TabController,
+} from '../../cores/widgets/tab_controller';
+import { onAppForeground } from '../../platform/system/app_state';
+import { FrostedPanel } from '../../platform/views/frosted_panel';
+import { InertView } from '../../platform/views/inert_view';
+import { useReducedMotion } from '../../platform/system/reduced_motion';
+import { useScreenSize } from '../../platform/system/screen_size';
+import {
+  startReads,
+  useBuildRead,
+  useRebuildTimer,
+  type BuildRead,
+  type CounterReads,
+} from './count_love_reads';
+import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
+import { MilestonesPage } from './milestones_page';
+import { AVATAR_SIZE, FRAME_SIZE, PartnerCard } from './partner_card';
+import { useNestedPagerSwipe } from './pager_swipe';
+import type { LoveDayModel } from '../../cores/models/love_day_model';
+
+const pages = [{ key: 'count' }, { key: 'date' }, { key: 'milestones' }];
+
+const PAGER_MARGIN = 20;
+const HEART_SIZE = 48;
+const PARTNERS_PADDING = 12;
+
+/** The love counter tab: days together, the love day, and both partners. */
+export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) {
+  const [store] = useState(() => serviceLocator.get(SharePrefer));
+  const controller = useTabController(pages.length);
+  const [reads, setReads] = useState<CounterReads>(() => startReads(store));
+  // Every rebuild starts fresh reads; they settle before the next paint when the store answers at once.
+  const rebuild = useCallback(() => setReads(startReads(store)), [store]);
+  useGlobalKey(globalKey, { rebuild });
+  useEffect(() => onAppForeground(rebuild), [rebuild]);
+
+  const frame = store.getFrameUser();
+  const { width } = useScreenSize();
+  // Both cards and the heart share the row; on a small screen the cards narrow to fit it.
+  const cardWidth = Math.max(
+    0,
+    Math.min(FRAME_SIZE, Math.floor((width - 2 * PARTNERS_PADDING - HEART_SIZE) / 2)),
+  );
+  // Level with the middle of the avatars.
+  const heartTop = Math.max(0, (Math.min(cardWidth, AVATAR_SIZE) - HEART_SIZE) / 2);
+
+  return (
+    <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="count-love-view">
+      <LovePager controller={controller} reads={reads} onCountChange={rebuild} />
+      <View style={styles.dots}>
+        <CustomIndotWidget controller={controller} />
+      </View>
+      <View style={styles.partners}>
+        <PartnerCard partner="male" read={reads.male} frame={frame} width={cardWidth} />
+        <MaterialCommunityIcons
+          name="heart-circle"
+          size={HEART_SIZE}
+          color={colors.accent}
+          style={{ marginTop: heartTop }}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <PartnerCard partner="female" read={reads.female} frame={frame} width={cardWidth} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function LovePager({
+  controller,
+  reads,
+  onCountChange,
+}: {
+  controller: TabController;
+  reads: CounterReads;
+  onCountChange: () => void;
+}) {
+  const index = useTabIndex(controller);
+  const { width } = useScreenSize();
+  const pagerWidth = Math.max(0, width - 2 * PAGER_MARGIN);
+  const swipe = useNestedPagerSwipe(controller);
+  const reducedMotion = useReducedMotion();
+  // The keyboard turns the pages with the arrow keys once the pager has focus.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0 as const,
+          role: 'group' as const,
+          'aria-roledescription': 'pages',
+          'aria-label': `Love counter, page ${index + 1} of ${pages.length}; arrow keys turn the page`,
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            e.preventDefault();
+            controller.animateTo(index + step);
+          },
+        }
+      : {};
+  return (
+    <View style={[styles.pager, { height: pagerHeight(pagerWidth) }]} {...swipe} {...keys}>
+      <TabView
+        swipeEnabled={!swipe}
+        animationEnabled={!reducedMotion}
+        navigationState={{ index, routes: pages }}
+        onIndexChange={(i) => controller.animateTo(i)}
+        renderTabBar={() => null}
+        initialLayout={{ width: pagerWidth }}
+        renderScene={({ route }) => (
+          <InertView inert={pages[index].key !== route.key} style={styles.scene}>
+            {route.key === 'count' ? (
+              <CountPage
+                read={reads.countDay}
+                builtAt={reads.builtAt}
+                dayOne={reads.dayOne}
+                onCountChange={onCountChange}
+              />
+            ) : route.key === 'date' ? (
+              <DatePage read={reads.dateDay} />
+            ) : (
+              <MilestonesPage
+                read={reads.milestonesDay}
+                builtAt={reads.builtAt}
+                dayOne={reads.dayOne}
+                onDayChange={onCountChange}
+              />
+            )}
+          </InertView>
+        )}
+      />
+    </View>
+  );
+}
+
+/** Tall enough for the 80-point count; no taller than a phone needs on wide screens. */
+function pagerHeight(pagerWidth: number): number {
+  return Math.round(Math.min(340, Math.max(240, pagerWidth * 0.9)));
+}
+
+const countChangeWaits = {
+  dayZero: (loveday: number, now: number) => msUntilCountChanges(loveday, now, false),
+  dayOne: (loveday: number, now: number) => msUntilCountChanges(loveday, now, true),
+};
+
+function CountPage({
+  read,
+  builtAt,
+  dayOne,
+  onCountChange,
+}: {
+  read: BuildRead<LoveDayModel>;
+  builtAt: number;
+  dayOne: boolean;
+  onCountChange: () => void;
+}) {
+  const state = useBuildRead(read);
+  const loveday = state.settled ? state.value?.loveday : undefined;
+  const count = loveday === undefined ? undefined : countLoveDays(loveday, builtAt, dayOne);
+  // A tab left open overnight must not show yesterday's number.
+  useRebuildTimer(
+    loveday,
+    dayOne ? countChangeWaits.dayOne : countChangeWaits.dayZero,
+    read,
+    onCountChange,
+  );
+  return (
+    <LoveFramePage
+      testID="count-page"
+      accessible
+      accessibilityLabel={count === undefined ? 'In love, counting days' : `In love, ${count} Days`}
+    >
+      <Text style={styles.inLove}>In love</Text>
+      {count === undefined ? (
+        <Spinner style={styles.countSpinner} />
+      ) : (
+        <Text style={styles.count} testID="love-count" numberOfLines={1} adjustsFontSizeToFit>
+          {String(count)}
+        </Text>
+      )}
+      <Text style={styles.days}>Days</Text>
+    </LoveFramePage>
+  );
+}
+
+function DatePage({ read }: { read: BuildRead<LoveDayModel> }) {
+  const state = useBuildRead(read);
+  const loveday = state.settled ? state.value?.loveday : undefined;
+  const date = loveday === undefined ? undefined : fromMillis(loveday);
+  return (
+    <FrostedPanel style={[styles.page, styles.frosted]} testID="date-page">
+      <Text style={styles.dateTitle}>The day we started dating:</Text>
+      {date === undefined ? (
+        <Spinner style={styles.dateSpinner} />
+      ) : (
+        <View accessible accessibilityLabel={formatDate(date, 'dd/MM/yyyy')}>
+          {buildDaylove(formatDate(date, 'ddMMyyyy').split(''))}
+        </View>
+      )}
+    </FrostedPanel>
+  );
+}
+
+function Spinner({ style }: { style: StyleProp<ViewStyle> }) {
+  return <ActivityIndicator color={colors.accent} style={style} accessibilityLabel="Loading" />;
+}
+
+/** Positions that open the month and the year: a slash goes in front of them. */
+const SLASH_BEFORE = new Set([2, 4]);
+
+/** The love day as boxed digits, e.g. 0 5 / 0 3 / 2 0 2 1 for the characters of "05032021". */
+export function buildDaylove(characters: readonly string[]): ReactNode {
+  return (
+    <View style={styles.dateRow} testID="love-date-row">
+      {characters.map((character, position) => (
+        <View key={position} style={styles.dateItem}>
+          {SLASH_BEFORE.has(position) && <Text style={styles.slash}>/</Text>}
+          <View style={styles.digitBox} testID="date-digit">
+            <Text style={styles.digit}>{character}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const shadow = loveTextShadow;
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: 'transparent' },
+  // Centred in the height the tab is given; scrolls when large text makes it taller.
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  pager: { alignSelf: 'stretch', marginHorizontal: PAGER_MARGIN },
+  scene: { flex: 1 },
+  page: loveFrameStyles.page,
+  inLove: textStyle('headlineSmall', shadow),
+  count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
+  countSpinner: { height: 96 },
+  days: textStyle('headlineSmall', shadow),
+  frosted: {
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.55)',
+    paddingHorizontal: 12,
+    backgroundColor: colors.frostTint,
+  },
+  dateTitle: textStyle('titleLarge', {
+    weight: 600,
+    textAlign: 'center',
+    marginBottom: 20,
+    ...shadow,
+  }),
+  dateSpinner: { height: 44 },
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  dateItem: { flexDirection: 'row', alignItems: 'center' },
+  slash: textStyle('headlineSmall', {
+    weight: 600,
+    color: colors.white,
+    marginHorizontal: 4,
+    ...shadow,
+  }),
+  digitBox: {
+    backgroundColor: colors.digitBox,
+    borderRadius: 8,
+    minWidth: 28,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    marginHorizontal: 2,
+    alignItems: 'center',
+  },
+  digit: textStyle('headlineSmall', { weight: 600, textAlign: 'center', ...shadow }),
+  dots: { width: 40, marginTop: 16, marginBottom: 18 },
+  partners: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: PARTNERS_PADDING,
+  },
+});

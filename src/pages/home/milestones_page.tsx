@@ -1,0 +1,155 @@
+import { useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../cores/widgets/app_switch';
+import { Text } from '../../cores/widgets/app_text';
+import { formatDate, msUntilNextLocalMidnight } from '../../cores/dates';
+import {
+  daysAwayText,
+  milestoneLabel,
+  nextMilestones,
+  type Milestone,
+} from '../../cores/milestones/milestones';
+import type { LoveDayModel } from '../../cores/models/love_day_model';
+import { ReminderScheduler } from '../../cores/reminders/reminder_scheduler';
+import { SAVE_FAILED_TEXT } from '../../cores/save_messages';
+import { serviceLocator } from '../../cores/service_locator/service_locator';
+import { colors, textStyle } from '../../cores/theme';
+import { useBusyAction } from '../../cores/use_busy_action';
+import { showToast } from '../../platform/toasts/toast_queue';
+import { useBuildRead, useRebuildTimer, type BuildRead } from './count_love_reads';
+import { LoveFramePage, loveTextShadow } from './love_frame';
+
+const SHOWN_MILESTONES = 5;
+
+export const NOTIFICATIONS_DENIED_TEXT =
+  'Notifications are turned off for Amorelle in the system settings.';
+
+const nextMidnight = (_loveday: number, nowMs: number) => msUntilNextLocalMidnight(nowMs);
+
+/** The third page of the counter: the next big days, and the switch for their reminders. */
+export function MilestonesPage({
+  read,
+  builtAt,
+  dayOne,
+  onDayChange,
+}: {
+  read: BuildRead<LoveDayModel>;
+  builtAt: number;
+  /** The love day counts as day 1: day milestones come one day earlier. */
+  dayOne: boolean;
+  /** Asks the tab to rebuild: "in N days" moves on at midnight. */
+  onDayChange: () => void;
+}) {
+  const state = useBuildRead(read);
+  const loveday = state.settled ? state.value?.loveday : undefined;
+  useRebuildTimer(loveday, nextMidnight, read, onDayChange);
+  return (
+    <LoveFramePage testID="milestones-page">
+      {/* Scrolls only when large text or the reminder's reason make it taller than the pager. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          Next milestones
+        </Text>
+        {loveday === undefined ? (
+          <ActivityIndicator
+            color={colors.accent}
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
+        ) : (
+          <View style={styles.list} testID="milestone-list">
+            {nextMilestones(loveday, builtAt, SHOWN_MILESTONES, dayOne).map((milestone) => (
+              <MilestoneRow
+                key={`${milestone.kind}${milestone.amount}`}
+                milestone={milestone}
+                nowMs={builtAt}
+              />
+            ))}
+          </View>
+        )}
+        <ReminderSwitch />
+      </ScrollView>
+    </LoveFramePage>
+  );
+}
+
+function MilestoneRow({ milestone, nowMs }: { milestone: Milestone; nowMs: number }) {
+  const label = milestoneLabel(milestone);
+  const date = formatDate(milestone.date, 'dd/MM/yyyy');
+  const away = daysAwayText(milestone.date, nowMs);
+  return (
+    <View
+      style={styles.row}
+      testID="milestone-row"
+      accessible
+      accessibilityLabel={`${label}, ${date}, ${away}`}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.date}>{date}</Text>
+      <Text style={styles.away}>{away}</Text>
+    </View>
+  );
+}
+
+/** Shown only where the phone can remind: never in a browser. */
+function ReminderSwitch() {
+  const [scheduler] = useState(() => serviceLocator.get(ReminderScheduler));
+  const reminders = useSyncExternalStore(
+    scheduler.subscribe,
+    scheduler.getState,
+    scheduler.getState,
+  );
+  // While the system asks for permission the switch stays where the user put it.
+  const [asked, setAsked] = useState(false);
+  const [toggle, busy] = useBusyAction(async (on: boolean) => {
+    setAsked(on);
+    if ((await scheduler.setEnabled(on)) === 'failed') showToast(SAVE_FAILED_TEXT);
+  });
+  if (!reminders.supported) return null;
+  return (
+    <View style={styles.reminder}>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>Remind me</Text>
+        <AppSwitch
+          value={busy ? asked : reminders.on}
+          onValueChange={toggle}
+          disabled={busy}
+          accessibilityLabel="Remind me"
+          testID="remind-me-switch"
+        />
+      </View>
+      {reminders.denied && <Text style={styles.denied}>{NOTIFICATIONS_DENIED_TEXT}</Text>}
+    </View>
+  );
+}
+
+const text = { color: colors.white, ...loveTextShadow };
+
+const styles = StyleSheet.create({
+  scroll: { alignSelf: 'stretch' },
+  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  title: textStyle('titleLarge', { weight: 600, marginBottom: 4, textAlign: 'center', ...text }),
+  spinner: { height: 120 },
+  list: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.digitBox,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginVertical: 2,
+  },
+  label: textStyle('titleSmall', { weight: 600, flex: 1, ...text }),
+  date: textStyle('bodyMedium', { weight: 500, marginHorizontal: 6, ...text }),
+  away: textStyle('bodyMedium', { weight: 400, textAlign: 'right', ...text }),
+  reminder: { alignSelf: 'stretch', marginTop: 4 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  switchLabel: textStyle('titleSmall', { weight: 600, ...text }),
+  denied: textStyle('bodySmall', { weight: 500, lineHeight: 15, paddingHorizontal: 10, ...text }),
+});

@@ -1,0 +1,65 @@
+import { decodeBase64, decodeBase64Prefix, encodeBase64, isBase64 } from './base64';
+import { pictureMimeType } from '../pictures/picture_kind';
+
+function bytes(n: number, seed = 7): Uint8Array {
+  const out = new Uint8Array(n);
+  let x = seed;
+  for (let i = 0; i < n; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    out[i] = x >>> 24;
+  }
+  return out;
+}
+
+describe('Base64', () => {
+  it.each([0, 1, 2, 3, 4, 5, 255, 49_151, 49_152, 49_153, 3 * 1024 * 1024 + 1])(
+    'encodes %d bytes exactly like the standard padded alphabet',
+    (n) => {
+      const data = bytes(n);
+      const text = encodeBase64(data);
+      expect(text).toBe(Buffer.from(data).toString('base64'));
+      expect(Buffer.from(decodeBase64(text)!)).toEqual(Buffer.from(data));
+    },
+  );
+
+  it.each(['abc', 'ab=c', '====', 'ab-_', 'a\nbc', 'abc\u00e9'])('rejects %j', (text) => {
+    expect(decodeBase64(text)).toBeNull();
+  });
+
+  const png = encodeBase64(
+    Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...bytes(3000)]),
+  );
+  it.each([
+    ['a whole picture', png, true],
+    ['the empty text', '', true],
+    ['one fill character', 'QUI=', true],
+    ['a PNG head with a bad character far on', `${png.slice(0, 3000)}*${png.slice(3001)}`, false],
+    ['a PNG head with a line break', `${png.slice(0, 76)}\n${png.slice(76, -1)}`, false],
+    ['the URL-safe alphabet', png.slice(0, 400).replace(/[+/]/g, '-') + 'AAA_', false],
+    ['fill in the middle', `QQ==${png}`, false],
+    ['three fill characters', 'Q===', false],
+    ['a cut-off text', png.slice(0, -1), false],
+  ])('isBase64: %s gives %s', (_, text, valid) => {
+    expect(isBase64(text)).toBe(valid);
+  });
+
+  it('reads only the head of a long text', () => {
+    const data = bytes(5000);
+    expect(Array.from(decodeBase64Prefix(encodeBase64(data), 12)!.slice(0, 12))).toEqual(
+      Array.from(data.slice(0, 12)),
+    );
+  });
+});
+
+describe('pictureMimeType', () => {
+  it.each([
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0], 'image/png'],
+    [[0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0, 0, 0, 0, 0], 'image/jpeg'],
+    [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0, 0, 0, 0, 0], 'image/gif'],
+    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45], null],
+    [Array.from(Buffer.from('hello world!')), null],
+  ])('recognises %j', (head, mime) => {
+    expect(pictureMimeType(Uint8Array.from(head))).toBe(mime);
+  });
+});

@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { IDBFactory } from 'fake-indexeddb';
+
+import { appDatabaseName, appDatabaseVersion, appStoreNames } from './app_database';
+import { openDevicePreferences, prepareDevicePreferences } from './device_preferences.web';
+import { IndexedDbPreferenceBackend } from './indexeddb_backend';
+
+// The page's own opener, as public/index.html runs it before the app's script.
+const pageScript = (() => {
+  const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html);
+  if (!script) throw new Error('public/index.html opens no database');
+  return script[1];
+})();
+const runPageScript = () => new Function('window', pageScript)(globalThis);
+
+function request<T>(req: IDBRequest<T>, upgrade?: (db: IDBDatabase) => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    if (upgrade)
+      (req as unknown as IDBOpenDBRequest).onupgradeneeded = () =>
+        upgrade(req.result as IDBDatabase);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** A database as an older build of the app left it. */
+async function makeDatabase(version: number, stores: string[], loveDay?: string) {
+  const db = await request(indexedDB.open(appDatabaseName, version), (d) =>
+    stores.forEach((name) => d.createObjectStore(name)),
+  );
+  if (loveDay) {
+    const tx = db.transaction('strings', 'readwrite');
+    tx.objectStore('strings').put(loveDay, 'lovedayKey');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+  }
+  db.close();
+}
+
+const storedLoveDay = async () => (await openDevicePreferences()).getString('lovedayKey');
+
+describe('the database opened by the page before the app', () => {
+  const realFactory = globalThis.indexedDB;
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+  afterEach(() => {
+    globalThis.__amorelleDatabase = undefined;
+  });
+  afterAll(() => {
+    globalThis.indexedDB = realFactory;
+  });
+
+  it('is taken over by the store, which opens no second connection', async () => {
+    await makeDatabase(2, ['strings', 'list_items', 'pictures'], '{"loveday":1}');
+    runPageScript();
+    await globalThis.__amorelleDatabase;
+    const open = jest.spyOn(indexedDB, 'open');
+    expect(await storedLoveDay()).toBe('{"loveday":1}');
+    expect(open).not.toHaveBeenCalled();
+    // Taken once: a later opener makes its own connection.
+    await openDevicePreferences();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('is made on a first start exactly as the app makes it, and taken over', async () => {
+    runPageScript();
+    const made = (await globalThis.__amorelleDatabase)!;
+    const storeNames = Array.from({ length: made.objectStoreNames.length }, (_, i) =>
+      made.objectStoreNames.item(i),
+    );
+    expect(made.version).toBe(appDatabaseVersion);
+    expect(storeNames.sort()).toEqual([...appStoreNames].sort());
+    const open = jest.spyOn(indexedDB, 'open');
+    expect(await storedLoveDay()).toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('is brought up from what an older build left, keeping its rows', async () => {
+    await makeDatabase(1, ['strings', 'list_items'], '{"loveday":2}');
+    runPageScript();
+    const early = (await globalThis.__amorelleDatabase)!;
+    expect(early.version).toBe(appDatabaseVersion);
+    expect(early.objectStoreNames.contains('pictures')).toBe(true);
+    expect(await storedLoveDay()).toBe('{"loveday":2}');
+  });
+
+  it('is opened by the app itself when the page has no connection for it', async () => {
+    await makeDatabase(2, ['strings', 'list_items', 'pictures'], '{"loveday":3}');
+    globalThis.__amorelleDatabase = Promise.resolve(null);
+    expect(await storedLoveDay()).toBe('{"loveday":3}');
+  });
+
+  it('gives way to a newer version opened in another tab', async () => {
+    await makeDatabase(2, ['strings', 'list_items', 'pictures']);
+    runPageScript();
+    await openDevicePreferences();
+    const open = indexedDB.open(appDatabaseName, 3);
+    const blocked = new Promise((resolve) => (open.onblocked = () => resolve('blocked')));
+    const newer = await Promise.race([request(open), blocked]);
+    expect(newer).not.toBe('blocked');
+    expect((newer as IDBDatabase).version).toBe(3);
+  });
+
+  it('has the reads asked for before the app code runs, when the page had it open', async () => {
+    await makeDatabase(2, ['strings', 'list_items', 'pictures']);
+    runPageScript();
+    await globalThis.__amorelleDatabase;
+    const getAll = jest.spyOn(IDBObjectStore.prototype, 'getAll');
+    await prepareDevicePreferences();
+    expect(getAll).toHaveBeenCalled();
+    await openDevicePreferences();
+  });
+
+  it('lets the app code run while the database is still being opened', async () => {
+    const open = jest
+      .spyOn(IndexedDbPreferenceBackend, 'open')
+      .mockReturnValue(new Promise(() => undefined));
+    await expect(prepareDevicePreferences()).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalled();
+  });
+});
