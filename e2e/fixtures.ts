@@ -423,6 +423,47 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
   expect(pushed, `a screen with a navigator to push "${name}" from`).toBe(true);
 }
 
+export type Rgb = [number, number, number];
+
+/**
+ * The colours on screen at `points` (in CSS pixels, relative to `scope`'s box), read from a
+ * screenshot of it: what the person sees, blending, shadows and wallpaper included.
+ */
+export async function pixelsAt(page: Page, scope: Locator, points: readonly Point[]): Promise<Rgb[]> {
+  const box = await scope.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return screenPixels(page, await page.screenshot({ clip: box }), box.width, points);
+}
+
+/** Every pixel of a PNG screenshot `cssWidth` wide, or those at `points` when given. */
+export async function screenPixels(
+  page: Page,
+  png: Buffer,
+  cssWidth: number,
+  points?: readonly Point[],
+): Promise<Rgb[]> {
+  return page.evaluate(
+    async ({ base64, cssWidth, points }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const { data, width, height } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+      const scale = width / cssWidth;
+      const at = (x: number, y: number): [number, number, number] => {
+        const i = (Math.min(height - 1, Math.floor(y)) * width + Math.min(width - 1, Math.floor(x))) * 4;
+        return [data[i], data[i + 1], data[i + 2]];
+      };
+      if (points) return points.map((p) => at(p.x * scale, p.y * scale));
+      const all: [number, number, number][] = [];
+      for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) all.push(at(x, y));
+      return all;
+    },
+    { base64: png.toString('base64'), cssWidth, points: points ? [...points] : undefined },
+  );
+}
+
 /** Saves a screenshot to e2e-artifacts/screens/NAME.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({

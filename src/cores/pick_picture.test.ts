@@ -6,6 +6,7 @@ import type { PickedFile } from '../platform/pictures/image_picker';
 import { currentToast } from '../platform/toasts/toast_queue';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 1, 2, 3]);
+const MP4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]);
 const gone: PickedFile = { path: '/gone.png', readBytes: () => Promise.reject(new Error('gone')) };
 
 let services: TestServices;
@@ -22,8 +23,16 @@ describe('pickPictureFile', () => {
     expect(readBytes).not.toHaveBeenCalled();
   });
 
+  it('keeps a picture that the device decodes', async () => {
+    services.picker.queue.push({ ...pickedFile(PNG), decodes: async () => true });
+    expect(await pickPictureFile()).toEqual({ file: expect.anything(), mime: 'image/png' });
+  });
+
   it.each([
     ['a file that is not a picture', pickedFile(new Uint8Array(Buffer.from('%PDF-1.7 text'))), undefined, NOT_A_PICTURE_TEXT],
+    // A video's "ftyp" header reads like a HEIC picture; only the decoder can tell.
+    ['a file that starts like a picture but does not decode', { ...pickedFile(MP4), decodes: async () => false }, undefined, NOT_A_PICTURE_TEXT],
+    ['a file whose decoding throws', { ...pickedFile(MP4), decodes: () => Promise.reject(new Error('no decoder')) }, undefined, NOT_A_PICTURE_TEXT],
     ['an unreadable file', gone, undefined, PICTURE_UNREADABLE_TEXT],
     ['an unreadable file, told in the page\'s words', gone, saveFailedText, SAVE_FAILED_TEXT],
   ])('refuses %s with a toast', async (_name, file, unreadable, toast) => {

@@ -55,20 +55,45 @@ export async function pickPictureFile(
     showToast(unreadable(error));
     return null;
   }
-  if (!mime) {
+  if (!mime || !(await drawable(file))) {
     showToast(NOT_A_PICTURE_TEXT);
     return null;
   }
   return { file, mime };
 }
 
+async function drawable(file: PickedFile): Promise<boolean> {
+  if (!file.decodes) return true;
+  try {
+    return await file.decodes();
+  } catch (error) {
+    debugLog(`decoding the picked file failed: ${describeError(error)}`);
+    return false;
+  }
+}
+
 /** All the bytes of a picked file, or null (already told to the user) when it cannot be read. */
-export async function readPictureBytes(
+export function readPictureBytes(
   file: PickedFile,
   unreadable: UnreadableText = unreadablePicture,
 ): Promise<Uint8Array | null> {
+  return readOrTell(() => file.readBytes(), unreadable);
+}
+
+/** A picked file as Base64, encoded by the platform, or null (already told) when it cannot be read. */
+export function readPictureText(
+  file: PickedFile,
+  unreadable: UnreadableText = unreadablePicture,
+): Promise<string | null> {
+  return readOrTell(() => readFileBase64(file), unreadable);
+}
+
+async function readOrTell<T>(
+  read: () => Promise<T>,
+  unreadable: UnreadableText,
+): Promise<T | null> {
   try {
-    return await file.readBytes();
+    return await read();
   } catch (error) {
     debugLog(`reading the picked file failed: ${describeError(error)}`);
     showToast(unreadable(error));

@@ -28,6 +28,7 @@ const goBack = navigation.goBack as jest.Mock;
 beforeEach(() => goBack.mockReset());
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7]);
+const MISSING = 'Add a photo, a name of at least 3 characters and a date first';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 async function flush() {
@@ -112,6 +113,8 @@ describe('anniversary editor: create', () => {
       await flush();
       expect(stored(services)).toHaveLength(ready ? 1 : 0);
       expect(goBack).toHaveBeenCalledTimes(ready ? 1 : 0);
+      // A press on the grey button says aloud what is missing.
+      if (!ready) expect(textOf(getByTestId('toast'))).toBe(MISSING);
     },
   );
 

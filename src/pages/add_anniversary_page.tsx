@@ -176,6 +176,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
             path={photoPath}
             style={styles.photo}
             resizeMode="cover"
+            tellsUnshown
             accessibilityLabel="Anniversary photo"
             testID="anniversary-photo"
           />

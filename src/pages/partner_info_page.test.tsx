@@ -152,10 +152,13 @@ describe('partner information page: readiness', () => {
         expect(storedProfile(services)?.name).toBe(name);
         expect(goBack).toHaveBeenCalledTimes(1);
       } else {
-        // Inert: nothing written, nothing shown, the page stays.
+        // Nothing written and the page stays; the press says what is missing.
         expect(services.backend.writes).toEqual([]);
         expect(goBack).not.toHaveBeenCalled();
-        expect(currentToast()?.id).toBe(toastBefore);
+        expect(currentToast()?.id).not.toBe(toastBefore);
+        expect(currentToast()?.text).toBe(
+          'Add a photo, a name of at least 3 characters and a birthday first',
+        );
       }
     },
   );

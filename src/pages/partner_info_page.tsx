@@ -174,6 +174,7 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
               style={styles.previewImage}
               resizeMode="center"
               placeholderStyle={styles.previewImage}
+              tellsUnshown
               accessibilityLabel={photo ? 'Photo' : 'No photo yet'}
               testID="partner-photo"
             />

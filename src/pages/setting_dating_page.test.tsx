@@ -37,6 +37,8 @@ describe('SettingdatingPage', () => {
     expect(getByText('DD/MM/YYYY')).toBeTruthy();
     press(continueButtons()[0]);
     expect(getByText('1 / 2')).toBeTruthy();
+    // The press says what is missing, for those who cannot see the grey.
+    expect(textOf(getByTestId('toast'))).toBe('Answer the question first');
 
     press(getByTestId('dating-date-field'));
     const before = Date.now();

@@ -9,6 +9,7 @@ import { ALREADY_IN_ALBUM_TEXT, TILE_HEIGHT, WallpaperPage } from './wallpaper_p
 import { Configs } from '../cores/config';
 import { encodeBase64 } from '../platform/encoding/base64';
 import { NOT_A_PICTURE_TEXT } from '../platform/pictures/picture_kind';
+import { PICTURE_CANNOT_BE_SHOWN_TEXT } from '../cores/widgets/unshown_picture';
 import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
 import * as navigation from '../cores/navigation/navigation';
 import { currentToast } from '../platform/toasts/toast_queue';
@@ -146,6 +147,42 @@ describe('wallpaper page: the grid', () => {
     expect(storedAlbum(services)).toHaveLength(1);
   });
 
+  it('shows a working tile from the moment a big file is chosen, and takes no second add meanwhile', async () => {
+    const services = await openPage();
+    const bytes = png(100, 100);
+    let read!: () => void;
+    const slow = {
+      ...pickedFile(bytes),
+      readHead: async (count: number) => bytes.subarray(0, count),
+      readBytes: () => new Promise<Uint8Array>((r) => (read = () => r(bytes))),
+    };
+    await addPicture(services, slow);
+    expect(getByTestId('album-pending-tile')).toBeTruthy();
+    expect(getByLabel('Adding the picture')).toBeTruthy();
+    expect(getByLabel('Add picture').props['aria-disabled']).toBe(true);
+    // A second tap while it works opens no picker.
+    await addPicture(services, pickedFile(png(30, 30, 5)));
+    expect(services.picker.queue).toHaveLength(1);
+
+    read();
+    await flush();
+    await flush();
+    expect(queryAllByTestId('album-pending-tile')).toHaveLength(0);
+    expect(tileLabels()).toEqual(['Album picture 1', ...builtIns]);
+    expect(storedAlbum(services)).toEqual([encodeBase64(bytes)]);
+    expect(getByLabel('Add picture').props['aria-disabled']).toBeFalsy();
+  });
+
+  it.each([
+    ['cancelled', null],
+    ['not a picture', pickedFile(new Uint8Array(Buffer.from('%PDF-1.7 not a picture')), '/x.pdf')],
+  ])('leaves no working tile behind when the pick is %s', async (_name, file) => {
+    const services = await openPage();
+    await addPicture(services, file);
+    expect(queryAllByTestId('album-pending-tile')).toHaveLength(0);
+    expect(tileLabels()).toEqual(builtIns);
+  });
+
   it('takes the picture back out of the grid, with the storage-full toast, when the device is full', async () => {
     const services = await openPage({ lists: { albumImageKey: [encodeBase64(png(10, 10))] } });
     services.backend.failNextWrites(1, quotaError);
@@ -232,12 +269,18 @@ describe('wallpaper page: choosing', () => {
     expect(services.store.getBackground()).toBe('older');
   });
 
-  it('refuses a damaged album entry, which the home page could not draw', async () => {
-    const services = await openPage({ lists: { albumImageKey: ['not a picture at all'] } });
-    press(getByLabel('Album picture 1'));
-    await flush();
-    expect(textOf(getByTestId('toast'))).toBe(NOT_A_PICTURE_TEXT);
+  it('shows an album entry it cannot draw as such, never as a wallpaper to choose, and removes it on request', async () => {
+    const good = encodeBase64(png(100, 100));
+    const services = await openPage({ lists: { albumImageKey: ['not a picture at all', good] } });
+    const broken = getByTestId('wallpaper-tile-0');
+    expect(textOf(broken)).toContain(PICTURE_CANNOT_BE_SHOWN_TEXT);
+    expect(queryAllByLabel('Album picture 1')).toHaveLength(0);
     expect(services.backend.writes).toEqual([]);
+
+    press(getByLabel('Remove Album picture 1'));
+    await flush();
+    expect(storedAlbum(services)).toEqual([good]);
+    expect(tileLabels()).toEqual(['Album picture 1', ...builtIns]);
     expect(goBack).not.toHaveBeenCalled();
   });
 

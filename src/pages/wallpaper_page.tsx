@@ -1,20 +1,22 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetImages } from '../platform/assets/asset_images';
 import { decodeBase64Prefix, encodeBase64, isBase64 } from '../platform/encoding/base64';
 import { APP_BAR_HEIGHT, Configs } from '../cores/config';
-import { Ionicons, MaterialCommunityIcons } from '../cores/icons';
+import { Ionicons } from '../cores/icons';
 import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores/personalisation';
-import { pickPictureFile, readPictureBytes } from '../cores/pick_picture';
+import { pickPictureFile, readPictureText } from '../cores/pick_picture';
 import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../platform/pictures/picture_kind';
 import type { PictureSize } from '../platform/pictures/picture_size';
 import { goBack, pageContext } from '../cores/navigation/navigation';
 import { saveFailedText, saveOrTell } from '../cores/save_messages';
 import { AssetBytesService, serviceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
-import { colors } from '../cores/theme';
+import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
+import { Text } from '../cores/widgets/app_text';
 import { usePicturePreview } from '../cores/widgets/picture_preview';
+import { UnshownPicture } from '../cores/widgets/unshown_picture';
 import { useScreenSize } from '../platform/system/screen_size';
 import { startTiming } from '../platform/system/timing';
 import { showToast } from '../platform/toasts/toast_queue';
@@ -37,6 +39,7 @@ export function WallpaperPage() {
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const [grid, setGrid] = useState<Grid>();
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [pending, setPending] = useState(false);
   const { width, height } = useScreenSize();
   const tile: PictureSize = { width: Math.floor((width - GAP * 3) / 2), height: TILE_HEIGHT };
   // The first screen's tiles alone, so their previews are made before any below.
@@ -70,20 +73,33 @@ export function WallpaperPage() {
     Configs.mainKey.current?.rebuild();
   });
 
-  const [addPicture] = useBusyAction(async () => {
+  const [removePicture] = useBusyAction(async (entry: string) => {
+    if (await saveOrTell(() => store.removeFromAlbum(entry), 'album: removing failed')) rebuild();
+  });
+
+  const [addPicture, adding] = useBusyAction(async () => {
+    try {
+      await addToAlbum();
+    } finally {
+      setPending(false);
+    }
+  });
+
+  async function addToAlbum() {
     // A file that cannot be read is told as a failed save: the album did not get it.
-    const picked = await pickPictureFile(saveFailedText);
+    // From the moment a file is chosen, a tile at the album's end shows the work.
+    const picked = await pickPictureFile(saveFailedText, () => setPending(true));
     if (!picked) return;
     const saved = startTiming(ALBUM_SAVE_TIMING);
-    const bytes = await readPictureBytes(picked.file, saveFailedText);
-    if (!bytes) return;
-    const text = encodeBase64(bytes);
+    const text = await readPictureText(picked.file, saveFailedText);
+    if (!text) return;
     if ((await store.getListAlbum()).includes(text)) {
       showToast(ALREADY_IN_ALBUM_TEXT);
       return;
     }
     const written = store.saveAlbum(text);
     // The store already serves the longer album, so the grid shows the picture before the write lands.
+    setPending(false);
     rebuild();
     if (await written) {
       saved();
@@ -91,21 +107,25 @@ export function WallpaperPage() {
       showToast(saveFailedText());
       rebuild();
     }
-  });
+  }
 
   const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => (
-      <WallpaperTile
-        entry={item}
-        label={wallpaperTileLabel(index, grid?.albumCount ?? 0)}
-        size={tile}
-        onPress={choose}
-        testID={`wallpaper-tile-${index}`}
-      />
-    ),
+    ({ item, index }: { item: string; index: number }) =>
+      item === PENDING ? (
+        <PendingTile size={tile} />
+      ) : (
+        <WallpaperTile
+          entry={item}
+          label={wallpaperTileLabel(index, grid?.albumCount ?? 0)}
+          size={tile}
+          onPress={choose}
+          onRemove={removePicture}
+          testID={`wallpaper-tile-${index}`}
+        />
+      ),
     // tile is rebuilt each render; its numbers are what matter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [grid?.albumCount, tile.width, choose],
+    [grid?.albumCount, tile.width, choose, removePicture],
   );
 
   function buildBody() {
@@ -121,10 +141,12 @@ export function WallpaperPage() {
         style={styles.body}
         contentContainerStyle={styles.content}
         columnWrapperStyle={styles.row}
-        data={grid.listImage}
+        data={pending ? withPendingTile(grid) : grid.listImage}
         numColumns={2}
         // Index keys: album entries are whole pictures, far too long to be keys.
-        keyExtractor={(entry, index) => (isBuiltInWallpaper(entry) ? entry : `album-${index}`)}
+        keyExtractor={(entry, index) =>
+          isBuiltInWallpaper(entry) || entry === PENDING ? entry : `album-${index}`
+        }
         renderItem={renderItem}
         initialNumToRender={firstScreen}
         windowSize={5}
@@ -138,10 +160,12 @@ export function WallpaperPage() {
       <Pressable
         key="add"
         onPress={addPicture}
+        disabled={adding}
         accessibilityRole="button"
         accessibilityLabel="Add picture"
+        accessibilityState={{ disabled: adding, busy: adding }}
         hitSlop={8}
-        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.add, (pressed || adding) && styles.pressed]}
       >
         <Ionicons name="add-circle-outline" size={30} color={colors.white} />
       </Pressable>
@@ -157,24 +181,56 @@ export function WallpaperPage() {
   return build();
 }
 
+// Stands in the grid for the picture being added; no album entry can be this text.
+const PENDING = 'pending:album-picture';
+
+/** The grid with the tile of the picture being added where it will land: at the album's end. */
+function withPendingTile({ listImage, albumCount }: Grid): string[] {
+  return [...listImage.slice(0, albumCount), PENDING, ...listImage.slice(albumCount)];
+}
+
+function PendingTile({ size }: { size: PictureSize }) {
+  return (
+    <View
+      style={[styles.tile, { width: size.width, height: size.height }]}
+      testID="album-pending-tile"
+    >
+      <ActivityIndicator color={colors.white} accessibilityLabel="Adding the picture" />
+    </View>
+  );
+}
+
 function isPicture(text: string): boolean {
   const head = isBase64(text) ? decodeBase64Prefix(text, 16) : null;
   return head !== null && pictureMimeType(head) !== null;
 }
 
-function WallpaperTile({
+interface TileProps {
+  entry: string;
+  label: string;
+  size: PictureSize;
+  onPress(entry: string): void;
+  onRemove(entry: string): void;
+  testID: string;
+}
+
+function WallpaperTile(props: TileProps) {
+  if (!isBuiltInWallpaper(props.entry)) return <AlbumTile {...props} />;
+  return (
+    <TileButton {...props}>
+      <Image source={assetImages[props.entry]} style={styles.cover} resizeMode="cover" />
+    </TileButton>
+  );
+}
+
+function TileButton({
   entry,
   label,
   size,
   onPress,
   testID,
-}: {
-  entry: string;
-  label: string;
-  size: PictureSize;
-  onPress(entry: string): void;
-  testID: string;
-}) {
+  children,
+}: TileProps & { children: ReactNode }) {
   return (
     <Pressable
       onPress={() => onPress(entry)}
@@ -188,30 +244,50 @@ function WallpaperTile({
         pressed && styles.pressed,
       ]}
     >
-      {isBuiltInWallpaper(entry) ? (
-        <Image source={assetImages[entry]} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <AlbumPicture text={entry} box={size} />
-      )}
+      {children}
     </Pressable>
   );
 }
 
-/** The whole picture, centred, shrunk to fit and never enlarged, from a reduced copy. */
-function AlbumPicture({ text, box }: { text: string; box: PictureSize }) {
-  const preview = usePicturePreview(text, box);
-  if (preview === undefined) return <ActivityIndicator size="small" color={colors.white} />;
+/**
+ * The whole picture, centred, shrunk to fit and never enlarged, from a reduced copy; a
+ * picture this device cannot draw says so and can be taken out of the album.
+ */
+function AlbumTile(props: TileProps) {
+  const { entry, label, size, onRemove, testID } = props;
+  const preview = usePicturePreview(entry, size);
   if (preview === null) {
-    return <MaterialCommunityIcons name="image-broken-variant" size={40} color={colors.white} />;
+    return (
+      <UnshownPicture
+        style={[styles.tile, { width: size.width, height: size.height }]}
+        testID={testID}
+      >
+        <Pressable
+          onPress={() => onRemove(entry)}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${label}`}
+          hitSlop={6}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Text style={styles.removeText}>Remove</Text>
+        </Pressable>
+      </UnshownPicture>
+    );
   }
   return (
-    <Image
-      source={{ uri: preview.uri }}
-      style={{ width: preview.width, height: preview.height }}
-      resizeMode="contain"
-      resizeMethod="resize"
-      testID="album-preview"
-    />
+    <TileButton {...props}>
+      {preview === undefined ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <Image
+          source={{ uri: preview.uri }}
+          style={{ width: preview.width, height: preview.height }}
+          resizeMode="contain"
+          resizeMethod="resize"
+          testID="album-preview"
+        />
+      )}
+    </TileButton>
   );
 }
 
@@ -230,6 +306,17 @@ const styles = StyleSheet.create({
   },
   // Web images keep the picture's pixel size unless told otherwise.
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  remove: {
+    minHeight: 44,
+    minWidth: 96,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.nearBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: textStyle('labelLarge', { weight: 600, color: colors.nearBlack }),
   add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
 });

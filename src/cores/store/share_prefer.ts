@@ -159,6 +159,16 @@ export class SharePrefer {
     return this.store().setStringList(keys.album, [...album, data]);
   }
 
+  /** Takes one picture out of the album; true when nothing is left to remove. */
+  async removeFromAlbum(data: string): Promise<boolean> {
+    const album = this.store().getStringList(keys.album) ?? [];
+    if (!album.includes(data)) return true;
+    return this.store().setStringList(
+      keys.album,
+      album.filter((entry) => entry !== data),
+    );
+  }
+
   /** Anything but "on", including a damaged value, reads as off. */
   getReminder(): boolean {
     return this.store().getString(keys.reminder) === 'on';

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './app_text';
 import { colors, textStyle } from '../theme';
+import { showToast } from '../../platform/toasts/toast_queue';
 
 /** The full-width pill that ends a form: "Save", "Continue". Its colour tells whether it is ready. */
 export function ActionButton({
@@ -17,7 +18,7 @@ export function ActionButton({
   onPress(): void;
   /**
    * Given while the form is not complete: the button then says it is not ready yet
-   * (aria-disabled) and what is missing, though it can still be pressed.
+   * (aria-disabled) and what is missing, and a press says it aloud too.
    */
   hint?: string;
   /** Drawn before the label. */
@@ -42,7 +43,12 @@ export function ActionButton({
   return (
     <Pressable
       ref={ref}
-      onPress={onPress}
+      onPress={() => {
+        // The grey colour and the description reach only those who look or ask: a press
+        // tells everyone what is missing (the toast is a live region).
+        if (notReady) showToast(hint);
+        onPress();
+      }}
       disabled={false}
       accessibilityState={{ disabled: notReady }}
       accessibilityRole="button"

@@ -1,10 +1,11 @@
-import { memo } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { memo, useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { decodeBase64Prefix, isBase64 } from '../../platform/encoding/base64';
 import { debugLog } from '../../platform/system/log';
 import { describeError } from '../../platform/storage/write_failures';
 import { pictureUri, releasePictureUri } from '../../platform/pictures/picture_uri';
 import { pictureMimeType } from '../../platform/pictures/picture_kind';
+import { UnshownPicture } from './unshown_picture';
 
 const cache = new Map<string, ImageSourcePropType | null>();
 const CACHE_LIMIT = 16;
@@ -76,6 +77,8 @@ type Props = Omit<ImageProps, 'source'> & {
   /** Shown for empty text and for text that is not a picture. */
   placeholder?: ImageSourcePropType;
   placeholderStyle?: ImageProps['style'];
+  /** Say "This picture cannot be shown" when the text starts like a picture but does not draw. */
+  tellsUnshown?: boolean;
 };
 
 /** Every stored photo is drawn through this component. */
@@ -83,11 +86,19 @@ export const Base64Image = memo(function Base64Image({
   data,
   placeholder,
   placeholderStyle,
+  tellsUnshown = false,
   style,
   ...rest
 }: Props) {
   const source = base64ImageSource(data);
-  if (source) return <Image {...rest} style={style} source={source} />;
+  // The text whose picture failed to draw; a new text is tried afresh.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (source && failed === data && tellsUnshown) {
+    return <UnshownPicture style={(placeholderStyle ?? style) as ViewStyle} />;
+  }
+  if (source && failed !== data) {
+    return <Image {...rest} style={style} source={source} onError={() => setFailed(data)} />;
+  }
   if (!placeholder) return null;
   return <Image {...rest} style={placeholderStyle ?? style} source={placeholder} />;
 });

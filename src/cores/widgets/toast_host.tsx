@@ -14,7 +14,13 @@ export function ToastHost() {
       pointerEvents="none"
       style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}
     >
-      <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      <View
+        // A new element for each toast, so the same words shown twice are announced twice.
+        key={toast.id}
+        style={styles.toast}
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+      >
         <Text style={styles.text} testID="toast">
           {toast.text}
         </Text>

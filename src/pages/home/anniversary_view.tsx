@@ -120,7 +120,7 @@ const AnniversaryCard = memo(function AnniversaryCard({
         <PictureFileImage
           path={item.pathImage}
           style={styles.picture}
-          resizeMode="stretch"
+          resizeMode="cover"
           accessibilityIgnoresInvertColors
           testID="anniversary-card-picture"
         />

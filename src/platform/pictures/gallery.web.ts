@@ -37,7 +37,19 @@ function pickedFile(file: File): PickedFile {
     readBytes: async () => new Uint8Array(await file.arrayBuffer()),
     readHead: async (count) => new Uint8Array(await file.slice(0, count).arrayBuffer()),
     readBase64: () => blobToBase64(file),
+    decodes: () => browserDecodes(file),
   };
+}
+
+/** The browser decodes the file off the page's thread; a file it cannot decode it never draws. */
+async function browserDecodes(file: Blob): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The browser encodes off the page's thread; a JS loop would freeze it for seconds on a big photo. */

@@ -14,6 +14,11 @@ export interface PickedFile {
   readHead?(count: number): Promise<Uint8Array>;
   /** An address that shows the file as it is, without reading it into the page. */
   readonly previewUri?: string;
+  /**
+   * Whether this device can draw the file. Absent where the picker hands over only pictures the
+   * device draws; a browser's file input takes any file, and a video can start like a picture.
+   */
+  decodes?(): Promise<boolean>;
 }
 
 export interface ImagePicker {
