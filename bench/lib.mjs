@@ -400,6 +400,20 @@ export async function seededProfile(name, base, seed) {
   return { profile, chars };
 }
 
+/** Runs in the page: the longest gap between turns of a message loop is the longest task meanwhile. */
+export function startGapProbe() {
+  const probe = { max: 0, last: performance.now(), on: true };
+  window.__gapProbe = probe;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    probe.max = Math.max(probe.max, now - probe.last);
+    probe.last = now;
+    if (probe.on) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+}
+
 /** The loaded app's home page, once its start-up work is done, so that what follows runs on a quiet page. */
 export async function quietHome(page, ours) {
   await timeToMarker(page, ours.url + '/', HOME_PAGE);

@@ -3,7 +3,16 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, openFromMenu, readString, seedStrings, shot, swipe, test } from './fixtures';
+import {
+  expect,
+  loveDay,
+  openFromMenu,
+  readString,
+  seedStrings,
+  shot,
+  swipe,
+  test,
+} from './fixtures';
 
 test.use({ timezoneId: 'America/New_York' });
 

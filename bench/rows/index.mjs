@@ -10,6 +10,7 @@ import wallpaperFirstScreen from './g_wallpaper_first_screen.mjs';
 import anniversaryList from './h_anniversary_list.mjs';
 import pickedPhoto from './p_picked_photo.mjs';
 import backup from './i_backup.mjs';
+import sharePicture from './s_share_picture.mjs';
 
 export const ROWS = [
   coldStart,
@@ -23,4 +24,5 @@ export const ROWS = [
   anniversaryList,
   pickedPhoto,
   backup,
+  sharePicture,
 ];

@@ -16,6 +16,7 @@ import {
   STORE,
   timeToMarker,
   withBrowser,
+  startGapProbe,
 } from '../lib.mjs';
 import { SEED_PATH } from '../../e2e/harness.mjs';
 
@@ -37,19 +38,6 @@ function pictureFile(name, bytes) {
   return file;
 }
 
-/** Runs in the page: the longest gap between turns of a message loop is the longest task meanwhile. */
-function startGapProbe() {
-  const probe = { max: 0, last: performance.now(), on: true };
-  window.__gapProbe = probe;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    probe.max = Math.max(probe.max, now - probe.last);
-    probe.last = now;
-    if (probe.on) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-}
 
 /** One pick and save on the male page: longest main-thread task, and the time until the preview shows it. */
 function pickAndSave(ours, profile, file) {

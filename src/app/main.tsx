@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { removeLeftoverPictures } from '../platform/sharing/picture_sharing';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
 import { registerRootComponent } from 'expo';
@@ -79,6 +80,7 @@ function removeOrphansLater(): void {
       )
       .catch((error: unknown) => debugLog(`Unused photo copies not removed: ${String(error)}`));
     void serviceLocator.get(BackupFilesService).removeLeftovers?.();
+    removeLeftoverPictures();
   }, ORPHAN_REMOVAL_DELAY_MS);
 }
 

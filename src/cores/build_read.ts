@@ -54,3 +54,18 @@ export class BuildRead<T> {
 export function useBuildRead<T>(read: BuildRead<T>): ReadState<T> {
   return useSyncExternalStore(read.subscribe, read.get, read.get);
 }
+
+/** The value a read settles on (none for a record that could not be decoded). */
+export function settledValue<T>(read: BuildRead<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const state = read.get();
+      if (!state.settled) return false;
+      stop();
+      resolve(state.value);
+      return true;
+    };
+    const stop = read.subscribe(() => void check());
+    check();
+  });
+}

@@ -19,6 +19,7 @@ export const communityGlyphs = {
   'image-frame': 0xf0e49,
   'information-variant': 0xf064e,
   'send-outline': 0xf1165,
+  'share-variant': 0xf0497,
   'shield-outline': 0xf0499,
   star: 0xf04ce,
   'star-outline': 0xf04d2,

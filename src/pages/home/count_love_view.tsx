@@ -36,6 +36,7 @@ import {
 } from './count_love_reads';
 import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
 import { MilestonesPage } from './milestones_page';
+import { SharePictureButton } from './share_picture_button';
 import { AVATAR_SIZE, FRAME_SIZE, PartnerCard } from './partner_card';
 import { useNestedPagerSwipe } from './pager_swipe';
 import type { LoveDayModel } from '../../cores/models/love_day_model';
@@ -68,7 +69,7 @@ export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable
 
   return (
     <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="count-love-view">
-      <LovePager controller={controller} reads={reads} onCountChange={rebuild} />
+      <LovePager controller={controller} reads={reads} store={store} onCountChange={rebuild} />
       <View style={styles.dots}>
         <CustomIndotWidget controller={controller} />
       </View>
@@ -91,10 +92,12 @@ export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable
 function LovePager({
   controller,
   reads,
+  store,
   onCountChange,
 }: {
   controller: TabController;
   reads: CounterReads;
+  store: SharePrefer;
   onCountChange: () => void;
 }) {
   const index = useTabIndex(controller);
@@ -135,6 +138,7 @@ function LovePager({
                 builtAt={reads.builtAt}
                 dayOne={reads.dayOne}
                 onCountChange={onCountChange}
+                share={<SharePictureButton reads={reads} store={store} />}
               />
             ) : route.key === 'date' ? (
               <DatePage read={reads.dateDay} />
@@ -168,11 +172,14 @@ function CountPage({
   builtAt,
   dayOne,
   onCountChange,
+  share,
 }: {
   read: BuildRead<LoveDayModel>;
   builtAt: number;
   dayOne: boolean;
   onCountChange: () => void;
+  /** The "Share as picture" control, in the page's corner. */
+  share: ReactNode;
 }) {
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
@@ -185,20 +192,24 @@ function CountPage({
     onCountChange,
   );
   return (
-    <LoveFramePage
-      testID="count-page"
-      accessible
-      accessibilityLabel={count === undefined ? 'In love, counting days' : `In love, ${count} Days`}
-    >
-      <Text style={styles.inLove}>In love</Text>
-      {count === undefined ? (
-        <Spinner style={styles.countSpinner} />
-      ) : (
-        <Text style={styles.count} testID="love-count" numberOfLines={1} adjustsFontSizeToFit>
-          {String(count)}
-        </Text>
-      )}
-      <Text style={styles.days}>Days</Text>
+    <LoveFramePage testID="count-page-frame">
+      <View
+        style={styles.countBlock}
+        testID="count-page"
+        accessible
+        accessibilityLabel={count === undefined ? 'In love, counting days' : `In love, ${count} Days`}
+      >
+        <Text style={styles.inLove}>In love</Text>
+        {count === undefined ? (
+          <Spinner style={styles.countSpinner} />
+        ) : (
+          <Text style={styles.count} testID="love-count" numberOfLines={1} adjustsFontSizeToFit>
+            {String(count)}
+          </Text>
+        )}
+        <Text style={styles.days}>Days</Text>
+      </View>
+      {share}
     </LoveFramePage>
   );
 }
@@ -253,6 +264,7 @@ const styles = StyleSheet.create({
   pager: { alignSelf: 'stretch', marginHorizontal: PAGER_MARGIN },
   scene: { flex: 1 },
   page: loveFrameStyles.page,
+  countBlock: { alignSelf: 'stretch', alignItems: 'center' },
   inLove: textStyle('headlineSmall', shadow),
   count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
   countSpinner: { height: 96 },

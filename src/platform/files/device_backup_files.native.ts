@@ -1,32 +1,19 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths, type Directory } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { openOwnScreen } from '../system/app_state';
+import { outgoingFolder, removeOutgoing, removeQuietly } from './outgoing_files.native';
 import type { BackupFiles, PickedBackup } from './backup_files';
-import { debugLog } from '../system/log';
 
 /** Backups are written here to be handed to the share sheet, and removed once it has closed. */
 const OUTGOING_FOLDER = 'outgoing-backups';
-
-function outgoingFolder(cache: Directory): Directory {
-  return new Directory(cache, OUTGOING_FOLDER);
-}
-
-/** Removes a file the share sheet is done with; a failure only leaves it for the next start. */
-function removeQuietly(file: File) {
-  try {
-    if (file.exists) file.delete();
-  } catch (error) {
-    debugLog(`Could not remove ${file.uri}: ${String(error)}`);
-  }
-}
 
 export function createBackupFiles(cache: () => Directory = () => Paths.cache): BackupFiles {
   /** The file goes to the cache (the share sheet copies it wherever the user keeps it). */
   async function deliver(fileName: string, bytes: Uint8Array): Promise<void> {
     if (!(await Sharing.isAvailableAsync())) throw new Error('the share sheet is not available');
-    const folder = outgoingFolder(cache());
+    const folder = outgoingFolder(OUTGOING_FOLDER, cache());
     folder.create({ intermediates: true, idempotent: true });
     const file = new File(folder, fileName);
     removeQuietly(file);
@@ -71,12 +58,7 @@ export function createBackupFiles(cache: () => Directory = () => Paths.cache): B
 
   /** Backups an earlier run handed to the share sheet and could not remove (it was killed). */
   async function removeLeftovers(): Promise<void> {
-    const folder = outgoingFolder(cache());
-    try {
-      if (folder.exists) folder.delete();
-    } catch (error) {
-      debugLog(`Could not remove ${folder.uri}: ${String(error)}`);
-    }
+    removeOutgoing(OUTGOING_FOLDER, cache());
   }
 
   return { deliver, pick, freeSpace, removeLeftovers };

@@ -1,3 +1,4 @@
+import { downloadBlob } from './download.web';
 import type { BackupFiles, PickedBackup } from './backup_files';
 
 /** Resolves the file input still open, if any: not every browser reports a closed dialog. */
@@ -34,17 +35,7 @@ function pick(): Promise<PickedBackup | null> {
 }
 
 async function deliver(fileName: string, bytes: Uint8Array): Promise<void> {
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/zip' });
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser reads the blob after this turn; keep it for a while, then free the memory.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  downloadBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/zip' }), fileName);
 }
 
 async function freeSpace(): Promise<number | null> {

@@ -59,6 +59,13 @@ export function folderFileSystem() {
     delete() {
       nfs.unlinkSync(this.path);
     }
+    /** Into a folder under its own name, or onto the given file; this entry then names the new place. */
+    move(destination: Entry) {
+      const target =
+        destination instanceof Directory ? np.join(destination.path, this.name) : destination.path;
+      nfs.renameSync(this.path, target);
+      (this as { path: string }).path = target;
+    }
   }
   class Directory extends Entry {
     get exists() {

@@ -1,0 +1,94 @@
+import {
+  HOME_PAGE,
+  SEEDS,
+  appTiming,
+  log,
+  medians,
+  ms,
+  rounds,
+  row,
+  seededProfile,
+  timeToMarker,
+  url,
+  withBrowser,
+  startGapProbe,
+} from '../lib.mjs';
+
+/** One frame's budget at 60 Hz: making the card must not hold the page longer than this. */
+const FRAME_MS = 1000 / 60;
+
+
+/** From the press on "Share as picture" to the card handed to the downloads, and the longest task meanwhile. */
+function shareOnce(ours, profile) {
+  return () =>
+    withBrowser(profile, async (page) => {
+      // No file sharing in a desktop Chromium: the card is downloaded, as on most desktops.
+      await timeToMarker(page, ours.url + '/', HOME_PAGE);
+      await page.evaluate(
+        () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })),
+      );
+      await page.evaluate(startGapProbe);
+      const download = page.waitForEvent('download', { timeout: 60_000 });
+      await page.getByRole('button', { name: 'Share as picture', exact: true }).click();
+      await download;
+      const shareMs = await appTiming(page, 'amorelle:share-picture');
+      const longest = await page.evaluate(() => {
+        window.__gapProbe.on = false;
+        return window.__gapProbe.max;
+      });
+      return { shareMs, longest };
+    });
+}
+
+export default {
+  id: 's',
+  async measure({ ours }) {
+    log(
+      's. "Share as picture" on the heavy store with a 3 MB wallpaper, and on a store with only a love day',
+    );
+    const heavySeed = {
+      strings: { ...SEEDS.heavy.strings, backgroundImageKey: url('album-0.b64') },
+      lists: SEEDS.heavy.lists,
+    };
+    const heavy = await seededProfile('share-heavy', ours.url, heavySeed);
+    const light = await seededProfile('share-light', ours.url, SEEDS.loveDayOnly);
+    const runs = await rounds({
+      heavy: shareOnce(ours, heavy.profile),
+      light: shareOnce(ours, light.profile),
+    });
+    const share = medians({
+      heavy: runs.heavy.map((r) => r.shareMs),
+      light: runs.light.map((r) => r.shareMs),
+    });
+    const longest = medians({ heavy: runs.heavy.map((r) => r.longest) });
+    return {
+      lines: [
+        row(
+          's. press on "Share as picture" to the card handed over: heavy store + 3 MB wallpaper vs love day only',
+          ms(share.heavy),
+          ms(share.light),
+          share.heavy / share.light,
+        ),
+        row(
+          's2. longest main-thread task while the heavy card is made, against one frame (16.7 ms)',
+          ms(longest.heavy),
+          ms(FRAME_MS),
+          longest.heavy / FRAME_MS,
+          1,
+        ),
+      ],
+      notes: [
+        '* s: the card is downloaded (desktop Chromium shares no files); s2 takes the longest gap between turns of a message loop, from the press until the card is handed over.',
+      ],
+      results: {
+        medians: { sharePicture: share, sharePictureLongestTask: longest.heavy },
+        ratios: {
+          sharePicture: share.heavy / share.light,
+          sharePictureLongestTask: longest.heavy / FRAME_MS,
+        },
+        goals: { sharePictureLongestTask: 1 },
+        samples: { sharePicture: runs },
+      },
+    };
+  },
+};

@@ -1,0 +1,194 @@
+// "Share as picture" on the love counter: the card is drawn in a canvas and, where the browser
+// cannot share files, downloaded. The PNG is decoded here as a person's photo viewer would.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { drawPicture, expect, loveDay, partner, seedStrings, shot, test } from './fixtures';
+
+const WALLPAPER_RGB = [30, 144, 255];
+const WALLPAPER = '#1E90FF';
+const DAY = 86_400_000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const todayName = () => {
+  const d = new Date();
+  return `amorelle-${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}.png`;
+};
+
+/** Keeps the card where the test's screenshots go, to be looked at. */
+function keep(name: string, bytes: Buffer) {
+  const dir = path.join(test.info().project.outputDir, 'screens');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `${name}.png`), bytes);
+}
+
+/** Decodes the PNG in the page: its size, how many colours it has, and the share near `rgb`. */
+async function inspect(page: Page, png: Buffer, rgb: number[]) {
+  return page.evaluate(
+    async ({ base64, rgb }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const colours = new Set<number>();
+      let near = 0;
+      for (let i = 0; i < data.length; i += 4 * 7) {
+        colours.add((data[i] >> 3) * 1024 + (data[i + 1] >> 3) * 32 + (data[i + 2] >> 3));
+        const close = [0, 1, 2].every((c) => Math.abs(data[i + c] - rgb[c]) <= 12);
+        if (close) near++;
+      }
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        colours: colours.size,
+        nearShare: near / (data.length / 4 / 7),
+      };
+    },
+    { base64: png.toString('base64'), rgb },
+  );
+}
+
+async function withoutWebShare(page: Page) {
+  // Chromium on Linux has no Web Share; the line makes sure of it on any build.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (Navigator.prototype as { canShare?: unknown }).canShare;
+  });
+}
+
+test('"Share as picture" downloads a 1080 × 1350 card with the couple, the count and the wallpaper', async ({
+  page,
+}) => {
+  await withoutWebShare(page);
+  await page.goto('/');
+  const him = (await drawPicture(page, 'image/png', ['#3A86FF', '#6A3FA0'])).toString('base64');
+  const her = (await drawPicture(page, 'image/png', ['#E85D9A', '#FFD1E3'])).toString('base64');
+  const wallpaper = await drawPicture(page, 'image/png', [WALLPAPER, WALLPAPER], {
+    width: 1200,
+    height: 2000,
+  });
+  await seedStrings(page, {
+    lovedayKey: loveDay(Date.now() - 12_345 * DAY - 3_600_000, 'Female'),
+    maleKey: partner('Jonah Alexander Bartholomew the Third', him, 770_000_000_000),
+    femaleKey: partner('Mira', her, 850_000_000_000),
+    FrameKey: 'assets/frames/frame3.png',
+    backgroundImageKey: wallpaper.toString('base64'),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('love-count')).toHaveText('12345');
+
+  const button = page.getByRole('button', { name: 'Share as picture', exact: true });
+  const download = page.waitForEvent('download');
+  await button.tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(todayName());
+  const png = readFileSync(await file.path());
+  keep('share-card', png);
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const seen = await inspect(page, png, WALLPAPER_RGB);
+  expect([seen.width, seen.height]).toEqual([1080, 1350]);
+  // Photos, frame, panel and text: far more than a blank or single-colour picture.
+  expect(seen.colours).toBeGreaterThan(200);
+  // The wallpaper shows around the panel.
+  expect(seen.nearShare).toBeGreaterThan(0.05);
+  await expect(button).toBeEnabled();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  const timing = await page.evaluate(
+    () => performance.getEntriesByName('amorelle:share-picture')[0]?.duration,
+  );
+  expect(timing).toBeGreaterThan(0);
+});
+
+test('with no wallpaper chosen the card stands on the home page colour', async ({ page }) => {
+  await withoutWebShare(page);
+  await seedStrings(page, { lovedayKey: loveDay(new Date(1969, 6, 20, 9).getTime(), 'Male') });
+  await page.goto('/');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share as picture', exact: true }).tap();
+  const png = readFileSync(await (await download).path());
+  keep('share-card-default', png);
+  const seen = await inspect(page, png, [0xfd, 0xff, 0x9e]);
+  expect([seen.width, seen.height]).toEqual([1080, 1350]);
+  expect(seen.nearShare).toBeGreaterThan(0.05);
+});
+
+test.describe('where the browser can share files', () => {
+  for (const [how, error, toast] of [
+    ['the person closes the share sheet', 'AbortError', null],
+    ['the share sheet fails', 'NotAllowedError', 'The picture could not be shared.'],
+  ] as const) {
+    test(`${how}: ${toast ?? 'nothing is shown'}`, async ({ page }) => {
+      // The sheet stays open until the test closes it with `error`.
+      await page.addInitScript(() => {
+        const sheet = { shared: [] as string[], close: (_name: string) => undefined as void };
+        Object.assign(window, { sheet });
+        Object.defineProperty(Navigator.prototype, 'canShare', {
+          configurable: true,
+          value: (data: { files?: File[] }) => Boolean(data.files?.length),
+        });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data: { files: File[] }) => {
+            const [file] = data.files;
+            sheet.shared.push(`${file.name} ${file.type} ${file.size > 10_000}`);
+            return new Promise((_resolve, reject) => {
+              sheet.close = (name) => reject(new DOMException('closed', name));
+            });
+          },
+        });
+      });
+      await seedStrings(page, { lovedayKey: loveDay(Date.now() - 3 * DAY, 'Male') });
+      await page.goto('/');
+      const downloads: unknown[] = [];
+      page.on('download', (d) => downloads.push(d));
+      const button = page.getByRole('button', { name: 'Share as picture', exact: true });
+      const shared = () =>
+        page.evaluate(() => (window as unknown as { sheet: { shared: string[] } }).sheet.shared);
+      await button.tap();
+      await expect.poll(shared).toEqual([`${todayName()} image/png true`]);
+      // While the sheet is open the control is busy: another press makes no second card.
+      await expect(button).toBeDisabled();
+      await button.tap({ force: true });
+      await page.waitForTimeout(300);
+      expect(await shared()).toHaveLength(1);
+      await page.evaluate(
+        (name) => (window as unknown as { sheet: { close(n: string): void } }).sheet.close(name),
+        error,
+      );
+      await expect(button).toBeEnabled();
+      if (toast) await expect(page.getByTestId('toast')).toHaveText(toast);
+      else {
+        await page.waitForTimeout(500);
+        await expect(page.getByTestId('toast')).toHaveCount(0);
+      }
+      expect(downloads).toHaveLength(0);
+    });
+  }
+});
+
+test('the control sits in the count page corner, clear of the count, also on a small phone', async ({
+  page,
+}) => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await seedStrings(page, { lovedayKey: loveDay(Date.now() - 12_345 * DAY, 'Female') });
+    await page.goto('/');
+    const frame = (await page.getByTestId('count-page-frame').boundingBox())!;
+    const button = page.getByRole('button', { name: 'Share as picture', exact: true });
+    await expect(button).toBeInViewport();
+    const at = (await button.boundingBox())!;
+    const count = (await page.getByTestId('love-count').boundingBox())!;
+    expect(at.x + at.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(at.y).toBeGreaterThanOrEqual(frame.y);
+    expect(at.width).toBeGreaterThanOrEqual(44);
+    // Beside or above the figures, never over them.
+    expect(at.y + at.height <= count.y || at.x >= count.x + count.width).toBe(true);
+    await shot(page, `share-control-${width}`);
+  }
+});

@@ -1,0 +1,37 @@
+import { downloadBlob } from '../files/download.web';
+import { drawToPng } from './draw_canvas.web';
+import type { Drawing, PictureSharing, ShareOutcome } from './drawing';
+
+/** The browser's share sheet when it takes files, else a download. */
+async function share(
+  drawing: Drawing,
+  fileName: string,
+  onHandOver?: () => void,
+): Promise<ShareOutcome> {
+  const blob = await drawToPng(drawing);
+  const file = new File([blob], fileName, { type: 'image/png' });
+  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+  if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
+    onHandOver?.();
+    try {
+      await nav.share({ files: [file] });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
+      throw error;
+    }
+  }
+  onHandOver?.();
+  downloadBlob(blob, fileName);
+  return 'downloaded';
+}
+
+const sharing: PictureSharing = { host: null, share };
+
+/** The browser draws in a canvas: nothing to put on the page. */
+export function usePictureSharing(): PictureSharing {
+  return sharing;
+}
+
+/** A browser keeps no file behind. */
+export function removeLeftoverPictures(): void {}
