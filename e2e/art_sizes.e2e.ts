@@ -33,7 +33,7 @@ async function drawnPictures(page: Page): Promise<Drawn[]> {
   return page.evaluate(() =>
     Array.from(document.images).flatMap((img) => {
       const box = img.getBoundingClientRect();
-      const asset = /\/(images|frames|backrounds)\/(\w+?)(?:\.[0-9a-f]+)?\.png/.exec(img.src);
+      const asset = /\/(images|frames|backgrounds)\/(\w+?)(?:\.[0-9a-f]+)?\.png/.exec(img.src);
       // A built-in wallpaper is stored as bytes and drawn behind the home page from a blob.
       const picture = asset
         ? `${asset[1]}/${asset[2]}`
@@ -74,7 +74,7 @@ async function visit(page: Page, drawn: Drawn[], open: () => Promise<void>, test
 }
 
 const wallpaper = readFileSync(
-  path.join(__dirname, '..', 'assets', 'backrounds', 'backround0.png'),
+  path.join(__dirname, '..', 'assets', 'backgrounds', 'background0.png'),
 ).toString('base64');
 
 async function measureEverywhere(page: Page): Promise<Drawn[]> {
@@ -141,8 +141,8 @@ test('each picture has the pixels its largest drawing needs, and not many more',
   // Home draws the chosen frame and wallpaper, and any of them can be chosen: a size seen
   // for one of them counts for all of its kind.
   const kinds = (picture: string) =>
-    picture === 'wallpaper' || picture.startsWith('backrounds/')
-      ? Object.keys(table).filter((p) => p.startsWith('backrounds/'))
+    picture === 'wallpaper' || picture.startsWith('backgrounds/')
+      ? Object.keys(table).filter((p) => p.startsWith('backgrounds/'))
       : picture.startsWith('frames/')
         ? Object.keys(table).filter((p) => p.startsWith('frames/'))
         : [picture];

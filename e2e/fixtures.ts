@@ -44,8 +44,8 @@ export function loveDay(loveday: number, gender: 'Male' | 'Female'): string {
 }
 
 /** Compact JSON of a partner profile, keys in stored order. */
-export function partner(name: string, avatar: string, brithday: number): string {
-  return JSON.stringify({ name, avatar, brithday });
+export function partner(name: string, avatar: string, birthday: number): string {
+  return JSON.stringify({ name, avatar, brithday: birthday });
 }
 
 /**

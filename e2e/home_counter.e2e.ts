@@ -257,7 +257,7 @@ test('returning to the foreground moves the count on, without a frame of spinner
 
 test('on a wallpaper both pages stay legible', async ({ page }) => {
   const wallpaper = readFileSync(
-    path.join(__dirname, '..', 'assets', 'backrounds', 'backround2.png'),
+    path.join(__dirname, '..', 'assets', 'backgrounds', 'background2.png'),
   ).toString('base64');
   await seedStrings(page, {
     lovedayKey: loveDay(Date.UTC(2021, 2, 5, 12), 'Female'),

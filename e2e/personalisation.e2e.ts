@@ -130,7 +130,7 @@ test('"Wallpaper 3" stores the Base64 of its packaged file and the home page dra
   const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
   await wallpaper.getByRole('button', { name: 'Wallpaper 3', exact: true }).click();
   await expect(wallpaper).toHaveCount(0);
-  const expected = digest(assetBase64('assets/backrounds/backround2.png'));
+  const expected = digest(assetBase64('assets/backgrounds/background2.png'));
   expect(digest(await readString(page, 'backgroundImageKey'))).toBe(expected);
   await expect.poll(() => homeWallpaper(page)).toBe(expected);
   await shot(page, 'home-wallpaper-builtin');
@@ -152,7 +152,7 @@ test('"Avatar frame": the third "Use" stores frame3, and both partner cards draw
   await openHome(page, {
     maleKey: partner('Noah', him, new Date(1994, 6, 9).getTime()),
     femaleKey: partner('Mia', her, new Date(1996, 11, 24).getTime()),
-    backgroundImageKey: assetBase64('assets/backrounds/backround1.png'),
+    backgroundImageKey: assetBase64('assets/backgrounds/background1.png'),
   });
   const cards = [page.getByTestId('male-card'), page.getByTestId('female-card')];
   await expect(cards[0].getByText('Noah')).toBeVisible();
@@ -194,7 +194,7 @@ test('by keyboard: Tab to a wallpaper or a frame, Enter chooses it', async ({ pa
   await page.keyboard.press('Enter');
   await expect(wallpaper).toHaveCount(0);
   expect(digest(await readString(page, 'backgroundImageKey'))).toBe(
-    digest(assetBase64('assets/backrounds/backround1.png')),
+    digest(assetBase64('assets/backgrounds/background1.png')),
   );
 
   const frames = await openFromMenu(page, 'Avatar frame', 'frame-page');
@@ -255,7 +255,7 @@ test.describe('on a small phone', () => {
     await fourth.tap();
     await expect(wallpaper).toHaveCount(0);
     expect(digest(await readString(page, 'backgroundImageKey'))).toBe(
-      digest(assetBase64('assets/backrounds/backround3.png')),
+      digest(assetBase64('assets/backgrounds/background3.png')),
     );
   });
 });

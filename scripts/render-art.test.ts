@@ -220,10 +220,10 @@ describe('avatar frames', () => {
 
 describe('backgrounds', () => {
   it.each([
-    'backrounds/backround0',
-    'backrounds/backround1',
-    'backrounds/backround2',
-    'backrounds/backround3',
+    'backgrounds/background0',
+    'backgrounds/background1',
+    'backgrounds/background2',
+    'backgrounds/background3',
     'images/bg_setingdating',
     'images/bg_startus_detail',
     'images/bg_startusbar',

@@ -30,10 +30,10 @@ const listFrame: readonly AssetPath[] = Object.freeze([
 ]);
 
 const listImageBG: readonly AssetPath[] = Object.freeze([
-  'assets/backrounds/backround0.png',
-  'assets/backrounds/backround1.png',
-  'assets/backrounds/backround2.png',
-  'assets/backrounds/backround3.png',
+  'assets/backgrounds/background0.png',
+  'assets/backgrounds/background1.png',
+  'assets/backgrounds/background2.png',
+  'assets/backgrounds/background3.png',
 ]);
 
 export const APP_BAR_HEIGHT = 60;

@@ -8,21 +8,21 @@ describe('the wallpaper grid', () => {
     const list = buildListImage(album);
     expect(list).toEqual(['QUFB', 'QkJC', ...Configs.listImageBG]);
     expect(buildListImage([])).toEqual([
-      'assets/backrounds/backround0.png',
-      'assets/backrounds/backround1.png',
-      'assets/backrounds/backround2.png',
-      'assets/backrounds/backround3.png',
+      'assets/backgrounds/background0.png',
+      'assets/backgrounds/background1.png',
+      'assets/backgrounds/background2.png',
+      'assets/backgrounds/background3.png',
     ]);
     list.push('more');
     expect(album).toEqual(['QUFB', 'QkJC']);
   });
 
   it.each([
-    ['a built-in path', 'assets/backrounds/backround2.png', true],
+    ['a built-in path', 'assets/backgrounds/background2.png', true],
     // Base64 may spell out a path; an album picture that does is still an album picture.
-    ['Base64 that contains the built-ins\' folder', `iVBORw0K${'assets/backrounds'}AAAA==`, false],
+    ['Base64 that contains the built-ins\' folder', `iVBORw0K${'assets/backgrounds'}AAAA==`, false],
     ['a real album picture', encodeBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47])), false],
-    ['a path the app does not ship', 'assets/backrounds/backround9.png', false],
+    ['a path the app does not ship', 'assets/backgrounds/background9.png', false],
   ])('%s is built-in: %s', (_name, entry, builtIn) => {
     expect(isBuiltInWallpaper(entry)).toBe(builtIn);
   });

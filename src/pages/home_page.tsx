@@ -10,12 +10,12 @@ import { colors } from '../cores/theme';
 import { Base64Image } from '../cores/widgets/base64_image';
 import { SideDrawer } from '../cores/widgets/side_drawer';
 import { useTabController, useTabIndex, type TabController } from '../cores/widgets/tab_controller';
-import { NavigationBottonTabbarWidget } from '../cores/widgets/bottom_tab_bar';
+import { BottomTabBar } from '../cores/widgets/bottom_tab_bar';
 import { AdManagerBanner } from '../cores/widgets/ad_manager_banner';
 import { InertView } from '../platform/views/inert_view';
 import { useReducedMotion } from '../platform/system/reduced_motion';
 import { useScreenSize } from '../platform/system/screen_size';
-import { StartusBarView } from './home/home_header';
+import { HomeHeader } from './home/home_header';
 import { CountLoveView } from './home/count_love_view';
 import { AnniversaryView } from './home/anniversary_view';
 
@@ -76,11 +76,11 @@ function buildBody(controller: TabController) {
           style={styles.fill}
           resizeMode="cover"
         />
-        <StartusBarView controller={controller} />
+        <HomeHeader controller={controller} />
       </View>
       <HomeTabs controller={controller} />
       <AdManagerBanner height={50} />
-      <NavigationBottonTabbarWidget controller={controller} />
+      <BottomTabBar controller={controller} />
     </View>
   );
 }

@@ -351,9 +351,9 @@ describe('partner information page: birthday dialog', () => {
     typeName('Alex');
     press(saveButton());
     await flush();
-    const brithday = storedProfile(services).brithday;
-    expect(brithday).toBeGreaterThanOrEqual(before - BIRTHDAY_OFFSET_DAYS * DAY_MS);
-    expect(brithday).toBeLessThanOrEqual(after - BIRTHDAY_OFFSET_DAYS * DAY_MS);
+    const birthday = storedProfile(services).brithday;
+    expect(birthday).toBeGreaterThanOrEqual(before - BIRTHDAY_OFFSET_DAYS * DAY_MS);
+    expect(birthday).toBeLessThanOrEqual(after - BIRTHDAY_OFFSET_DAYS * DAY_MS);
   });
 });
 

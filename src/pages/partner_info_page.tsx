@@ -89,7 +89,7 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
     }
     setUnreadable(false);
     if (!profile) return;
-    if (!edited.current.birthday) held.set(fromMillis(profile.brithday));
+    if (!edited.current.birthday) held.set(fromMillis(profile.birthday));
     if (!edited.current.name) setName(profile.name);
     if (!edited.current.photo) holdPhoto(profile.avatar);
   }

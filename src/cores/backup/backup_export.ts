@@ -94,7 +94,7 @@ export async function buildBackup(
         avatar = addPicture(who, base64Bytes(partner.avatar)) ?? '';
         if (avatar === '') leftOut.push(`the ${who} partner's photo`);
       }
-      strings[key] = JSON.stringify(new MaleModel(partner.name, avatar, partner.brithday).toJson());
+      strings[key] = JSON.stringify(new MaleModel(partner.name, avatar, partner.birthday).toJson());
     } else if (text === '') {
       strings[key] = '';
     }

@@ -23,7 +23,7 @@ export class AnniversaryModel {
     return { id: this.id, name: this.name, createTime: this.createTime, pathImage: this.pathImage };
   }
 
-  static formJson(json: unknown): AnniversaryModel {
+  static fromJson(json: unknown): AnniversaryModel {
     const object = requireObject(json, 'AnniversaryModel');
     return new AnniversaryModel(
       readString(object, 'id', 'AnniversaryModel'),

@@ -18,7 +18,7 @@ export class LoveDayModel {
     return { loveday: this.loveday, gender: this.gender };
   }
 
-  static formJson(json: unknown): LoveDayModel {
+  static fromJson(json: unknown): LoveDayModel {
     const object = requireObject(json, 'LoveDayModel');
     return new LoveDayModel(
       readDate(object, 'loveday', 'LoveDayModel'),

@@ -1,5 +1,6 @@
 import { readDate, readString, requireObject } from './json_fields';
 
+/** The stored form. Its "brithday" field is spelt as records have always been written. */
 export interface MaleJson {
   name: string;
   avatar: string;
@@ -13,14 +14,14 @@ export class MaleModel {
     /** Base64 of the photo file's bytes. */
     readonly avatar: string,
     /** Milliseconds since the epoch; negative before 1970. */
-    readonly brithday: number,
+    readonly birthday: number,
   ) {}
 
   toJson(): MaleJson {
-    return { name: this.name, avatar: this.avatar, brithday: this.brithday };
+    return { name: this.name, avatar: this.avatar, brithday: this.birthday };
   }
 
-  static formJson(json: unknown): MaleModel {
+  static fromJson(json: unknown): MaleModel {
     const object = requireObject(json, 'MaleModel');
     return new MaleModel(
       readString(object, 'name', 'MaleModel'),

@@ -10,16 +10,16 @@ describe('stored records', () => {
     [
       'LoveDayModel',
       new LoveDayModel(-86_400_000 * 365 * 20, GenderTypes.Female),
-      LoveDayModel.formJson,
+      LoveDayModel.fromJson,
     ],
-    ['MaleModel', new MaleModel('Tom ❤', 'iVBORw0KGgo=', -1), MaleModel.formJson],
+    ['MaleModel', new MaleModel('Tom ❤', 'iVBORw0KGgo=', -1), MaleModel.fromJson],
     [
       'AnniversaryModel',
       new AnniversaryModel(guid, 'First date', '/doc/p.png', 1_700_000_000_123),
-      AnniversaryModel.formJson,
+      AnniversaryModel.fromJson,
     ],
-  ] as const)('%s survives toJson, JSON text and formJson field by field', (_, model, formJson) => {
-    const back = formJson(JSON.parse(JSON.stringify(model.toJson())));
+  ] as const)('%s survives toJson, JSON text and fromJson field by field', (_, model, fromJson) => {
+    const back = fromJson(JSON.parse(JSON.stringify(model.toJson())));
     expect(back).toBeInstanceOf(model.constructor);
     expect(back).toEqual(model);
   });
@@ -36,27 +36,34 @@ describe('stored records', () => {
     );
   });
 
+  it('reads a partner record stored with its "brithday" field, and writes it back the same way', () => {
+    const stored = '{"name":"Ann","avatar":"/9j/4AAQ","brithday":-86400000}';
+    const model = MaleModel.fromJson(JSON.parse(stored));
+    expect(model.birthday).toBe(-86_400_000);
+    expect(JSON.stringify(model.toJson())).toBe(stored);
+  });
+
   it('reads the first and last day a Date can hold', () => {
     for (const ms of [8.64e15, -8.64e15]) {
-      const model = MaleModel.formJson({ name: 'n', avatar: 'a', brithday: ms });
-      expect(new Date(model.brithday).toISOString()).toMatch(/^[+-]\d{6}-/);
+      const model = MaleModel.fromJson({ name: 'n', avatar: 'a', brithday: ms });
+      expect(new Date(model.birthday).toISOString()).toMatch(/^[+-]\d{6}-/);
     }
   });
 
   it('reads dates before 1970 and ignores keys it does not know', () => {
     const json = JSON.parse('{"extra":true,"gender":"Female","loveday":-2208988800000}');
-    expect(LoveDayModel.formJson(json)).toEqual(new LoveDayModel(-2208988800000, 'Female'));
+    expect(LoveDayModel.fromJson(json)).toEqual(new LoveDayModel(-2208988800000, 'Female'));
   });
 
-  const formJson = {
-    LoveDayModel: LoveDayModel.formJson,
-    MaleModel: MaleModel.formJson,
-    AnniversaryModel: AnniversaryModel.formJson,
+  const fromJson = {
+    LoveDayModel: LoveDayModel.fromJson,
+    MaleModel: MaleModel.fromJson,
+    AnniversaryModel: AnniversaryModel.fromJson,
   };
   const day = { loveday: 0, gender: 'Male' };
   const male = { name: 'n', avatar: 'a', brithday: 0 };
   const ann = { id: guid, name: 'n', createTime: 0, pathImage: 'p' };
-  it.each<[keyof typeof formJson, unknown, string]>([
+  it.each<[keyof typeof fromJson, unknown, string]>([
     ['LoveDayModel', { loveday: 0 }, '"gender" must be a string, got nothing'],
     ['LoveDayModel', { ...day, loveday: '0' }, '"loveday" must be an integer, got a string'],
     ['LoveDayModel', { ...day, loveday: 1.5 }, '"loveday" must be an integer, got 1.5'],
@@ -97,8 +104,8 @@ describe('stored records', () => {
     ['MaleModel', [male], 'expected a JSON object, got an array'],
     ['MaleModel', null, 'expected a JSON object, got null'],
     ['AnniversaryModel', 'text', 'expected a JSON object, got a string'],
-  ])('%s.formJson(%j) fails: %s', (record, json, message) => {
-    expect(() => formJson[record](json)).toThrow(`${record}: ${message}`);
+  ])('%s.fromJson(%j) fails: %s', (record, json, message) => {
+    expect(() => fromJson[record](json)).toThrow(`${record}: ${message}`);
   });
 
   it('keeps GenderTypes in order, stored and shown by name', () => {

@@ -78,29 +78,29 @@ export class SharePrefer {
   }
 
   async getLoveday(): Promise<LoveDayModel | undefined> {
-    return this.readRecord(keys.loveday, LoveDayModel.formJson);
+    return this.readRecord(keys.loveday, LoveDayModel.fromJson);
   }
 
   async saveLoveDay(model: LoveDayModel): Promise<boolean> {
     return this.datesWritten(
-      this.writeRecord(keys.loveday, LoveDayModel.formJson, model, model.toJson()),
+      this.writeRecord(keys.loveday, LoveDayModel.fromJson, model, model.toJson()),
     );
   }
 
   async getMale(): Promise<MaleModel | undefined> {
-    return this.readRecord(keys.male, MaleModel.formJson);
+    return this.readRecord(keys.male, MaleModel.fromJson);
   }
 
   async saveMale(model: MaleModel): Promise<boolean> {
-    return this.writeRecord(keys.male, MaleModel.formJson, model, model.toJson());
+    return this.writeRecord(keys.male, MaleModel.fromJson, model, model.toJson());
   }
 
   async getFemale(): Promise<MaleModel | undefined> {
-    return this.readRecord(keys.female, MaleModel.formJson);
+    return this.readRecord(keys.female, MaleModel.fromJson);
   }
 
   async saveFemale(model: MaleModel): Promise<boolean> {
-    return this.writeRecord(keys.female, MaleModel.formJson, model, model.toJson());
+    return this.writeRecord(keys.female, MaleModel.fromJson, model, model.toJson());
   }
 
   /**
@@ -266,13 +266,13 @@ export class SharePrefer {
    */
   private async writeRecord<T>(
     key: string,
-    formJson: (json: unknown) => T,
+    fromJson: (json: unknown) => T,
     record: T,
     json: object,
   ): Promise<boolean> {
     const store = this.store();
     const previous = store.getString(key);
-    if (previous !== undefined && previous !== '' && this.decode(key, previous, formJson).error) {
+    if (previous !== undefined && previous !== '' && this.decode(key, previous, fromJson).error) {
       if (!(await this.keepBackup(key, previous))) {
         debugLog(`${key}: backup of the unreadable record failed; record not saved`);
         return false;
@@ -284,12 +284,12 @@ export class SharePrefer {
   }
 
   /** Decodes `text`, or gives what it decoded to the last time it was read or written. */
-  private decode<T>(key: string, text: string, formJson: (json: unknown) => T): Decoded {
+  private decode<T>(key: string, text: string, fromJson: (json: unknown) => T): Decoded {
     const known = this.decoded.get(key);
     if (known?.text === text) return known;
     let result: Decoded;
     try {
-      result = { text, record: formJson(JSON.parse(text)) };
+      result = { text, record: fromJson(JSON.parse(text)) };
     } catch (error) {
       result = { text, error };
     }
@@ -303,10 +303,10 @@ export class SharePrefer {
   }
 
   /** Decoding errors are the caller's to handle. Records are immutable, so one is shared. */
-  private readRecord<T>(key: string, formJson: (json: unknown) => T): T | undefined {
+  private readRecord<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
     const text = this.store().getString(key);
     if (text === undefined || text === '') return undefined;
-    const decoded = this.decode(key, text, formJson);
+    const decoded = this.decode(key, text, fromJson);
     if (decoded.error !== undefined) throw decoded.error;
     return decoded.record as T;
   }
@@ -329,7 +329,7 @@ export class SharePrefer {
     let complete = true;
     json.forEach((element: unknown, index) => {
       try {
-        list.push(AnniversaryModel.formJson(element));
+        list.push(AnniversaryModel.fromJson(element));
       } catch (error) {
         complete = false;
         debugLog(`anniversaries: dropped element ${index}: ${message(error)}`);

@@ -21,7 +21,7 @@ const buttons: { label: string; selected: AssetPath; unselected: AssetPath }[] =
 const DIVIDER = 1;
 
 /** The white bottom bar: one button per home tab, following the shared controller. */
-export function NavigationBottonTabbarWidget({ controller }: { controller: TabController }) {
+export function BottomTabBar({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   const sizeMedia = useScreenSize();
   const insets = useSafeAreaInsets();

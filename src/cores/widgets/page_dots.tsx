@@ -6,7 +6,7 @@ import { useTabIndex, type TabController } from './tab_controller';
  * One dot per tab, spread across the given width; the current one is blue. The dots
  * cannot be pressed, so a screen reader hears one picture: "Page 1 of 3".
  */
-export function CustomIndotWidget({ controller }: { controller: TabController }) {
+export function PageDots({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   return (
     <View

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { CustomIndotWidget } from './page_dots';
-import { NavigationBottonTabbarWidget } from './bottom_tab_bar';
+import { PageDots } from './page_dots';
+import { BottomTabBar } from './bottom_tab_bar';
 import { TabController } from './tab_controller';
 import { classifyScreen } from '../../platform/system/screen_size';
 import { getByLabel, hosts, press } from '../../../test/web_queries';
@@ -17,10 +17,10 @@ const dots = () => {
   return { count: all.length, current: all.findIndex((n) => n.props['data-testid'] === 'dot-current') };
 };
 
-describe('CustomIndotWidget', () => {
+describe('PageDots', () => {
   it.each([2, 3, 5])('draws one dot per tab for %d tabs and follows every index change', (tabs) => {
     const controller = new TabController(tabs);
-    render(<CustomIndotWidget controller={controller} />);
+    render(<PageDots controller={controller} />);
     expect(dots()).toEqual({ count: tabs, current: 0 });
     for (const index of [tabs - 1, 0, 1]) {
       act(() => controller.animateTo(index));
@@ -29,7 +29,7 @@ describe('CustomIndotWidget', () => {
   });
 });
 
-describe('NavigationBottonTabbarWidget', () => {
+describe('BottomTabBar', () => {
   const iconOf = (label: string) => {
     const button = getByLabel(label);
     const find = (node: typeof button): string | undefined => {
@@ -49,7 +49,7 @@ describe('NavigationBottonTabbarWidget', () => {
     const controller = new TabController(2);
     render(
       <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <NavigationBottonTabbarWidget controller={controller} />
+        <BottomTabBar controller={controller} />
       </SafeAreaProvider>,
     );
     expect(iconOf('Love counter')).toBe('assets/images/ic_home_sel.png');

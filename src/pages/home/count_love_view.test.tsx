@@ -42,8 +42,8 @@ const MALE_BIRTHDAY = new Date(1994, 6, 9).getTime();
 const FEMALE_BIRTHDAY = new Date(1996, 11, 24).getTime();
 
 const loveDay = (loveday: number) => JSON.stringify({ loveday, gender: 'Female' });
-const profile = (name: string, brithday: number, avatar = PIXEL) =>
-  JSON.stringify({ name, avatar, brithday });
+const profile = (name: string, birthday: number, avatar = PIXEL) =>
+  JSON.stringify({ name, avatar, brithday: birthday });
 
 let logged: string[];
 let restoreLog: (line: string) => void;

@@ -16,7 +16,7 @@ import { useGlobalKey, type GlobalKey, type Rebuildable } from '../../cores/glob
 import { serviceLocator } from '../../cores/service_locator/service_locator';
 import { SharePrefer } from '../../cores/store/share_prefer';
 import { colors, textStyle } from '../../cores/theme';
-import { CustomIndotWidget } from '../../cores/widgets/page_dots';
+import { PageDots } from '../../cores/widgets/page_dots';
 import {
   useTabController,
   useTabIndex,
@@ -71,7 +71,7 @@ export function CountLoveView({ globalKey }: { globalKey?: GlobalKey<Rebuildable
     <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="count-love-view">
       <LovePager controller={controller} reads={reads} store={store} onCountChange={rebuild} />
       <View style={styles.dots}>
-        <CustomIndotWidget controller={controller} />
+        <PageDots controller={controller} />
       </View>
       <View style={styles.partners}>
         <PartnerCard partner="male" read={reads.male} frame={frame} width={cardWidth} />

@@ -10,7 +10,7 @@ import { useTabIndex, type TabController } from '../../cores/widgets/tab_control
 import { NARROW_WIDTH, useScreenSize } from '../../platform/system/screen_size';
 
 /** The home header: logo, title, the add button on the anniversary tab, the menu button. */
-export function StartusBarView({ controller }: { controller: TabController }) {
+export function HomeHeader({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   const insets = useSafeAreaInsets();
   // On a very narrow screen the logo gives its room to the name.

@@ -54,7 +54,7 @@ export function PartnerCard({
   const look = partnerLooks[partner];
   const profile = state.value;
   const name = profile ? profile.name : look.defaultName;
-  const birthday = profile ? formatDate(fromMillis(profile.brithday), 'dd/MM/yyyy') : 'dd/mm/yyyy';
+  const birthday = profile ? formatDate(fromMillis(profile.birthday), 'dd/MM/yyyy') : 'dd/mm/yyyy';
   const spoken = profile
     ? `${look.label}, ${name}, born ${birthday}`
     : `${look.label}, ${name}, birthday not set`;

@@ -28,10 +28,10 @@ export const assetImages = {
   'assets/frames/frame6.png': require('../../../assets/frames/frame6.png'),
   'assets/frames/frame7.png': require('../../../assets/frames/frame7.png'),
   'assets/frames/frame8.png': require('../../../assets/frames/frame8.png'),
-  'assets/backrounds/backround0.png': require('../../../assets/backrounds/backround0.png'),
-  'assets/backrounds/backround1.png': require('../../../assets/backrounds/backround1.png'),
-  'assets/backrounds/backround2.png': require('../../../assets/backrounds/backround2.png'),
-  'assets/backrounds/backround3.png': require('../../../assets/backrounds/backround3.png'),
+  'assets/backgrounds/background0.png': require('../../../assets/backgrounds/background0.png'),
+  'assets/backgrounds/background1.png': require('../../../assets/backgrounds/background1.png'),
+  'assets/backgrounds/background2.png': require('../../../assets/backgrounds/background2.png'),
+  'assets/backgrounds/background3.png': require('../../../assets/backgrounds/background3.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type AssetPath = keyof typeof assetImages;
