@@ -40,8 +40,12 @@ import { markStartUp } from '../platform/system/timing';
 import { adNetwork, AdOverlayHost, BeneathFullScreenAd } from '../platform/ads/ad_network';
 import { appConfig } from '../platform/system/app_config';
 import { startAppOpenAds } from '../cores/ads/start_app_open_ads';
+import { drawTestAds } from '../cores/ads/test_ad_creatives';
 import type { AppLifecycleReactor } from '../cores/ads/app_lifecycle_reactor';
 import { FollowOtherWindows } from '../cores/store/store_changes';
+
+// The browser's test ad network draws its creatives with the app's own widgets.
+drawTestAds();
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 

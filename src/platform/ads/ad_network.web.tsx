@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../cores/widgets/app_text';
+import {
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet } from 'react-native';
 import { appConfig } from '../system/app_config';
-import { colors, textStyle } from '../../cores/theme';
 import { createAppStateEventNotifier } from '../system/app_state';
 import { InertView } from '../views/inert_view';
-import { useModalFocus } from '../views/modal_focus';
 import type {
   AdError,
   AdNetwork,
@@ -20,8 +23,25 @@ import type {
 
 /**
  * Browsers have no mobile ads SDK, so the web build runs the whole ad flow against this
- * small test network: clearly labelled test creatives, served after a short delay.
+ * small test network: clearly labelled test creatives, served after a short delay. The app
+ * hands in how the creatives look (`drawWith`), drawn with its own widgets.
  */
+
+export interface AppOpenCreativeProps {
+  /** Called once the creative is on screen. */
+  onShown(): void;
+  onClose(): void;
+}
+
+export interface BannerCreativeProps {
+  width: number;
+  height: number;
+}
+
+export interface TestAdCreatives {
+  AppOpen: ComponentType<AppOpenCreativeProps>;
+  Banner: ComponentType<BannerCreativeProps>;
+}
 
 export interface TestAdNetworkOptions {
   /** Every load fails: `?ads=fail` in the address, or web ads turned off in the build. */
@@ -91,6 +111,7 @@ class TestAppOpenAd implements AppOpenAd {
 /** The one full-screen place: at most one creative at a time, drawn by `AdOverlayHost`. */
 class FullScreen {
   readonly current = new Observable<TestAppOpenAd | null>(null);
+  readonly creatives = new Observable<TestAdCreatives | null>(null);
   hosts = 0;
 
   present(ad: TestAppOpenAd) {
@@ -104,7 +125,9 @@ class FullScreen {
     if (ad.disposed) refuse('ad-released', 'The ad was released.');
     else if (ad.showRequested) refuse('already-shown', 'The ad was already shown.');
     else if (this.current.get()) refuse('screen-busy', 'Another ad is on screen.');
-    else if (this.hosts === 0) refuse('no-host', 'Nothing can draw a full-screen ad.');
+    else if (this.hosts === 0 || !this.creatives.get()) {
+      refuse('no-host', 'Nothing can draw a full-screen ad.');
+    }
     else {
       ad.showRequested = true;
       this.current.set(ad);
@@ -138,6 +161,7 @@ class TestBannerAd implements BannerAd {
     private readonly options: BannerAdOptions,
     private readonly failLoads: boolean,
     private readonly loadDelayMs: number,
+    private readonly creatives: Observable<TestAdCreatives | null>,
   ) {}
 
   /** Inline adaptive: as wide as asked, as high as allowed. */
@@ -166,7 +190,7 @@ class TestBannerAd implements BannerAd {
   }
 
   view() {
-    return <TestBanner ad={this} />;
+    return <TestBanner ad={this} creatives={this.creatives} />;
   }
 
   toString() {
@@ -190,7 +214,8 @@ export function createTestAdNetwork(options: TestAdNetworkOptions) {
       }, appOpenDelayMs);
     },
     inlineAdaptiveBannerSize: (width, maxHeight) => ({ width, maxHeight }),
-    createBannerAd: (bannerOptions) => new TestBannerAd(bannerOptions, failLoads, bannerDelayMs),
+    createBannerAd: (bannerOptions) =>
+      new TestBannerAd(bannerOptions, failLoads, bannerDelayMs, screen.creatives),
     appStateEventNotifier: options.appStateEventNotifier ?? createAppStateEventNotifier(),
     consent: {
       // No consent law reaches a test network that collects nothing.
@@ -208,8 +233,9 @@ export function createTestAdNetwork(options: TestAdNetworkOptions) {
       };
     }, []);
     const ad = useSyncExternalStore(screen.current.subscribe, screen.current.get);
-    if (!ad) return null;
-    return <AppOpenCreative key={String(ad)} ad={ad} screen={screen} />;
+    const creatives = useSyncExternalStore(screen.creatives.subscribe, screen.creatives.get);
+    if (!ad || !creatives) return null;
+    return <AppOpenPlace key={String(ad)} ad={ad} screen={screen} Creative={creatives.AppOpen} />;
   }
 
   /** The whole app beneath the ad: out of reach of the keyboard, the pointer and screen readers while one shows. */
@@ -222,62 +248,43 @@ export function createTestAdNetwork(options: TestAdNetworkOptions) {
     );
   }
 
-  return { network, AdOverlayHost, BeneathFullScreenAd };
+  /** Sets how the creatives look; until then none is drawn and a full-screen ad is refused. */
+  function drawWith(creatives: TestAdCreatives) {
+    screen.creatives.set(creatives);
+  }
+
+  return { network, AdOverlayHost, BeneathFullScreenAd, drawWith };
 }
 
-function AppOpenCreative({ ad, screen }: { ad: TestAppOpenAd; screen: FullScreen }) {
-  const layerRef = useRef<View>(null);
-  const closeRef = useRef<View>(null);
-  const close = useCallback(() => screen.close(ad), [ad, screen]);
-  // The top modal layer: Tab stays inside, Escape closes the ad alone, and focus goes back
-  // to where it was (a control of the menu or dialog beneath) when it closes.
-  useModalFocus(layerRef, true, close);
-  useEffect(() => {
-    screen.announce(ad);
-    (closeRef.current as unknown as HTMLElement | null)?.focus();
-  }, [ad, screen]);
-  return (
-    <View
-      ref={layerRef}
-      tabIndex={-1}
-      style={styles.fullScreen}
-      testID="app-open-ad"
-      role="dialog"
-      aria-modal
-      aria-label="Advertisement"
-    >
-      <Text style={styles.adBadge}>Ad</Text>
-      <View style={styles.creativeBody}>
-        <Text style={styles.creativeTitle} role="heading">
-          Test app-open advertisement
-        </Text>
-        <Text style={styles.creativeNote}>Served by the app&apos;s test ad network.</Text>
-      </View>
-      <Pressable
-        ref={closeRef}
-        accessibilityRole="button"
-        accessibilityLabel="Close advertisement"
-        onPress={close}
-        style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.closeText}>Close advertisement</Text>
-      </Pressable>
-    </View>
+function AppOpenPlace({
+  ad,
+  screen,
+  Creative,
+}: {
+  ad: TestAppOpenAd;
+  screen: FullScreen;
+  Creative: ComponentType<AppOpenCreativeProps>;
+}) {
+  // The same two callbacks for the ad's whole time on screen: the creative's effects run once.
+  const props = useMemo(
+    () => ({ onShown: () => screen.announce(ad), onClose: () => screen.close(ad) }),
+    [ad, screen],
   );
+  return <Creative {...props} />;
 }
 
-function TestBanner({ ad }: { ad: TestBannerAd }) {
+function TestBanner({
+  ad,
+  creatives,
+}: {
+  ad: TestBannerAd;
+  creatives: Observable<TestAdCreatives | null>;
+}) {
   const state = useSyncExternalStore(ad.state.subscribe, ad.state.get);
-  if (state !== 'loaded') return null;
+  const drawn = useSyncExternalStore(creatives.subscribe, creatives.get);
+  if (state !== 'loaded' || !drawn) return null;
   const { width, maxHeight } = ad.size;
-  return (
-    <View style={[styles.banner, { width, height: maxHeight }]} testID="banner-ad">
-      <Text style={styles.bannerBadge}>Ad</Text>
-      <Text style={styles.bannerText} numberOfLines={1}>
-        Test banner advertisement
-      </Text>
-    </View>
-  );
+  return <drawn.Banner width={width} height={maxHeight} />;
 }
 
 function wantsFailingLoads(): boolean {
@@ -291,60 +298,6 @@ const platform = createTestAdNetwork({ failLoads: wantsFailingLoads() });
 export const adNetwork: AdNetwork = platform.network;
 export const AdOverlayHost = platform.AdOverlayHost;
 export const BeneathFullScreenAd = platform.BeneathFullScreenAd;
+export const drawTestAdsWith = platform.drawWith;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  fullScreen: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    backgroundColor: '#1F2A44',
-    padding: 24,
-    justifyContent: 'space-between',
-  },
-  adBadge: textStyle('labelLarge', {
-    weight: 600,
-    color: '#1F2A44',
-    backgroundColor: '#FFD166',
-    alignSelf: 'flex-start',
-    paddingHorizontal: 8,
-    borderRadius: 4,
-    marginTop: 24,
-  }),
-  creativeBody: { alignItems: 'center', gap: 12 },
-  creativeTitle: textStyle('headlineSmall', {
-    weight: 600,
-    color: colors.white,
-    textAlign: 'center',
-  }),
-  creativeNote: textStyle('bodyMedium', { weight: 400, color: '#C9D3EA', textAlign: 'center' }),
-  closeButton: {
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 24,
-  },
-  pressed: { opacity: 0.7 },
-  closeText: textStyle('titleMedium', { weight: 600, color: '#1F2A44' }),
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: '#E8EEF9',
-    borderColor: '#9AA8C7',
-    borderWidth: 1,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  bannerBadge: textStyle('labelSmall', {
-    weight: 600,
-    color: '#1F2A44',
-    backgroundColor: '#FFD166',
-    paddingHorizontal: 4,
-    borderRadius: 3,
-  }),
-  bannerText: textStyle('bodyMedium', { weight: 500, color: '#1F2A44' }),
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,24 +1,22 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { getByLabel, press, queryAllByTestId, queryAllByText } from '../../../test/web_queries';
-import { FakeAppStateNotifier } from './fake_ad_network';
-import type { AdNetwork, AppOpenAd, FullScreenContentCallback } from './ads';
-import { createTestAdNetwork } from './ad_network.web';
+import { FakeAppStateNotifier } from '../../platform/ads/fake_ad_network';
+import type { AdNetwork, AppOpenAd, FullScreenContentCallback } from '../../platform/ads/ads';
+import { createTestAdNetwork } from '../../platform/ads/ad_network.web';
+import { testAdCreatives } from './test_ad_creatives.web';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function setUp(failLoads = false) {
+function setUp(failLoads = false, { creatives = true, host = true } = {}) {
   const made = createTestAdNetwork({
     failLoads,
     appOpenDelayMs: 0,
     bannerDelayMs: 0,
     appStateEventNotifier: new FakeAppStateNotifier(),
   });
-  render(
-    <View>
-      <made.AdOverlayHost />
-    </View>,
-  );
+  if (creatives) made.drawWith(testAdCreatives);
+  render(<View>{host && <made.AdOverlayHost />}</View>);
   return made.network;
 }
 
@@ -50,6 +48,18 @@ describe('the web test network', () => {
     press(getByLabel('Close advertisement'));
     expect(creatives()).toHaveLength(0);
     expect(heard).toEqual([`shown ${ad}`, `dismissed ${ad}`]);
+  });
+
+  it.each([
+    ['no host is drawn', { host: false }],
+    ['no creatives were handed in', { creatives: false }],
+  ])('refuses a full-screen ad when %s', async (_label, setting) => {
+    const network = setUp(false, setting);
+    const { ad, heard } = await loadAd(network);
+    act(() => ad!.show());
+    await settle();
+    expect(creatives()).toHaveLength(0);
+    expect(heard).toEqual([`failed ${ad}: no-host`]);
   });
 
   it('never puts one full-screen ad over another, and never shows an ad twice', async () => {
