@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
 
 import {
   drawPicture,
@@ -302,4 +303,49 @@ test('the backup page fits a small phone', async ({ page }) => {
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(320);
   await shot(page, 'backup-page-small');
+});
+
+/** A backup file written as the app writes one, holding only these string entries. */
+function backupOf(strings: Record<string, string>): Buffer {
+  const preferences = strToU8(JSON.stringify({ strings, lists: {} }));
+  const manifest = {
+    format: 'amorelle-backup',
+    version: 1,
+    appVersion: '1.0.0',
+    createdAt: new Date().toISOString(),
+    counts: {},
+    files: { 'preferences.json': { size: preferences.length } },
+  };
+  return Buffer.from(
+    zipSync({
+      'manifest.json': strToU8(JSON.stringify(manifest)),
+      'preferences.json': preferences,
+    }),
+  );
+}
+
+test('a backup whose love day lies past year 9999 is refused before Replace', async ({ page }) => {
+  const day = loveDay(new Date(2021, 4, 2).getTime(), 'Female');
+  await seedStrings(page, { lovedayKey: day });
+  await page.goto('/');
+  const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
+  const chooser = page.waitForEvent('filechooser');
+  await backup.getByRole('button', { name: 'Restore from a file', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'amorelle-backup-2026-01-01.zip',
+    mimeType: 'application/zip',
+    // The last instant a Date can hold: no big day after it could be dated.
+    buffer: backupOf({ lovedayKey: loveDay(8.64e15, 'Male') }),
+  });
+  await expect(backup.getByTestId('backup-status')).toHaveText(
+    'This backup is damaged: the love day cannot be read.',
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await readString(page, 'lovedayKey')).toBe(day);
+  // Home still draws, with its menu.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('error-page')).toHaveCount(0);
 });

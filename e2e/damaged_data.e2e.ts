@@ -38,6 +38,12 @@ const cases: { name: string; entries: Record<string, string>; shown: string; car
     shown: 'setting-dating-page',
   },
   {
+    // Its big days would fall past what a Date can hold.
+    name: 'a love day on the last day a date can hold counts as none: onboarding runs',
+    entries: { lovedayKey: loveDay(8.64e15, 'Male') },
+    shown: 'setting-dating-page',
+  },
+  {
     name: 'a birthday beyond what a date can hold shows the placeholder card',
     entries: { lovedayKey: GOOD_DAY, maleKey: partner('Noah', TINY_PNG, 9e15) },
     shown: 'home-page',

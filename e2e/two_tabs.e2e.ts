@@ -1,7 +1,17 @@
 // The app open in two tabs of one browser: a save in one is never undone by a save in the other.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, partner, readString, seedStrings, shot, test } from './fixtures';
+import {
+  drawPicture,
+  expect,
+  loveDay,
+  partner,
+  pictureCopies,
+  readString,
+  seedStrings,
+  shot,
+  test,
+} from './fixtures';
 
 const DAY_MS = 86_400_000;
 const TINY_PNG =
@@ -92,4 +102,78 @@ test('a photo saved in one tab survives a name change saved in the other', async
   await infoB.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(b.getByTestId('toast')).toHaveText('Your information has been saved!');
   expect(await readString(b, 'maleKey')).toBe(partner('Noah James', photo, BIRTHDAY));
+});
+
+/** Opens the anniversary editor in a tab and fills it, photo included, up to "Create anniversary". */
+async function fillNewAnniversary(page: Page, name: string, colours: [string, string]) {
+  await page.bringToFront();
+  await page.getByRole('tab', { name: 'Anniversaries' }).click();
+  await page.getByRole('button', { name: 'Add anniversary' }).click();
+  const editor = page.getByTestId('anniversary-page');
+  await expect(editor).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Upload photos from device' }).click();
+  const bytes = await drawPicture(page, 'image/jpeg', colours);
+  await (await chooser).setFiles({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: bytes });
+  await expect(editor.locator('img[src^="blob:"]')).toHaveCount(1);
+  await editor.getByRole('textbox', { name: 'Anniversary name' }).fill(name);
+  await editor.getByRole('button', { name: /^Anniversary date/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
+  const create = editor.getByRole('button', { name: 'Create anniversary' });
+  await expect(create).toHaveCSS('background-color', 'rgb(255, 173, 105)');
+  return { editor, create };
+}
+
+/** Each stored anniversary's name, and whether the copy its record names is in the database. */
+async function storedAnniversaries(page: Page) {
+  const records = JSON.parse((await readString(page, 'anniversaryKey')) ?? '[]') as {
+    name: string;
+    pathImage: string;
+  }[];
+  const copies = await pictureCopies(page);
+  return records.map((r) => [r.name, r.pathImage in copies]);
+}
+
+test('a photo picked in one tab outlives the start-up clean-up of a tab opened after', async ({
+  page,
+}) => {
+  await seedStrings(page, { lovedayKey: loveDay(START, 'Male') });
+  await page.goto('/');
+  const { editor, create } = await fillNewAnniversary(page, 'First trip', ['#E85D9A', '#FFD1E3']);
+
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('home-page')).toBeVisible();
+  // The new tab removes, a few seconds after it starts, copies that no record names.
+  await other.waitForTimeout(5_000);
+
+  await page.bringToFront();
+  await create.click();
+  await expect(editor).toHaveCount(0);
+  expect(await storedAnniversaries(page)).toEqual([['First trip', true]]);
+  const card = page.getByTestId('anniversary-card');
+  await expect(card.locator('img[src^="blob:"]')).toHaveCount(1);
+  // A later start keeps it too: the record names it.
+  await other.reload();
+  await other.getByRole('tab', { name: 'Anniversaries' }).click();
+  await expect(other.getByTestId('anniversary-card').locator('img[src^="blob:"]')).toHaveCount(1);
+});
+
+test('two tabs creating an anniversary at the same moment keep both', async ({ page }) => {
+  const [a, b] = await twoTabs(page, { lovedayKey: loveDay(START, 'Female') });
+  const inA = await fillNewAnniversary(a, 'Made in A', ['#3A86FF', '#6A3FA0']);
+  const inB = await fillNewAnniversary(b, 'Made in B', ['#2BA9A0', '#FDFF9E']);
+  await Promise.all([inA.create.click(), inB.create.click()]);
+  for (const { editor } of [inA, inB]) await expect(editor).toHaveCount(0);
+  const stored = await storedAnniversaries(a);
+  expect(stored.sort()).toEqual([
+    ['Made in A', true],
+    ['Made in B', true],
+  ]);
+  // Each tab shows both, without a reload.
+  for (const tab of [a, b]) {
+    await tab.bringToFront();
+    await expect(tab.getByTestId('anniversary-card')).toHaveCount(2);
+  }
+  await shot(b, 'two-tabs-both-anniversaries');
 });

@@ -9,6 +9,7 @@ import {
   NavigationContainer,
   DefaultTheme,
   StackActions,
+  useIsFocused,
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
@@ -25,7 +26,12 @@ import { removeOrphanPictures } from '../cores/anniversary_photos';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { ReminderScheduler } from '../cores/reminders/reminder_scheduler';
 import { NavigatorRoutes } from './navigator_routes';
-import { navigationRef, navigationSettled, type StackParams } from '../cores/navigation/navigation';
+import {
+  navigationRef,
+  navigationSettled,
+  pushNamed,
+  type StackParams,
+} from '../cores/navigation/navigation';
 import { PageFrame } from './page_frame';
 import { colors, textStyle } from '../cores/theme';
 import { useReducedMotion } from '../platform/system/reduced_motion';
@@ -164,12 +170,26 @@ const linking: LinkingOptions<StackParams> = {
 
 type ScreenRoute = { key: string; name: string; params?: { argument?: unknown } };
 
+/** When home itself cannot be drawn, the pages that can mend what it stumbles on. */
+const homeWaysOut = [
+  { label: 'Love day', onPress: () => void pushNamed('LoveDayPage') },
+  { label: 'Backup and restore', onPress: () => void pushNamed('BackupPage') },
+];
+
 function RoutePage({ route }: { route: ScreenRoute }) {
+  // Shown again after a way out: home is tried again with what was mended there.
+  const focused = useIsFocused();
   const page = NavigatorRoutes.getRoutes({ name: route.name, arguments: route.params?.argument });
   if (!page) return null;
+  const home = route.name === 'HomePage';
   return (
     <PageFrame routeKey={route.key}>
-      <ErrorBoundary where={`page ${route.name}`} onBackHome={leaveForHome}>
+      <ErrorBoundary
+        where={`page ${route.name}`}
+        onBackHome={leaveForHome}
+        waysOut={home ? homeWaysOut : undefined}
+        retryWhen={home ? focused : undefined}
+      >
         {page.build()}
       </ErrorBoundary>
     </PageFrame>

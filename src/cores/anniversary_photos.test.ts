@@ -1,5 +1,10 @@
 import { MemoryPictureFiles } from '../platform/pictures/memory_picture_files';
 import { memoryPreferences } from '../platform/storage/memory_backend';
+import {
+  newPicturePath,
+  pictureMadeAt,
+  stampedUuid,
+} from '../platform/pictures/picture_files';
 import { PhotoSession, removeOrphanPictures } from './anniversary_photos';
 import { AnniversaryModel } from './models/anniversary_model';
 import { SharePrefer } from './store/share_prefer';
@@ -30,6 +35,27 @@ describe('removing photo copies that no record names', () => {
 
     expect(await removeOrphanPictures(store, files)).toEqual([orphan]);
     expect((await files.list()).sort()).toEqual([named, inBackup, escaped, madeNow].sort());
+  });
+
+  it('spares a copy another tab may have picked: one whose name says it is under a day old', async () => {
+    const now = Date.UTC(2026, 11, 21, 12);
+    const HOUR = 3_600_000;
+    const files = new MemoryPictureFiles();
+    const madeAt = (ms: number, n: number) =>
+      newPicturePath(stampedUuid(`00000000-0000-4000-8000-00000000000${n}`, ms), 'png');
+    const copies = {
+      pickedAnHourAgo: madeAt(now - HOUR, 1),
+      pickedTwoDaysAgo: madeAt(now - 48 * HOUR, 2),
+      // A clock set back since: still spared while close.
+      aheadOfTheClock: madeAt(now + HOUR, 3),
+    };
+    for (const path of Object.values(copies)) files.copies.set(path, PNG);
+    const unstamped = await files.save(PNG, 'png');
+    expect(pictureMadeAt(copies.pickedAnHourAgo)).toBe(now - HOUR);
+    expect(pictureMadeAt(unstamped)).toBeNull();
+
+    const removed = await removeOrphanPictures(await storeWith({}), files, now);
+    expect(removed.sort()).toEqual([copies.pickedTwoDaysAgo, unstamped].sort());
   });
 
   it('leaves other copies alone when one removal fails', async () => {

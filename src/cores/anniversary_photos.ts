@@ -1,7 +1,11 @@
 import type { AnniversaryModel } from './models/anniversary_model';
 import type { SharePrefer } from './store/share_prefer';
 import { debugLog } from '../platform/system/log';
-import { ownPicturePathsIn, type PictureFiles } from '../platform/pictures/picture_files';
+import {
+  ownPicturePathsIn,
+  pictureMadeAt,
+  type PictureFiles,
+} from '../platform/pictures/picture_files';
 
 /** Copies made since the app started: no clean-up may take one that a page still holds. */
 const madeThisRun = new Set<string>();
@@ -27,16 +31,37 @@ async function removeQuietly(files: PictureFiles, path: string): Promise<void> {
 }
 
 /**
+ * A copy younger than this may be one that an editor in another tab has picked and not yet
+ * written: no clean-up takes it.
+ */
+export const FRESH_COPY_MS = 24 * 60 * 60 * 1000;
+
+/** Whether the copy's name says it was made within `FRESH_COPY_MS` of `nowMs` (either way: clocks move). */
+export function isFreshCopy(path: string, nowMs: number): boolean {
+  const madeAt = pictureMadeAt(path);
+  return madeAt !== null && Math.abs(nowMs - madeAt) < FRESH_COPY_MS;
+}
+
+/** Every copy that the stored anniversaries, or a backup kept of an unreadable list, name. */
+export function namedCopies(store: SharePrefer): Set<string> {
+  return new Set(store.storedAnniversaryTexts().flatMap(ownPicturePathsIn));
+}
+
+/**
  * Removes the copies that no stored anniversary names, nor any backup kept of an unreadable
- * list (its photos must survive until that list is recovered). Run once, after start-up.
+ * list (its photos must survive until that list is recovered), unless they are fresh. Run
+ * once, after start-up.
  */
 export async function removeOrphanPictures(
   store: SharePrefer,
   files: PictureFiles,
+  nowMs: number = Date.now(),
 ): Promise<string[]> {
   const held = await files.list();
-  const named = new Set(store.storedAnniversaryTexts().flatMap(ownPicturePathsIn));
-  const orphans = held.filter((path) => !named.has(path) && !madeThisRun.has(path));
+  const named = namedCopies(store);
+  const orphans = held.filter(
+    (path) => !named.has(path) && !madeThisRun.has(path) && !isFreshCopy(path, nowMs),
+  );
   for (const path of orphans) await removeQuietly(files, path);
   return orphans;
 }

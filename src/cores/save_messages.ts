@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/system/log';
 import { showToast } from '../platform/toasts/toast_queue';
+import { MissingPictureError } from '../platform/storage/preferences';
 import { describeError, isStorageFull, lastWriteFailure } from '../platform/storage/write_failures';
 
 /** The toast of a page whose write the device refused; its input stays on screen. */
@@ -7,11 +8,15 @@ export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
 /** The same, when the device refused because its storage is full. */
 export const STORAGE_FULL_TEXT = 'Not enough storage space. Free some space and try again.';
 
+/** The same, when the photo a record names was removed before the record could be written. */
+export const PHOTO_GONE_TEXT = 'The photo is no longer on this device. Please choose it again.';
+
 /**
  * The toast for a save that failed. Pass the error when the save threw; a save that
  * resolved false is explained by the store's last refused write.
  */
 export function saveFailedText(error: unknown = lastWriteFailure()): string {
+  if (error instanceof MissingPictureError) return PHOTO_GONE_TEXT;
   return isStorageFull(error) ? STORAGE_FULL_TEXT : SAVE_FAILED_TEXT;
 }
 
@@ -19,7 +24,10 @@ export function saveFailedText(error: unknown = lastWriteFailure()): string {
  * Runs a page's save; when it throws or resolves false, tells the user why and resolves false,
  * so the page stays open with its input. `failedLine` starts the debug line of a throw.
  */
-export async function saveOrTell(save: () => Promise<boolean>, failedLine: string): Promise<boolean> {
+export async function saveOrTell(
+  save: () => Promise<boolean>,
+  failedLine: string,
+): Promise<boolean> {
   let saved = false;
   let thrown: unknown;
   try {

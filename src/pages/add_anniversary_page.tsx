@@ -31,7 +31,8 @@ import { DateField } from '../cores/widgets/date_field';
 import { NameField } from '../cores/widgets/name_field';
 import { PictureFileImage } from '../cores/widgets/picture_file_image';
 import { debugLog } from '../platform/system/log';
-import { describeError } from '../platform/storage/write_failures';
+import { MissingPictureError } from '../platform/storage/preferences';
+import { describeError, lastWriteFailure } from '../platform/storage/write_failures';
 import { showToast } from '../platform/toasts/toast_queue';
 
 export const DELETED_TEXT = 'Delete anniversary successfully!';
@@ -95,15 +96,19 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
 
   /** Writes, and closes the page only once the device has the list. */
   async function write(
-    list: AnniversaryModel[],
     save: () => Promise<boolean>,
     kept: string,
     previous: string,
     toast?: string,
   ) {
-    if (!(await saveOrTell(save, 'anniversary editor: writing failed'))) return;
+    if (!(await saveOrTell(save, 'anniversary editor: writing failed'))) {
+      // Its copy was taken (another tab's clean-up): the box asks for the photo again.
+      if (lastWriteFailure() instanceof MissingPictureError) setPhotoPath('');
+      return;
+    }
     done.current = true;
-    void session.written(list, kept, previous);
+    // The list as written, which may hold what another tab wrote meanwhile.
+    void store.getAnniversary().then((list) => session.written(list, kept, previous));
     goBack();
     if (toast) showToast(toast, { position: 'bottom' });
   }
@@ -112,8 +117,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
     const date = held.get();
     if (date == null || !isNameReady(name) || photoPath === '') return;
     const record = new AnniversaryModel(newUuid(), name, photoPath, toMillis(date));
-    const list = [...(await store.getAnniversary()), record];
-    await write(list, () => store.saveAnniversary(record), photoPath, '');
+    await write(() => store.saveAnniversary(record), photoPath, '');
   }
 
   /** The stored list and the position of the edited record, or null (with a toast) when it is gone. */
@@ -131,24 +135,22 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
   async function save() {
     const found = await findEdited();
     if (!found) return;
-    const { list, index } = found;
-    const old = list[index];
+    const old = found.list[found.index];
     const date = held.get();
-    list[index] = new AnniversaryModel(
+    const edited = new AnniversaryModel(
       old.id,
       name,
       photoPath,
       date ? toMillis(date) : old.createTime,
     );
-    await write(list, () => store.saveListAnniversary(list), photoPath, old.pathImage, SAVED_TEXT);
+    await write(() => store.updateAnniversary(edited), photoPath, old.pathImage, SAVED_TEXT);
   }
 
   async function remove() {
     const found = await findEdited();
     if (!found) return;
-    const { list, index } = found;
-    const [old] = list.splice(index, 1);
-    await write(list, () => store.saveListAnniversary(list), '', old.pathImage, DELETED_TEXT);
+    const old = found.list[found.index];
+    await write(() => store.deleteAnniversary(old.id), '', old.pathImage, DELETED_TEXT);
   }
 
   // One guard for every action: a tap while any of them runs is ignored.

@@ -102,11 +102,21 @@ describe('backup round trip', () => {
     // Export only reads.
     expect(source.backend.writes).toEqual([]);
 
+    const targetPictures = new MemoryPictureFiles();
+    const oldCopy = await targetPictures.save(picture('png', 100, 99), 'png');
+    // A copy no record names yet: an editor in another tab has just picked it.
+    const pickedElsewhere = await targetPictures.save(picture('png', 100, 98), 'png');
+    const oldRecord = { id: 'old', name: 'Old', createTime: 0, pathImage: oldCopy };
     const target = await device(
-      { strings: { lovedayKey: '{"loveday":1,"gender":"Male"}', oldOnlyKey: 'gone after' } },
-      new MemoryPictureFiles(),
+      {
+        strings: {
+          lovedayKey: '{"loveday":1,"gender":"Male"}',
+          oldOnlyKey: 'gone after',
+          anniversaryKey: JSON.stringify([oldRecord]),
+        },
+      },
+      targetPictures,
     );
-    const oldCopy = await target.pictures.save(picture('png', 100, 99), 'png');
     const checked = await checkBackup(built.bytes, LIMIT);
     expect(describeBackup(checked.summary)).toBe(
       'Love day 20/09/2022 · 2 partners · 3 anniversaries · 3 album pictures · wallpaper · frame',
@@ -138,7 +148,8 @@ describe('backup round trip', () => {
     }
     expect(anniversaryKey).not.toBe(sourceAnniversaries);
     expect(await target.pictures.read(oldCopy)).toBeNull();
-    expect((await target.pictures.list()).length).toBe(2);
+    expect(await target.pictures.read(pickedElsewhere)).not.toBeNull();
+    expect((await target.pictures.list()).length).toBe(3);
   });
 
   it('restores a key this version does not read without complaint, as an older app meets dayOneKey', async () => {

@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/system/log';
 import { startTiming } from '../../platform/system/timing';
 import type { LoadedEntries, PreferenceBackend } from '../../platform/storage/preferences';
 import { openPreferenceStore } from '../../platform/storage/preference_store';
-import { copyPhoto } from '../anniversary_photos';
+import { copyPhoto, namedCopies } from '../anniversary_photos';
 import { encodeBase64 } from '../../platform/encoding/base64';
 import { AnniversaryModel } from '../models/anniversary_model';
 import { pictureExtension, pictureMimeType } from '../../platform/pictures/picture_kind';
@@ -175,7 +175,8 @@ export async function checkBackup(
  */
 export async function restoreBackup(backup: CheckedBackup, device: BackupDevice): Promise<void> {
   const { store, pictures } = device;
-  const oldCopies = await pictures.list().catch(() => [] as string[]);
+  // Only the copies the replaced records name go: another tab may hold a copy it has just picked.
+  const oldCopies = namedCopies(store);
   const newCopies: string[] = [];
   const dropNewCopies = async () => {
     for (const path of newCopies) await pictures.remove(path).catch(() => undefined);

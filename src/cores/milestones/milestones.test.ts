@@ -83,6 +83,15 @@ describe('nextMilestones', () => {
     ]);
   });
 
+  it('ends the list at the last date a Date can hold instead of throwing', () => {
+    const limit = 8.64e15;
+    const now = limit - 150 * 24 * HOUR;
+    const list = nextMilestones(limit - 260 * 24 * HOUR, now, 5);
+    // 300 days would fall past the limit; no year milestone fits at all.
+    expect(list.map(milestoneLabel)).toEqual(['200 days']);
+    expect(() => rows(list, now)).not.toThrow();
+  });
+
   // In every zone, on every date: the date of "N days" is the one on which the count first shows N.
   it.each([
     ['local midnight in summer', ms(2023, 7, 1)],

@@ -27,12 +27,18 @@ export function nextMilestones(
   // The instant the counter would show 0 on: day N is N periods after it.
   const dayZeroMs = dayOne ? lovedayMs - DAY_MS : lovedayMs;
   const list = [
-    ...dayMilestones(dayZeroMs, today, count),
-    ...yearMilestones(lovedayMs, today, count),
+    ...upToDateLimit(dayMilestones(dayZeroMs, today, count)),
+    ...upToDateLimit(yearMilestones(lovedayMs, today, count)),
   ];
   // Same date: the day count first, as it is the number shown above.
   list.sort((a, b) => a.date.getTime() - b.date.getTime() || (a.kind === 'days' ? -1 : 1));
   return list.slice(0, count);
+}
+
+/** Big days past the last date a Date can hold are not in the list: it ends there. */
+function upToDateLimit(list: Milestone[]): Milestone[] {
+  const end = list.findIndex((milestone) => Number.isNaN(milestone.date.getTime()));
+  return end < 0 ? list : list.slice(0, end);
 }
 
 function dayMilestoneDate(dayZeroMs: number, days: number): Date {

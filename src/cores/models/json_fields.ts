@@ -30,9 +30,14 @@ export function readInteger(json: JsonObject, field: string, record: string): nu
 export const MAX_DATE_MS = 8.64e15;
 
 /** A date in milliseconds: an integer that a Date can hold, else formatting it would throw. */
-export function readDate(json: JsonObject, field: string, record: string): number {
+export function readDate(
+  json: JsonObject,
+  field: string,
+  record: string,
+  range: { first: number; last: number } = { first: -MAX_DATE_MS, last: MAX_DATE_MS },
+): number {
   const value = readInteger(json, field, record);
-  if (Math.abs(value) > MAX_DATE_MS) {
+  if (value < range.first || value > range.last) {
     throw new Error(`${record}: "${field}" is not a date a calendar can show, got ${value}`);
   }
   return value;

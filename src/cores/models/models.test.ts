@@ -50,6 +50,24 @@ describe('stored records', () => {
     }
   });
 
+  // Counting on from a love day needs dates years after it, so the love day stops at year 9999.
+  it.each([
+    // 0001-01-01T00:00Z is -62135596800000.
+    ['1 January of year 1, in the zone furthest ahead', -62_135_596_800_000 - 14 * 3_600_000, true],
+    [
+      '31 December 9999, late, in the zone furthest behind',
+      Date.UTC(9999, 11, 31, 23, 59) + 12 * 3_600_000,
+      true,
+    ],
+    ['the last instant a Date can hold', 8.64e15, false],
+    ['the first instant a Date can hold', -8.64e15, false],
+    ['the year 10001', Date.UTC(10001, 0, 1), false],
+  ])('a love day on %s: read %p', (_, loveday, readable) => {
+    const read = () => LoveDayModel.fromJson({ loveday, gender: 'Male' });
+    if (readable) expect(read().loveday).toBe(loveday);
+    else expect(read).toThrow('"loveday" is not a date a calendar can show');
+  });
+
   it('reads dates before 1970 and ignores keys it does not know', () => {
     const json = JSON.parse('{"extra":true,"gender":"Female","loveday":-2208988800000}');
     expect(LoveDayModel.fromJson(json)).toEqual(new LoveDayModel(-2208988800000, 'Female'));

@@ -247,7 +247,8 @@ describe('SharePrefer', () => {
       ]);
       expect(both).toEqual([true, true]);
       expect(backend.lists.get(keys.anniversaryBackup)).toEqual(['older backup', 'broken one']);
-      expect(backend.strings.get(keys.anniversary)).toBe(anniversaryText(6));
+      // The add lands on the list as written before it, not on the list it was called with.
+      expect(backend.strings.get(keys.anniversary)).toBe(anniversaryText(5, 6));
 
       await backend.putString(keys.anniversary, 'broken two');
       const { prefs: again } = await loaded(backend);

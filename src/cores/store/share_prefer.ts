@@ -116,9 +116,32 @@ export class SharePrefer {
     return this.decodeAnniversaries().list;
   }
 
+  /**
+   * Adds a new anniversary to the list as the device holds it when written, so one that
+   * another window added meanwhile stays. Refused (false) when the browser no longer holds
+   * the photo it names (see `MissingPictureError`).
+   */
   async saveAnniversary(model: AnniversaryModel): Promise<boolean> {
-    const decoded = this.decodeAnniversaries();
-    return this.datesWritten(this.writeAnniversaries(decoded, [...decoded.list, model]));
+    return this.changeAnniversaries(
+      (list) => [...list.filter((r) => r.id !== model.id), model],
+      [model.pathImage],
+    );
+  }
+
+  /** Replaces the record with the model's id where the device holds it (added at the end if it went). */
+  async updateAnniversary(model: AnniversaryModel): Promise<boolean> {
+    return this.changeAnniversaries(
+      (list) => {
+        const index = list.findIndex((r) => r.id === model.id);
+        if (index < 0) return [...list, model];
+        return list.map((r, i) => (i === index ? model : r));
+      },
+      [model.pathImage],
+    );
+  }
+
+  async deleteAnniversary(id: string): Promise<boolean> {
+    return this.changeAnniversaries((list) => list.filter((r) => r.id !== id), []);
   }
 
   async saveListAnniversary(list: readonly AnniversaryModel[]): Promise<boolean> {
@@ -152,11 +175,14 @@ export class SharePrefer {
     return [...(this.store().getStringList(keys.album) ?? [])];
   }
 
-  /** False, writing nothing, when the picture is already in the album. Only the new picture is written. */
+  /**
+   * False, writing nothing, when the picture is already in the album. Only the new picture is
+   * written, after the last one the device holds (another window may have added one).
+   */
   async saveAlbum(data: string): Promise<boolean> {
     const album = this.store().getStringList(keys.album) ?? [];
     if (album.includes(data)) return false;
-    return this.store().setStringList(keys.album, [...album, data]);
+    return this.store().appendToList(keys.album, [data]);
   }
 
   /** Takes one picture out of the album; true when nothing is left to remove. */
@@ -312,30 +338,34 @@ export class SharePrefer {
   }
 
   private decodeAnniversaries(): DecodedAnniversaries {
-    const text = this.store().getString(keys.anniversary);
-    if (text === undefined || text === '') return { text, list: [], complete: true };
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      debugLog(`anniversaries: stored text is not JSON: ${message(error)}`);
-      return { text, list: [], complete: false };
-    }
-    if (!Array.isArray(json)) {
-      debugLog('anniversaries: stored JSON is not an array');
-      return { text, list: [], complete: false };
-    }
-    const list: AnniversaryModel[] = [];
-    let complete = true;
-    json.forEach((element: unknown, index) => {
-      try {
-        list.push(AnniversaryModel.fromJson(element));
-      } catch (error) {
-        complete = false;
-        debugLog(`anniversaries: dropped element ${index}: ${message(error)}`);
+    return decodeAnniversaryText(this.store().getString(keys.anniversary));
+  }
+
+  /**
+   * Changes the list as the device holds it at the moment of writing (another window may have
+   * written it since we read it). A stored text we could not fully read is kept first, as below.
+   */
+  private async changeAnniversaries(
+    edit: (list: readonly AnniversaryModel[]) => AnniversaryModel[],
+    photos: readonly string[],
+  ): Promise<boolean> {
+    const store = this.store();
+    const previous = this.decodeAnniversaries();
+    if (!previous.complete && previous.text !== undefined) {
+      if (!(await this.keepBackup(keys.anniversary, previous.text))) {
+        debugLog('anniversaries: backup of the unreadable list failed; list not saved');
+        return false;
       }
-    });
-    return { text, list, complete };
+    }
+    const change = (stored: string | undefined) =>
+      JSON.stringify(edit(decodeAnniversaryText(stored).list).map((model) => model.toJson()));
+    return this.datesWritten(
+      store.updateString(
+        keys.anniversary,
+        change,
+        photos.filter((path) => path !== ''),
+      ),
+    );
   }
 
   /**
@@ -358,6 +388,33 @@ export class SharePrefer {
     }
     return store.setString(keys.anniversary, encoded);
   }
+}
+
+/** Elements that fail to decode are logged and left out. */
+function decodeAnniversaryText(text: string | undefined): DecodedAnniversaries {
+  if (text === undefined || text === '') return { text, list: [], complete: true };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    debugLog(`anniversaries: stored text is not JSON: ${message(error)}`);
+    return { text, list: [], complete: false };
+  }
+  if (!Array.isArray(json)) {
+    debugLog('anniversaries: stored JSON is not an array');
+    return { text, list: [], complete: false };
+  }
+  const list: AnniversaryModel[] = [];
+  let complete = true;
+  json.forEach((element: unknown, index) => {
+    try {
+      list.push(AnniversaryModel.fromJson(element));
+    } catch (error) {
+      complete = false;
+      debugLog(`anniversaries: dropped element ${index}: ${message(error)}`);
+    }
+  });
+  return { text, list, complete };
 }
 
 function message(error: unknown): string {

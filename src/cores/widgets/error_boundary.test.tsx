@@ -39,3 +39,44 @@ describe('ErrorBoundary', () => {
     }
   });
 });
+
+describe('ErrorBoundary ways out', () => {
+  it('offers pages that work without the failed one, and draws again when told', () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const previous = setLogSink(() => undefined);
+    const openLoveDay = jest.fn();
+    const openBackup = jest.fn();
+    const waysOut = [
+      { label: 'Love day', onPress: openLoveDay },
+      { label: 'Backup and restore', onPress: openBackup },
+    ];
+    const page = (retryWhen: boolean) => (
+      <ErrorBoundary
+        where="page HomePage"
+        onBackHome={jest.fn()}
+        waysOut={waysOut}
+        retryWhen={retryWhen}
+      >
+        <Fragile />
+      </ErrorBoundary>
+    );
+    try {
+      broken = true;
+      const view = render(page(true));
+      press(getByText('Love day'));
+      press(getByText('Backup and restore'));
+      expect(openLoveDay).toHaveBeenCalledTimes(1);
+      expect(openBackup).toHaveBeenCalledTimes(1);
+
+      // The love day was mended on its page; home is shown again and draws.
+      broken = false;
+      view.rerender(page(true));
+      expect(queryAllByText(ERROR_TITLE)).toHaveLength(1);
+      view.rerender(page(false));
+      expect(queryAllByText('Counter')).toHaveLength(1);
+    } finally {
+      setLogSink(previous);
+      consoleError.mockRestore();
+    }
+  });
+});

@@ -15,6 +15,10 @@ interface Props {
   where: string;
   /** "Back to home": leave for the home page; the boundary then tries its children again. */
   onBackHome(): void;
+  /** Pages that work without the failed one, offered beside "Back to home" (home's own failure). */
+  waysOut?: readonly { label: string; onPress(): void }[];
+  /** A change of this value draws the children again, e.g. when their page is shown again. */
+  retryWhen?: unknown;
   children: ReactNode;
 }
 
@@ -28,6 +32,12 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: unknown): void {
     debugLog(`${this.props.where}: could not be drawn: ${describeError(error)}`);
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.retryWhen !== this.props.retryWhen) {
+      this.setState({ failed: false });
+    }
   }
 
   private backHome = () => {
@@ -44,6 +54,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
         </Text>
         <Text style={styles.line}>{ERROR_LINE}</Text>
         <ActionButton label="Back to home" color={colors.accent} onPress={this.backHome} />
+        {this.props.waysOut?.map(({ label, onPress }) => (
+          <ActionButton key={label} label={label} color={colors.accent} onPress={onPress} />
+        ))}
       </View>
     );
   }

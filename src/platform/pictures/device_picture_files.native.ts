@@ -1,7 +1,7 @@
 import { newUuid } from '../system/uuid';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isOwnPicturePath, newPicturePath, type PictureFiles } from './picture_files';
+import { isOwnPicturePath, newPicturePath, stampedUuid, type PictureFiles } from './picture_files';
 
 /**
  * Copies as files under the document directory, which the system never empties. The stored
@@ -11,7 +11,7 @@ export class DocumentPictureFiles implements PictureFiles {
   constructor(private readonly root: () => Directory = () => Paths.document) {}
 
   async save(bytes: Uint8Array, extension: string): Promise<string> {
-    const path = newPicturePath(newUuid(), extension);
+    const path = newPicturePath(stampedUuid(newUuid(), Date.now()), extension);
     const folder = new Directory(this.root(), 'pictures');
     folder.create({ intermediates: true, idempotent: true });
     const file = this.fileAt(path);

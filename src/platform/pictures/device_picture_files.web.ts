@@ -8,7 +8,12 @@ import {
   pictureStoreName,
   upgradeAppDatabase,
 } from '../storage/app_database';
-import { isOwnPicturePath, newPicturePath, type PictureFiles } from './picture_files';
+import {
+  isOwnPicturePath,
+  newPicturePath,
+  stampedUuid,
+  type PictureFiles,
+} from './picture_files';
 
 /**
  * Copies as Blobs in the app's IndexedDB database, keyed by their path text. A Blob read
@@ -23,7 +28,7 @@ export class IndexedDbPictureFiles implements PictureFiles {
   constructor(private readonly name: string = appDatabaseName) {}
 
   async save(bytes: Uint8Array, extension: string): Promise<string> {
-    const path = newPicturePath(newUuid(), extension);
+    const path = newPicturePath(stampedUuid(newUuid(), Date.now()), extension);
     const type = pictureMimeType(bytes.subarray(0, 16)) ?? '';
     const db = await this.open();
     await db.put(pictureStoreName, new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), path);

@@ -40,6 +40,23 @@ export function newPicturePath(uuid: string, extension: string): string {
   return path;
 }
 
+/**
+ * The UUID with the moment in its first 48 bits and version 7, as time-ordered UUIDs are:
+ * a copy's name says when it was made, so a clean-up in another tab can spare a fresh one.
+ */
+export function stampedUuid(uuid: string, madeAtMs: number): string {
+  const time = Math.max(0, Math.min(Math.trunc(madeAtMs), 2 ** 48 - 1))
+    .toString(16)
+    .padStart(12, '0');
+  return `${time.slice(0, 8)}-${time.slice(8)}-7${uuid.slice(15)}`;
+}
+
+/** When the copy at `path` was made, or null for a copy whose name does not say (older ones). */
+export function pictureMadeAt(path: string): number | null {
+  if (!isOwnPicturePath(path) || path[23] !== '7') return null;
+  return parseInt(path.slice(9, 17) + path.slice(18, 22), 16);
+}
+
 export function isOwnPicturePath(path: string): boolean {
   return OWN_PATH.test(path);
 }

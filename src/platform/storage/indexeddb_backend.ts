@@ -4,7 +4,12 @@ import { appDatabaseName, appDatabaseVersion, upgradeAppDatabase } from './app_d
 import { collectEntries, type StoredItem } from './loaded_entries';
 import { debugLog } from '../system/log';
 import { describeError } from './write_failures';
-import type { LoadedEntries, PreferenceBackend, StoreChange } from './preferences';
+import {
+  MissingPictureError,
+  type LoadedEntries,
+  type PreferenceBackend,
+  type StoreChange,
+} from './preferences';
 
 /*
  * Layout the browser tests read directly:
@@ -19,9 +24,10 @@ interface PreferenceSchema extends DBSchema {
   // Values are typed `unknown` because what we read back may not be what we wrote.
   strings: { key: string; value: unknown };
   list_items: { key: IDBValidKey; value: unknown };
+  pictures: { key: string; value: unknown };
 }
 
-type StoreName = 'strings' | 'list_items';
+type StoreName = 'strings' | 'list_items' | 'pictures';
 type WriteTransaction = IDBPTransaction<PreferenceSchema, StoreName[], 'readwrite'>;
 
 /** Every item of one list, and nothing of another: [key] < [key, n] < [key, []] in key order. */
@@ -113,6 +119,45 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       await tx.objectStore('strings').put(value, key);
     });
     this.onWritten?.({ strings: [key], lists: [] });
+  }
+
+  async updateString(
+    key: string,
+    change: (stored: string | undefined) => string,
+    pictures: readonly string[],
+  ): Promise<string> {
+    let written = '';
+    await this.write(pictures.length > 0 ? ['strings', 'pictures'] : ['strings'], async (tx) => {
+      for (const path of pictures) {
+        // The same transaction as the write: no clean-up can take the picture in between.
+        if ((await tx.objectStore('pictures').count(path)) === 0) {
+          throw new MissingPictureError(path);
+        }
+      }
+      const stored = await tx.objectStore('strings').get(key);
+      written = change(typeof stored === 'string' ? stored : undefined);
+      await tx.objectStore('strings').put(written, key);
+    });
+    this.onWritten?.({ strings: [key], lists: [] });
+    return written;
+  }
+
+  async appendAtEnd(key: string, items: readonly string[]): Promise<number> {
+    let from = 0;
+    await this.write(['list_items'], async (tx) => {
+      const store = tx.objectStore('list_items');
+      const last = await store.openKeyCursor(itemsOf(key), 'prev');
+      const lastKey = last?.key;
+      if (last !== null) {
+        if (!Array.isArray(lastKey) || typeof lastKey[1] !== 'number') {
+          throw new Error(`list "${key}" ends in a key that is not an index`);
+        }
+        from = lastKey[1] + 1;
+      }
+      await Promise.all(items.map((item, i) => store.put(item, [key, from + i])));
+    });
+    this.onWritten?.({ strings: [], lists: [key] });
+    return from;
   }
 
   async putList(key: string, items: readonly string[]): Promise<void> {

@@ -71,28 +71,92 @@ export class CachedPreferenceStore implements PreferenceStore {
     // Our own frozen copy: the caller may keep changing its array.
     const list = Object.freeze([...value]);
     this.lists.set(key, list);
+    return this.persistList(key, () => this.writeList(key, list));
+  }
+
+  updateString(
+    key: string,
+    change: (stored: string | undefined) => string,
+    pictures: readonly string[] = [],
+  ): Promise<boolean> {
+    if (this.replacing) return Promise.resolve(false);
+    const mine = change(this.strings.get(key));
+    this.strings.set(key, mine);
     return this.persist(
-      `l:${key}`,
+      `s:${key}`,
       key,
       async () => {
-        // Decided only now, against what the device holds after the earlier writes settled.
-        const saved = this.savedLists.get(key) ?? [];
-        const clean = !this.listsToRewrite.has(key);
-        if (clean && list.length === saved.length && startsWith(list, saved)) return;
-        if (clean && list.length > saved.length && startsWith(list, saved)) {
-          await this.backend.appendList(key, saved.length, list.slice(saved.length));
+        let written: string;
+        if (this.backend.updateString) {
+          written = await this.backend.updateString(key, change, pictures);
         } else {
-          await this.backend.putList(key, list);
+          // A device no other window shares: what it holds is what we last saved.
+          written = change(this.savedStrings.get(key));
+          await this.backend.putString(key, written);
         }
-        this.savedLists.set(key, list);
-        this.listsToRewrite.delete(key);
+        this.savedStrings.set(key, written);
+        if (this.strings.get(key) === mine && written !== mine) {
+          this.strings.set(key, written);
+          this.tell([key]);
+        }
       },
       (latest) => {
-        // A failed write should have changed nothing, but we no longer bet an append on it.
-        this.listsToRewrite.add(key);
-        if (latest) restore(this.lists, key, this.savedLists.get(key));
+        if (latest) restore(this.strings, key, this.savedStrings.get(key));
       },
     );
+  }
+
+  appendToList(key: string, items: readonly string[]): Promise<boolean> {
+    if (this.replacing) return Promise.resolve(false);
+    const list = Object.freeze([...(this.lists.get(key) ?? []), ...items]);
+    this.lists.set(key, list);
+    return this.persistList(key, async () => {
+      const append = this.backend.appendAtEnd?.bind(this.backend);
+      if (!append || this.listsToRewrite.has(key)) return this.writeList(key, list);
+      const saved = this.savedLists.get(key) ?? [];
+      const at = await append(key, items);
+      if (at === saved.length && list.length === saved.length + items.length) {
+        this.savedLists.set(key, list);
+        return;
+      }
+      // Another window's items came first on the device: take the list as it holds it.
+      const device = (await this.backend.readEntries?.({ strings: [], lists: [key] }))?.lists.get(
+        key,
+      );
+      if (!device) return;
+      const held = Object.freeze(device);
+      this.savedLists.set(key, held);
+      if (this.lists.get(key) === list) {
+        this.lists.set(key, held);
+        this.tell([key]);
+      }
+    });
+  }
+
+  /** Writes `list` whole or as an append, decided against what the device holds after earlier writes. */
+  private async writeList(key: string, list: readonly string[]): Promise<void> {
+    const saved = this.savedLists.get(key) ?? [];
+    const clean = !this.listsToRewrite.has(key);
+    if (clean && list.length === saved.length && startsWith(list, saved)) return;
+    if (clean && list.length > saved.length && startsWith(list, saved)) {
+      await this.backend.appendList(key, saved.length, list.slice(saved.length));
+    } else {
+      await this.backend.putList(key, list);
+    }
+    this.savedLists.set(key, list);
+    this.listsToRewrite.delete(key);
+  }
+
+  private persistList(key: string, write: () => Promise<void>): Promise<boolean> {
+    return this.persist(`l:${key}`, key, write, (latest) => {
+      // A failed write should have changed nothing, but we no longer bet an append on it.
+      this.listsToRewrite.add(key);
+      if (latest) restore(this.lists, key, this.savedLists.get(key));
+    });
+  }
+
+  private tell(keys: readonly string[]): void {
+    this.listeners.forEach((listener) => listener(keys));
   }
 
   allEntries(): LoadedEntries {
@@ -179,7 +243,7 @@ export class CachedPreferenceStore implements PreferenceStore {
       ),
     ]);
     const keys = [...new Set([...change.strings, ...change.lists].filter((_, i) => refreshed[i]))];
-    if (keys.length > 0) this.listeners.forEach((listener) => listener(keys));
+    if (keys.length > 0) this.tell(keys);
   }
 
   /** Queues a re-read of one entry behind its writes; `untouched`: no write was asked for since. */

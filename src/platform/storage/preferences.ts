@@ -20,6 +20,20 @@ export interface PreferenceStore {
    * Writes to one key reach the device in call order; on false, as for `setString`.
    */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  /**
+   * Changes the string as the device holds it at the moment of writing, in one step, so a
+   * value another window wrote meanwhile is changed rather than overwritten; memory then
+   * holds what was written. Where pictures are kept beside the entries (the browser), the
+   * write is refused (false, a `MissingPictureError` as the last failure) when one of
+   * `pictures` is not held.
+   */
+  updateString(
+    key: string,
+    change: (stored: string | undefined) => string,
+    pictures?: readonly string[],
+  ): Promise<boolean>;
+  /** Adds items after the last one the device holds, whatever another window added meanwhile. */
+  appendToList(key: string, items: readonly string[]): Promise<boolean>;
   /** Every entry held now, as readers see it. */
   allEntries(): LoadedEntries;
   /**
@@ -58,6 +72,17 @@ export interface PreferenceBackend {
    * Rejects, writing nothing, when the device does not hold exactly `fromIndex` items.
    */
   appendList(key: string, fromIndex: number, items: readonly string[]): Promise<void>;
+  /**
+   * Reads, changes and writes one string in one transaction; first checks, where the
+   * backend keeps pictures too, that each of `pictures` is held. Resolves what was written.
+   */
+  updateString?(
+    key: string,
+    change: (stored: string | undefined) => string,
+    pictures: readonly string[],
+  ): Promise<string>;
+  /** Adds items after the list's last item on the device, in one transaction; resolves where they start. */
+  appendAtEnd?(key: string, items: readonly string[]): Promise<number>;
   /** Removes every entry and writes `entries`, in one transaction: all of it or nothing. */
   replaceAll(entries: LoadedEntries): Promise<void>;
   /** The readable entries among those named, as the device holds them now (shared devices only). */
@@ -67,4 +92,12 @@ export interface PreferenceBackend {
 export interface LoadedEntries {
   strings: Map<string, string>;
   lists: Map<string, string[]>;
+}
+
+/** A write was refused because a picture its record names is no longer held. */
+export class MissingPictureError extends Error {
+  constructor(readonly path: string) {
+    super(`the picture ${path} is not held`);
+    this.name = 'MissingPictureError';
+  }
 }

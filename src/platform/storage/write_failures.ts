@@ -12,14 +12,21 @@ export function lastWriteFailure(): unknown {
   return last;
 }
 
-/** The browser's quota error (also the legacy code 22 and Firefox's 1014), or SQLite's SQLITE_FULL. */
+/**
+ * The browser's quota error (also the legacy code 22 and Firefox's 1014), Chromium's failed
+ * blob write of a full disk (a DataError "Failed to write blobs (IOError)", while its storage
+ * estimate still shows space), or SQLite's SQLITE_FULL.
+ */
 export function isStorageFull(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
   if (code === 22 || code === 1014 || code === 'SQLITE_FULL' || code === 'ERR_SQLITE_FULL')
     return true;
-  if (typeof message === 'string' && /SQLITE_FULL|database or disk is full|quota/i.test(message))
+  if (
+    typeof message === 'string' &&
+    /SQLITE_FULL|database or disk is full|quota|failed to write blobs/i.test(message)
+  )
     return true;
   const cause = (error as { cause?: unknown }).cause;
   return cause !== undefined && cause !== error && isStorageFull(cause);
