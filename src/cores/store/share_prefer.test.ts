@@ -58,6 +58,7 @@ describe('SharePrefer', () => {
       background: 'backgroundImageKey',
       album: 'albumImageKey',
       reminder: 'reminderKey',
+      dayOne: 'dayOneKey',
     });
   });
 
