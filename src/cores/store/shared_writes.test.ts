@@ -1,13 +1,17 @@
 // Two windows of the app on one browser database, each with its own memory of the store.
 import { IDBFactory } from 'fake-indexeddb';
 
-import { AnniversaryModel } from '../../cores/models/anniversary_model';
-import { saveFailedText, PHOTO_GONE_TEXT } from '../../cores/save_messages';
-import { SharePrefer } from '../../cores/store/share_prefer';
-import { appDatabaseName, appDatabaseVersion, pictureStoreName } from './app_database';
-import { IndexedDbPreferenceBackend } from './indexeddb_backend';
-import { setLogSink } from '../system/log';
-import { openPreferenceStore } from './preference_store';
+import { AnniversaryModel } from '../models/anniversary_model';
+import { saveFailedText, PHOTO_GONE_TEXT } from '../save_messages';
+import { SharePrefer } from './share_prefer';
+import {
+  appDatabaseName,
+  appDatabaseVersion,
+  pictureStoreName,
+} from '../../platform/storage/app_database';
+import { IndexedDbPreferenceBackend } from '../../platform/storage/indexeddb_backend';
+import { setLogSink } from '../../platform/system/log';
+import { openPreferenceStore } from '../../platform/storage/preference_store';
 
 const PHOTO_A = 'pictures/019b3faf-1f7b-71d3-9a0c-0305e82c3301.jpg';
 const PHOTO_B = 'pictures/019b3faf-1f7b-71d3-9a0c-0305e82c3302.jpg';
