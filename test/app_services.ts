@@ -1,4 +1,5 @@
 import {
+  AppLockService,
   AssetBytesService,
   BackupFilesService,
   ImagePickerService,
@@ -15,6 +16,13 @@ import { openPreferenceStore, type CachedPreferenceStore } from '../src/platform
 import { DiskAssetBytes, FakePicturePreviews } from '../src/platform/pictures/fake_picture_services';
 import { ReminderScheduler } from '../src/cores/reminders/reminder_scheduler';
 import { FakeNotifications } from '../src/platform/notifications/fake_notifications';
+import { AppLock } from '../src/cores/app_lock/app_lock';
+import {
+  FakeBiometrics,
+  MemoryLockVault,
+  QUICK_ITERATIONS,
+  quickHasher,
+} from '../src/platform/lock/fake_lock';
 
 export interface TestServices {
   store: SharePrefer;
@@ -86,4 +94,17 @@ export async function installTestServices(
     backups,
     otherWindowWrote,
   };
+}
+
+/** An app lock over in-memory device parts, registered as start-up would register the real one. */
+export async function installTestLock(
+  stored: string | null = null,
+): Promise<{ lock: AppLock; vault: MemoryLockVault; biometrics: FakeBiometrics }> {
+  const vault = new MemoryLockVault();
+  vault.text = stored;
+  const biometrics = new FakeBiometrics();
+  const lock = new AppLock(vault, quickHasher, biometrics, Date.now, QUICK_ITERATIONS);
+  await lock.load(false);
+  serviceLocator.registerSingleton(AppLockService, lock);
+  return { lock, vault, biometrics };
 }

@@ -17,6 +17,11 @@ if (typeof globalThis.structuredClone !== 'function') {
   }) as typeof structuredClone;
 }
 
+// jsdom hides Node's TextEncoder, which the phones' JavaScript engine has.
+if (typeof globalThis.TextEncoder !== 'function') {
+  globalThis.TextEncoder = jest.requireActual<typeof import('node:util')>('node:util').TextEncoder;
+}
+
 // jsdom has no matchMedia; some web modules ask it at import time.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

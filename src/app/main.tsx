@@ -11,11 +11,13 @@ import {
   StackActions,
   useIsFocused,
   type LinkingOptions,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { loadAsync, useFonts } from 'expo-font';
 import { firstPageFonts, laterFonts } from '../cores/fonts';
 import {
+  AppLockService,
   BackupFilesService,
   PictureFilesService,
   serviceLocator,
@@ -49,23 +51,42 @@ import { startAppOpenAds } from '../cores/ads/start_app_open_ads';
 import { drawTestAds } from '../cores/ads/test_ad_creatives';
 import type { AppLifecycleReactor } from '../cores/ads/app_lifecycle_reactor';
 import { FollowOtherWindows } from '../cores/store/store_changes';
+import { AppLock } from '../cores/app_lock/app_lock';
+import { createLockVault } from '../platform/lock/device_lock_vault';
+import { pinHasher } from '../platform/lock/pin_hasher';
+import { biometrics } from '../platform/lock/biometrics';
+import { LockScreen } from '../pages/lock_screen';
+import { useLockSnapshot } from '../pages/views/pin_flow_view';
+import { PrivacyCover } from './privacy_cover';
 
 // The browser's test ad network draws its creatives with the app's own widgets.
 drawTestAds();
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 
-/** Loads the store and reads the love-day record; a record that cannot be decoded counts as absent. */
+const makeDeviceLock = () => new AppLock(createLockVault(), pinHasher, biometrics);
+
+/**
+ * Loads the store and the app lock, and reads the love-day record; a record that cannot be
+ * decoded counts as absent.
+ */
 export async function start(
   locator: ServiceLocator = serviceLocator,
   makeStore?: () => SharePrefer,
+  makeLock: () => AppLock = makeDeviceLock,
 ): Promise<StartResult> {
+  const lock = makeLock();
+  // Read while the store opens: the first frame waits for both.
+  lock.prefetch();
   try {
     await setUpServiceLocator(locator, makeStore);
   } catch (error) {
     debugLog(`Storage could not be opened: ${String(error)}`);
     return { kind: 'storage-failed' };
   }
+  const entries = locator.get(SharePrefer).allEntries();
+  await lock.load(entries.strings.size === 0 && entries.lists.size === 0);
+  locator.registerSingleton(AppLockService, lock);
   // Runs in the background: the phone's reminders follow the stored dates from now on.
   locator.get(ReminderScheduler).start();
   try {
@@ -217,6 +238,9 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.paleYellow },
 };
 
+// Where the couple was when the app locked: unlocking opens the same pages again.
+const lastNavigation: { state?: NavigationState } = {};
+
 // One set per process, even if the root is mounted again.
 let appLifecycleReactor: AppLifecycleReactor | undefined;
 
@@ -226,50 +250,79 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   const reducedMotion = useReducedMotion();
   const [safeAreaAtStart] = useState(initialSafeAreaMetrics);
   useLayoutEffect(() => markStartUp('app'), []);
+  const [lock] = useState(() => serviceLocator.get(AppLockService));
+  const locked = useLockSnapshot(lock).phase === 'locked';
+  const [firstPage, setFirstPage] = useState({ hasLoveDay, generation: 0 });
   // After the first frame: the app-open ad's first load is not what the couple opened the app for.
   useEffect(() => {
-    appLifecycleReactor ??= startAppOpenAds(adNetwork, appConfig.adUnitIds.appOpen);
-  }, []);
+    appLifecycleReactor ??= startAppOpenAds(
+      adNetwork,
+      appConfig.adUnitIds.appOpen,
+      undefined,
+      // A return that locks the app shows the lock screen, never an ad over it.
+      lock.timing.follow(adNetwork.appStateEventNotifier),
+    );
+  }, [lock]);
+  useEffect(() => {
+    if (locked) dismissAllModals();
+  }, [locked]);
+  const erased = () => {
+    lastNavigation.state = undefined;
+    setFirstPage((p) => ({ hasLoveDay: false, generation: p.generation + 1 }));
+  };
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         <ScreenSizeProvider>
-          <BeneathFullScreenAd>
-            <BeneathDialogs>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navTheme}
-                linking={Platform.OS === 'web' ? linking : undefined}
-                documentTitle={{ formatter: () => 'Amorelle' }}
-                // A page closed by the browser's back action takes its dialogs with it.
-                onStateChange={dismissAllModals}
-              >
-                <Stack.Navigator
-                  initialRouteName={hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
-                  screenListeners={{ transitionEnd: navigationSettled }}
-                  screenOptions={{
-                    headerShown: false,
-                    animation: 'slide_from_right',
-                    cardStyleInterpolator: reducedMotion
-                      ? CardStyleInterpolators.forFadeFromCenter
-                      : CardStyleInterpolators.forHorizontalIOS,
-                    gestureEnabled: true,
-                    gestureDirection: 'horizontal',
-                    detachPreviousScreen: false,
-                  }}
-                >
-                  <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
-                  {NavigatorRoutes.routeNames.map((name) => (
-                    <Stack.Screen key={name} name={name} component={RoutePage} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BeneathDialogs>
-            <DialogHost />
-            <ToastHost />
-            <FollowOtherWindows />
-          </BeneathFullScreenAd>
-          <AdOverlayHost />
+          {locked ? (
+            // In place of the whole app: nothing of the couple's is mounted, no toast or ad shows.
+            <LockScreen lock={lock} onErased={erased} />
+          ) : (
+            <>
+              <BeneathFullScreenAd>
+                <BeneathDialogs>
+                  <NavigationContainer
+                    key={firstPage.generation}
+                    ref={navigationRef}
+                    theme={navTheme}
+                    initialState={lastNavigation.state}
+                    linking={Platform.OS === 'web' ? linking : undefined}
+                    documentTitle={{ formatter: () => 'Amorelle' }}
+                    onStateChange={(state) => {
+                      lastNavigation.state = state;
+                      // A page closed by the browser's back action takes its dialogs with it.
+                      dismissAllModals();
+                    }}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={firstPage.hasLoveDay ? 'HomePage' : 'SettingdatingPage'}
+                      screenListeners={{ transitionEnd: navigationSettled }}
+                      screenOptions={{
+                        headerShown: false,
+                        animation: 'slide_from_right',
+                        cardStyleInterpolator: reducedMotion
+                          ? CardStyleInterpolators.forFadeFromCenter
+                          : CardStyleInterpolators.forHorizontalIOS,
+                        gestureEnabled: true,
+                        gestureDirection: 'horizontal',
+                        detachPreviousScreen: false,
+                      }}
+                    >
+                      <Stack.Screen name="SettingdatingPage" component={FirstRunPage} />
+                      {NavigatorRoutes.routeNames.map((name) => (
+                        <Stack.Screen key={name} name={name} component={RoutePage} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </BeneathDialogs>
+                <DialogHost />
+                <ToastHost />
+              </BeneathFullScreenAd>
+              <AdOverlayHost />
+            </>
+          )}
+          <FollowOtherWindows />
+          <PrivacyCover lock={lock} />
         </ScreenSizeProvider>
       </SafeAreaProvider>
     </GestureRoot>

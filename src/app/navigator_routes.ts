@@ -20,6 +20,7 @@ const pages = {
     require('../pages/wallpaper_page') as typeof import('../pages/wallpaper_page'),
   frame: () => require('../pages/frame_page') as typeof import('../pages/frame_page'),
   backup: () => require('../pages/backup_page') as typeof import('../pages/backup_page'),
+  appLock: () => require('../pages/app_lock_page') as typeof import('../pages/app_lock_page'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -67,6 +68,7 @@ const table: readonly RouteRow[] = [
   row('WallpaperPage', pages.wallpaper, (p) => createElement(p.WallpaperPage)),
   row('FramePage', pages.frame, (p) => createElement(p.FramePage)),
   row('BackupPage', pages.backup, (p, mode) => createElement(p.BackupPage, { mode })),
+  row('AppLockPage', pages.appLock, (p) => createElement(p.AppLockPage)),
 ];
 
 export const NavigatorRoutes = {

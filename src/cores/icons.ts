@@ -6,10 +6,13 @@ import { createIconSet } from './widgets/glyph_icon';
  * After adding a glyph here, run `npm run fonts` to cut the fonts again.
  */
 export const communityGlyphs = {
+  'backspace-outline': 0xf0b5c,
   'backup-restore': 0xf006f,
+  check: 0xf012c,
   'chevron-right': 0xf0142,
   close: 0xf0156,
   'file-document-outline': 0xf09ee,
+  fingerprint: 0xf0237,
   'gender-female': 0xf029c,
   'gender-male': 0xf029d,
   'gender-transgender': 0xf029f,
@@ -18,6 +21,7 @@ export const communityGlyphs = {
   'image-broken-variant': 0xf02ee,
   'image-frame': 0xf0e49,
   'information-variant': 0xf064e,
+  'lock-outline': 0xf0341,
   'send-outline': 0xf1165,
   'share-variant': 0xf0497,
   'shield-outline': 0xf0499,

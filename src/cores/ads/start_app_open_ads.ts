@@ -1,4 +1,4 @@
-import type { AdNetwork } from '../../platform/ads/ads';
+import type { AdNetwork, AppStateEventNotifier } from '../../platform/ads/ads';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager, type Clock } from './app_open_ad_manager';
 
@@ -10,10 +10,11 @@ export function startAppOpenAds(
   network: AdNetwork,
   adUnitId: string,
   now?: Clock,
+  events: AppStateEventNotifier = network.appStateEventNotifier,
 ): AppLifecycleReactor {
   const manager = new AppOpenAdManager(adUnitId, network, now);
   manager.loadAd();
-  const reactor = new AppLifecycleReactor(manager, network.appStateEventNotifier);
+  const reactor = new AppLifecycleReactor(manager, events);
   reactor.listenToAppStateChanges();
   return reactor;
 }

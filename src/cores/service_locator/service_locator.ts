@@ -9,6 +9,7 @@ import type { LocalNotifications } from '../../platform/notifications/notificati
 import { ReminderScheduler } from '../reminders/reminder_scheduler';
 import type { BackupFiles } from '../../platform/files/backup_files';
 import { createBackupFiles } from '../../platform/files/device_backup_files';
+import type { AppLock } from '../app_lock/app_lock';
 
 /** A registry key: a class, or a token for an interface type. */
 export type ServiceType<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
@@ -58,6 +59,9 @@ export const PictureFilesService = new ServiceToken<PictureFiles>('PictureFiles'
 
 /** Where backup files are handed to the user and picked from. */
 export const BackupFilesService = new ServiceToken<BackupFiles>('BackupFiles');
+
+/** The PIN lock; registered and loaded at start-up beside the store. */
+export const AppLockService = new ServiceToken<AppLock>('AppLock');
 
 /** Registers and loads the store, then the picker, the picture services and the reminders. Resolves once every service is ready. */
 export async function setUpServiceLocator(

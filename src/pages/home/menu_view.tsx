@@ -90,6 +90,7 @@ export function MenuView({ textColor }: { textColor: string }) {
         {buildButton(icon('image-frame'), openPage('FramePage'), 'Avatar frame')}
         {buildButton(icon('wallpaper'), openPage('WallpaperPage'), 'Wallpaper')}
         {buildButton(icon('backup-restore'), openPage('BackupPage'), 'Backup and restore')}
+        {buildButton(icon('lock-outline'), openPage('AppLockPage'), 'App lock')}
         <Text style={[sectionStyle, styles.secondSection]}>SETTINGS:</Text>
         {buildButton(icon('send-outline'), shareApp, 'Share with friend')}
         {buildButton(icon('star-outline'), openRatingDialog, 'Review us')}

@@ -1,0 +1,147 @@
+// The app lock in the browser: a PIN set on the App lock page is asked for after a reload, the
+// couple's data is not on the page while locked, and wrong PINs make the pad wait, also across
+// reloads.
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  leaveAndReturn,
+  loveDay,
+  openFromMenu,
+  partner,
+  seedStrings,
+  shot,
+  test,
+} from './fixtures';
+
+const NAMES = ['Jonah', 'Mira'];
+
+async function openHome(page: Page) {
+  await seedStrings(page, {
+    lovedayKey: loveDay(1700000000000, 'Female'),
+    maleKey: partner('Jonah', '', 631152000000),
+    femaleKey: partner('Mira', '', 662688000000),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const key = (page: Page, digit: string) =>
+  page.getByRole('button', { name: digit, exact: true }).tap();
+
+async function tapPin(page: Page, pin: string) {
+  for (const digit of pin) await key(page, digit);
+}
+
+/** Turns the lock on from the menu: the PIN tapped once, then typed on the keyboard. */
+async function setPin(page: Page, pin: string) {
+  const lockPage = await openFromMenu(page, 'App lock', 'app-lock-page');
+  await expect(lockPage).toContainText('Your data is not encrypted');
+  await page.getByRole('switch', { name: 'Lock with a PIN' }).tap();
+  await expect(page.getByRole('heading', { name: 'Choose a PIN' })).toBeVisible();
+  await tapPin(page, pin);
+  await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Enter it again' })).toBeVisible();
+  await page.keyboard.type(pin);
+  await expect(page.getByRole('switch', { name: 'Lock with a PIN' })).toBeChecked();
+}
+
+/** Every name of the couple's, looked for in the page's markup and its accessibility tree. */
+async function expectNoNames(page: Page) {
+  const html = await page.content();
+  const tree = await page.locator('body').ariaSnapshot();
+  for (const name of NAMES) {
+    expect(html).not.toContain(name);
+    expect(tree).not.toContain(name);
+  }
+}
+
+test('a PIN set on the App lock page is asked for after a reload, with nothing of the couple beneath', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page);
+  await setPin(page, '2468');
+  await shot(page, 'app-lock-page');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  await expectNoNames(page);
+  await expect(page.getByTestId('pin-dots')).toHaveAccessibleName('0 of 4 digits entered');
+  await key(page, '1');
+  await key(page, '3');
+  await expect(page.getByTestId('pin-dots')).toHaveAccessibleName('2 of 4 digits entered');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('pin-dots')).toHaveAccessibleName('1 of 4 digits entered');
+  await page.keyboard.press('Backspace');
+  await shot(page, 'lock-screen');
+
+  // Four wrong PINs are free; the fifth makes the pad wait 30 seconds.
+  for (let i = 0; i < 4; i++) {
+    await tapPin(page, '1111');
+    await expect(page.getByTestId('lock-message')).toHaveText('Wrong PIN.');
+  }
+  await page.keyboard.type('1111');
+  await expect(page.getByTestId('pin-wait')).toHaveText(/^Try again in 0:(30|29)$/);
+  await expect(page.getByRole('button', { name: '2', exact: true })).toBeDisabled();
+  await shot(page, 'lock-screen-wait');
+
+  // Reloading does not end the wait.
+  await page.clock.fastForward(10_000);
+  await page.reload();
+  await expect(page.getByTestId('pin-wait')).toHaveText(/^Try again in 0:(20|19)$/);
+  await page.keyboard.type('2468');
+  await expect(page.getByTestId('pin-dots')).toHaveAccessibleName('0 of 4 digits entered');
+
+  await page.clock.fastForward(21_000);
+  await expect(page.getByTestId('pin-wait')).toHaveCount(0);
+  await tapPin(page, '2468');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText('Jonah').first()).toBeVisible();
+});
+
+test('leaving the page locks it again at once, with no app-open ad over the lock screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  await setPin(page, '1357');
+  await leaveAndReturn(page);
+  await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
+  await expect(page.getByText('Test app-open advertisement', { exact: true })).toHaveCount(0);
+  await expectNoNames(page);
+  await tapPin(page, '1357');
+  // Unlocking opens where the couple was: the App lock page, above home.
+  await expect(page.getByTestId('app-lock-page')).toBeVisible();
+  await expect(page.getByText('Test app-open advertisement', { exact: true })).toHaveCount(0);
+});
+
+test('the lock screen fits a 320 × 568 screen, and "Forgot PIN?" erases everything after ERASE', async ({
+  page,
+}) => {
+  await openHome(page);
+  await setPin(page, '0000');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await shot(page, 'app-lock-page-320');
+  await page.reload();
+  const pad = page.getByRole('button', { name: '0', exact: true });
+  await expect(pad).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Forgot PIN?' })).toBeInViewport({ ratio: 1 });
+  await shot(page, 'lock-screen-320');
+
+  await page.getByRole('button', { name: 'Forgot PIN?' }).tap();
+  await expect(
+    page.getByText(/cannot be recovered without the PIN, except from a backup/),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Erase all data and start over' }).tap();
+  const erase = page.getByRole('button', { name: 'Erase all data', exact: true });
+  await page.getByRole('textbox', { name: 'Type ERASE to confirm' }).fill('erase');
+  await expect(erase).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Type ERASE to confirm' }).fill('ERASE');
+  await erase.tap();
+  // Onboarding's first step, and no lock after a reload.
+  await expect(page.getByTestId('dating-date-field')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('dating-date-field')).toBeVisible();
+  await expectNoNames(page);
+});

@@ -1,0 +1,175 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from './app_text';
+import { MaterialCommunityIcons } from '../icons';
+import { colors, textStyle } from '../theme';
+import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../app_lock/pin_rules';
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
+const LARGEST_KEY = 72;
+const GAP = 14;
+
+/** What the dots say to a screen reader: "2 of 4 digits entered". */
+export function digitsEnteredText(entered: number, expectedLength?: number): string {
+  if (expectedLength) return `${entered} of ${expectedLength} digits entered`;
+  return `${entered} ${entered === 1 ? 'digit' : 'digits'} entered, ${PIN_MIN_LENGTH} to ${PIN_MAX_LENGTH}`;
+}
+
+/**
+ * A PIN pad: dots for the digits entered, keys 0–9, delete and OK, and on the web a physical
+ * keyboard's digits, Backspace and Enter. With `expectedLength` the PIN is handed over as soon
+ * as that many digits are in; otherwise OK (or Enter) hands it over.
+ *
+ * The owner gives it a new `key` after each answer, which clears the digits.
+ */
+export function PinEntry({
+  expectedLength,
+  disabled = false,
+  onSubmit,
+}: {
+  expectedLength?: number;
+  disabled?: boolean;
+  onSubmit(pin: string): void;
+}) {
+  const [digits, setDigits] = useState('');
+  const maxLength = expectedLength ?? PIN_MAX_LENGTH;
+
+  const submit = (pin: string) => {
+    if (pin.length >= Math.min(PIN_MIN_LENGTH, maxLength)) onSubmit(pin);
+  };
+  const press = (digit: string) => {
+    if (disabled || digits.length >= maxLength) return;
+    const next = digits + digit;
+    setDigits(next);
+    if (expectedLength && next.length === expectedLength) submit(next);
+  };
+  const remove = () => {
+    if (!disabled) setDigits((d) => d.slice(0, -1));
+  };
+  const done = () => {
+    if (!disabled) submit(digits);
+  };
+
+  usePhysicalKeys({ press, remove, done });
+
+  const { width, height } = useWindowDimensions();
+  // Four rows of keys and about 330 points of title, dots and links fit a 568-point screen.
+  const fits = Math.min((width - 48 - GAP * 2) / 3, (height - 330 - GAP * 3) / 4);
+  const key = Math.max(44, Math.min(LARGEST_KEY, Math.floor(fits)));
+  const slots = expectedLength ?? Math.max(PIN_MIN_LENGTH, digits.length);
+  const keyStyle = { width: key, height: key, borderRadius: key / 2 };
+
+  const digitKey = (digit: string) => (
+    <Pressable
+      key={digit}
+      onPress={() => press(digit)}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={digit}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.key, keyStyle, pressed && styles.pressed]}
+      testID={`pin-key-${digit}`}
+    >
+      <Text style={[styles.digit, disabled && styles.dimmed]} maxFontSizeMultiplier={1.4}>
+        {digit}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.entry}>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={digitsEnteredText(digits.length, expectedLength)}
+        accessibilityLiveRegion="polite"
+        testID="pin-dots"
+      >
+        {Array.from({ length: slots }, (_, i) => (
+          <View key={i} style={[styles.dot, i < digits.length && styles.dotFilled]} />
+        ))}
+      </View>
+      <View style={[styles.pad, { width: key * 3 + GAP * 2 }]}>
+        {KEYS.map(digitKey)}
+        <Pressable
+          onPress={remove}
+          disabled={disabled || digits.length === 0}
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          style={({ pressed }) => [styles.key, styles.plain, keyStyle, pressed && styles.pressed]}
+          testID="pin-key-delete"
+        >
+          <MaterialCommunityIcons
+            name="backspace-outline"
+            size={28}
+            color={disabled || digits.length === 0 ? colors.fadedGrey : colors.nearBlack}
+          />
+        </Pressable>
+        {digitKey('0')}
+        <Pressable
+          onPress={done}
+          disabled={disabled || digits.length < Math.min(PIN_MIN_LENGTH, maxLength)}
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          style={({ pressed }) => [styles.key, styles.plain, keyStyle, pressed && styles.pressed]}
+          testID="pin-key-ok"
+        >
+          <MaterialCommunityIcons
+            name="check"
+            size={30}
+            color={digits.length >= PIN_MIN_LENGTH ? colors.accent : colors.fadedGrey}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** On the web, the keyboard types into the pad unless a text field has the focus. */
+function usePhysicalKeys(handlers: { press(d: string): void; remove(): void; done(): void }) {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      const target = e.target as HTMLElement | null;
+      if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')) return;
+      if (/^[0-9]$/.test(e.key)) latest.current.press(e.key);
+      else if (e.key === 'Backspace') latest.current.remove();
+      // Enter on a focused button presses that button instead.
+      else if (e.key === 'Enter' && target?.getAttribute('role') !== 'button') {
+        latest.current.done();
+      } else return;
+      e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  entry: { alignItems: 'center', gap: 20 },
+  dots: { flexDirection: 'row', gap: 14, minHeight: 18, alignItems: 'center' },
+  dot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: colors.nearBlack,
+  },
+  dotFilled: { backgroundColor: colors.nearBlack },
+  pad: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, justifyContent: 'center' },
+  key: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.06)',
+  },
+  plain: { backgroundColor: 'transparent' },
+  pressed: { opacity: 0.55 },
+  digit: textStyle('headlineSmall', { weight: 500, color: colors.nearBlack }),
+  dimmed: { color: colors.fadedGrey },
+});

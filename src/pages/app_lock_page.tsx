@@ -1,0 +1,207 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../cores/widgets/app_text';
+import { lockAfterChoices, type LockAfter } from '../cores/app_lock/lock_record';
+import type { PinFlowKind } from '../cores/app_lock/pin_rules';
+import { Configs } from '../cores/config';
+import { pageContext } from '../cores/navigation/navigation';
+import { AppLockService, serviceLocator } from '../cores/service_locator/service_locator';
+import { SAVE_FAILED_TEXT } from '../cores/save_messages';
+import { colors, textStyle } from '../cores/theme';
+import { useBusyAction } from '../cores/use_busy_action';
+import { showToast } from '../platform/toasts/toast_queue';
+import { BIOMETRIC_PROMPT } from './lock_screen';
+import { PinFlowView, useLockSnapshot } from './views/pin_flow_view';
+
+export const APP_LOCK_TITLE = 'App lock';
+export const PHONE_LOCK_TEXT = 'The lock keeps people who pick up your phone out of the app.';
+export const BROWSER_LOCK_TEXT =
+  'In a browser, the lock keeps people out of this page. Your data is not encrypted: anyone with access to this browser\u2019s files could read it.';
+const NEEDS_SECURE_PAGE_TEXT =
+  'This browser offers the lock only on a secure page: open the app from an https address to use it.';
+
+/** Turns the PIN lock on and off, changes the PIN, and says what the lock does and does not do. */
+export function AppLockPage() {
+  const [lock] = useState(() => serviceLocator.get(AppLockService));
+  const snapshot = useLockSnapshot(lock);
+  const [flow, setFlow] = useState<PinFlowKind | null>(null);
+  const [biometricsOffered, setBiometricsOffered] = useState(false);
+  const on = snapshot.phase !== 'off';
+
+  useEffect(() => {
+    let alive = true;
+    void lock.biometrics.available().then((yes) => alive && setBiometricsOffered(yes));
+    return () => {
+      alive = false;
+    };
+  }, [lock]);
+
+  const [setBiometrics, settingBiometrics] = useBusyAction(async (next: boolean) => {
+    // Turned on only once the system prompt has recognised the person.
+    if (next && !(await lock.biometrics.authenticate(BIOMETRIC_PROMPT))) return;
+    if (!(await lock.setBiometrics(next))) showToast(SAVE_FAILED_TEXT);
+  });
+  const [setLockAfter] = useBusyAction(async (value: LockAfter) => {
+    if (!(await lock.setLockAfter(value))) showToast(SAVE_FAILED_TEXT);
+  });
+
+  const words = Platform.OS === 'web' ? BROWSER_LOCK_TEXT : PHONE_LOCK_TEXT;
+
+  function buildSettings() {
+    return (
+      <>
+        <Text style={styles.text} testID="app-lock-words">
+          {words}
+        </Text>
+        {!snapshot.supported ? (
+          <Text style={styles.text}>{NEEDS_SECURE_PAGE_TEXT}</Text>
+        ) : (
+          <SwitchRow
+            label="Lock with a PIN"
+            value={on}
+            onChange={(next) => setFlow(next ? 'set' : 'off')}
+            testID="pin-lock-switch"
+          />
+        )}
+        {on && biometricsOffered && (
+          <SwitchRow
+            label="Unlock with face or fingerprint"
+            value={snapshot.biometrics}
+            disabled={settingBiometrics}
+            onChange={setBiometrics}
+            testID="biometrics-switch"
+          />
+        )}
+        {on && (
+          <View style={styles.group} accessibilityRole="radiogroup" aria-label="Lock after">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+              Lock after
+            </Text>
+            {lockAfterChoices.map((choice) => {
+              const selected = snapshot.lockAfter === choice.value;
+              return (
+                <Pressable
+                  key={choice.value}
+                  onPress={() => setLockAfter(choice.value)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice.label}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
+                  style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+                  testID={`lock-after-${choice.value}`}
+                >
+                  <View style={[styles.radio, selected && styles.radioOn]}>
+                    {selected && <View style={styles.radioDot} />}
+                  </View>
+                  <Text style={styles.text}>{choice.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+        {on && (
+          <Pressable
+            onPress={() => setFlow('change')}
+            accessibilityRole="button"
+            accessibilityLabel="Change PIN"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="change-pin"
+          >
+            <Text style={styles.buttonText}>Change PIN</Text>
+          </Pressable>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="app-lock-page">
+      {Configs.customAppBAr(pageContext, APP_LOCK_TITLE)}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {flow ? (
+          <PinFlowView
+            kind={flow}
+            lock={lock}
+            onDone={() => {
+              showToast(doneText[flow]);
+              setFlow(null);
+            }}
+            onCancel={() => setFlow(null)}
+          />
+        ) : (
+          buildSettings()
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const doneText: Record<PinFlowKind, string> = {
+  set: 'The app lock is on.',
+  change: 'Your PIN has been changed.',
+  off: 'The app lock is off.',
+};
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange(next: boolean): void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        accessibilityLabel={label}
+        trackColor={{ true: colors.accent, false: colors.lightGrey }}
+        thumbColor={colors.white}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, gap: 20 },
+  text: textStyle('bodyLarge', { color: colors.nearBlack, lineHeight: 24, flexShrink: 1 }),
+  heading: textStyle('titleMedium', { weight: 600, color: colors.accent }),
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchLabel: textStyle('titleMedium', { weight: 500, color: colors.nearBlack, flex: 1 }),
+  group: { gap: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.fadedGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.accent },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+  button: {
+    minHeight: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    alignSelf: 'flex-start',
+  },
+  buttonText: textStyle('titleMedium', { weight: 600, color: colors.accent }),
+  pressed: { opacity: 0.55 },
+});
