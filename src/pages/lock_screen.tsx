@@ -300,7 +300,7 @@ function LinkButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleYellow },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   pad: { alignItems: 'center', gap: 8 },
   panel: { gap: 14, maxWidth: 480, alignSelf: 'center', width: '100%' },
   title: textStyle('titleLarge', { weight: 600, color: colors.nearBlack, textAlign: 'center' }),

@@ -54,7 +54,7 @@ export function PinEntry({
 
   const { width, height } = useWindowDimensions();
   // Four rows of keys and about 330 points of title, dots and links fit a 568-point screen.
-  const fits = Math.min((width - 48 - GAP * 2) / 3, (height - 330 - GAP * 3) / 4);
+  const fits = Math.min((width - 32 - GAP * 2) / 3, (height - 330 - GAP * 3) / 4);
   const key = Math.max(44, Math.min(LARGEST_KEY, Math.floor(fits)));
   const slots = expectedLength ?? Math.max(PIN_MIN_LENGTH, digits.length);
   const keyStyle = { width: key, height: key, borderRadius: key / 2 };

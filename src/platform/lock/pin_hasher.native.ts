@@ -25,7 +25,7 @@ async function pbkdf2Sha256(password: Uint8Array, salt: Uint8Array, rounds: numb
     work = prf._cloneInto(work);
     work.update(u).digestInto(u);
     for (let j = 0; j < 32; j++) t[j] ^= u[j];
-    if ((i & 255) === 0 && Date.now() - sliceStart >= SLICE_MS) {
+    if ((i & 15) === 0 && Date.now() - sliceStart >= SLICE_MS) {
       await yieldToEvents();
       sliceStart = Date.now();
     }
