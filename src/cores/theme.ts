@@ -89,6 +89,8 @@ const palette = {
   errorRed: '#B3261E',
   /** Laid behind the white text of the frosted love-day page, dark enough for any wallpaper. */
   frostTint: 'rgba(58,28,10,0.65)',
+  /** Behind white text on the heart artwork: its pale middle and sparkles would leave it at 1.6:1. */
+  textPanel: 'rgba(60,20,5,0.5)',
 };
 
 export type Palette = { readonly [K in keyof typeof palette]: string };
@@ -114,8 +116,9 @@ export const highContrastPalette: Palette = {
   fadedGrey: '#595959',
   scrim: 'rgba(0,0,0,0.6)',
   toastBg: 'rgba(0,0,0,0.92)',
-  digitBox: 'rgba(0,0,0,0.45)',
+  digitBox: 'rgba(0,0,0,0.55)',
   frostTint: 'rgba(58,28,10,0.8)',
+  textPanel: 'rgba(40,12,4,0.68)',
 };
 
 /** Answered before any style is made: styles are built from `colors` when their module loads. */

@@ -61,13 +61,13 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
           return <MenuView textColor={colors.nearBlack} />;
         }}
       >
-        {buildBody(controller)}
+        {buildBody(controller, menuOpen)}
       </SideDrawer>
     </View>
   );
 }
 
-function buildBody(controller: TabController) {
+function buildBody(controller: TabController, menuOpen: boolean) {
   return (
     <View style={styles.column}>
       <View style={styles.header}>
@@ -76,7 +76,7 @@ function buildBody(controller: TabController) {
           style={styles.fill}
           resizeMode="cover"
         />
-        <HomeHeader controller={controller} />
+        <HomeHeader controller={controller} menuOpen={menuOpen} />
       </View>
       <HomeTabs controller={controller} />
       <AdManagerBanner height={50} />

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetImages, type AssetPath } from '../../platform/assets/asset_images';
 import { colors } from '../theme';
@@ -27,10 +28,33 @@ export function BottomTabBar({ controller }: { controller: TabController }) {
   const insets = useSafeAreaInsets();
   const buttonWidth = (sizeMedia.width - DIVIDER) / 2;
 
+  const tabRefs = useRef<(View | null)[]>([]);
+
+  // A tab list's keys: the arrows (and Home, End) move to a tab and show it; Tab leaves the bar.
+  const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    const last = buttons.length - 1;
+    const moves: Record<string, number> = {
+      ArrowRight: index === last ? 0 : index + 1,
+      ArrowLeft: index === 0 ? last : index - 1,
+      Home: 0,
+      End: last,
+    };
+    const next = moves[e.key];
+    if (next === undefined) return;
+    e.preventDefault();
+    controller.animateTo(next);
+    (tabRefs.current[next] as unknown as HTMLElement | null)?.focus?.();
+  };
+
   const buildButtonSelect = (action: () => void, icon: AssetPath, i: number) => (
     <Pressable
       key={i}
+      ref={(node) => {
+        tabRefs.current[i] = node;
+      }}
       onPress={action}
+      // One Tab stop for the whole bar, on the tab shown.
+      tabIndex={i === index ? 0 : -1}
       style={[styles.button, { width: buttonWidth }]}
       accessibilityRole="tab"
       accessibilityLabel={buttons[i].label}
@@ -44,6 +68,7 @@ export function BottomTabBar({ controller }: { controller: TabController }) {
     <View
       style={[styles.bar, { width: sizeMedia.width, paddingBottom: insets.bottom }]}
       role="tablist"
+      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
     >
       {buildButtonSelect(() => controller.animateTo(0), index === 0 ? buttons[0].selected : buttons[0].unselected, 0)}
       <View style={styles.divider} />

@@ -55,16 +55,27 @@ describe('icons drawn from an icon font', () => {
         importantForAccessibility: 'no' as const,
       },
     ],
+    ['a label, so it is spoken', { name: 'add' as const, accessibilityLabel: 'Add' }],
   ])('%s: draws what the icon library draws, once the font is loaded', async (_name, props) => {
     const glyph = String.fromCodePoint(GLYPHS[props.name]);
     const ours = render(<Ours {...props} />);
-    const theirs = render(<Theirs {...props} />);
+    // Ours differ in one way: a glyph with no label of its own is hidden from screen readers.
+    const labelled = 'accessibilityLabel' in props;
+    const hidden = labelled
+      ? {}
+      : {
+          'aria-hidden': true,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants' as const,
+        };
+    const theirs = render(<Theirs {...hidden} {...props} />);
     // Nothing but an empty text while the font loads: a glyph would draw as a box.
     expect(drawn(ours)).toBe(drawn(theirs));
     expect(drawn(ours)).not.toContain(glyph);
     await loadFonts();
     expect(drawn(ours)).toBe(drawn(theirs));
     expect(drawn(ours)).toContain(glyph);
+    expect(drawn(ours).includes('"aria-hidden":true')).toBe(!labelled);
   });
 
   test('a font already loaded draws at once; the glyph map is there for names', () => {

@@ -47,10 +47,20 @@ export function createIconSet<Glyphs extends Record<string, number>>(
       if (!this.state.fontIsLoaded) return <Text />;
       const { name, size = 12, color, style, ...props } = this.props;
       const glyph = glyphMap[name];
+      // A glyph is a private-use character: read aloud it is noise. Only a labelled icon is spoken.
+      const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
+      const hidden = named
+        ? {}
+        : {
+            'aria-hidden': true,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          };
       return (
         <Text
           selectable={false}
           allowFontScaling={false}
+          {...hidden}
           {...props}
           style={[{ fontSize: size, color }, style, fontStyle]}
         >

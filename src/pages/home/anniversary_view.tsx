@@ -14,6 +14,7 @@ import { colors, textStyle } from '../../cores/theme';
 import { PictureFileImage } from '../../cores/widgets/picture_file_image';
 import { onAppForeground } from '../../platform/system/app_state';
 import { WindowedList, type WindowedListRenderItem } from '../../platform/views/windowed_list';
+import { spokenAsOne } from '../../platform/views/spoken_as_one';
 
 export const CARD_HEIGHT = 180;
 const CARD_GAP = 12;
@@ -125,7 +126,7 @@ const AnniversaryCard = memo(function AnniversaryCard({
           testID="anniversary-card-picture"
         />
         <View style={styles.band}>
-          <View style={styles.bandText} accessible accessibilityLabel={`${item.name}, ${daysText}`}>
+          <View style={styles.bandText} {...spokenAsOne(`${item.name}, ${daysText}`)}>
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>

@@ -141,7 +141,9 @@ describe('the day count', () => {
     expect(countText()).toBe('167');
     expect(texts(byLabel('In love, 167 Days'))).toEqual(['In love', '167', 'Days']);
     // Without it the 200th day is 19/07/2024; the counter shows 200 a day earlier.
-    expect(allByTestId('milestone-row')[0].props['aria-label']).toBe('200 days, 18/07/2024, in 33 days');
+    expect(allByTestId('milestone-row')[0].props['aria-label']).toBe(
+      '200 days, 18/07/2024, in 33 days',
+    );
   });
 
   it('with day 1 on, turns from 0 to 1 at the love day itself, not a day after it', async () => {

@@ -25,6 +25,7 @@ import {
 import { onAppForeground } from '../../platform/system/app_state';
 import { FrostedPanel } from '../../platform/views/frosted_panel';
 import { InertView } from '../../platform/views/inert_view';
+import { spokenAsOne } from '../../platform/views/spoken_as_one';
 import { useReducedMotion } from '../../platform/system/reduced_motion';
 import { useScreenSize } from '../../platform/system/screen_size';
 import {
@@ -194,10 +195,9 @@ function CountPage({
   return (
     <LoveFramePage testID="count-page-frame">
       <View
-        style={styles.countBlock}
+        style={loveFrameStyles.textPanel}
         testID="count-page"
-        accessible
-        accessibilityLabel={count === undefined ? 'In love, counting days' : `In love, ${count} Days`}
+        {...spokenAsOne(count === undefined ? 'In love, counting days' : `In love, ${count} Days`)}
       >
         <Text style={styles.inLove}>In love</Text>
         {count === undefined ? (
@@ -224,7 +224,7 @@ function DatePage({ read }: { read: BuildRead<LoveDayModel> }) {
       {date === undefined ? (
         <Spinner style={styles.dateSpinner} />
       ) : (
-        <View accessible accessibilityLabel={formatDate(date, 'dd/MM/yyyy')}>
+        <View {...spokenAsOne(formatDate(date, 'dd/MM/yyyy'))}>
           {buildDaylove(formatDate(date, 'ddMMyyyy').split(''))}
         </View>
       )}
@@ -264,7 +264,6 @@ const styles = StyleSheet.create({
   pager: { alignSelf: 'stretch', marginHorizontal: PAGER_MARGIN },
   scene: { flex: 1 },
   page: loveFrameStyles.page,
-  countBlock: { alignSelf: 'stretch', alignItems: 'center' },
   inLove: textStyle('headlineSmall', shadow),
   count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
   countSpinner: { height: 96 },

@@ -10,7 +10,13 @@ import { useTabIndex, type TabController } from '../../cores/widgets/tab_control
 import { NARROW_WIDTH, useScreenSize } from '../../platform/system/screen_size';
 
 /** The home header: logo, title, the add button on the anniversary tab, the menu button. */
-export function HomeHeader({ controller }: { controller: TabController }) {
+export function HomeHeader({
+  controller,
+  menuOpen,
+}: {
+  controller: TabController;
+  menuOpen: boolean;
+}) {
   const index = useTabIndex(controller);
   const insets = useSafeAreaInsets();
   // On a very narrow screen the logo gives its room to the name.
@@ -54,6 +60,8 @@ export function HomeHeader({ controller }: { controller: TabController }) {
         onPress={() => Configs.keyHomePage.current?.openDrawer()}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
+        aria-expanded={menuOpen}
+        aria-haspopup="dialog"
         hitSlop={6}
         style={styles.action}
       >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ViewProps } from 'react-native';
+import { colors } from '../../cores/theme';
 import { assetImages } from '../../platform/assets/asset_images';
 
 // White text stands on pale wallpapers too; a soft warm shadow keeps it legible there.
@@ -30,6 +31,14 @@ export const loveFrameStyles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
     overflow: 'hidden',
+  },
+  // The artwork is pale in the middle: white text there needs a darker ground of its own.
+  textPanel: {
+    alignItems: 'center',
+    backgroundColor: colors.textPanel,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
   },
 });
 

@@ -19,10 +19,14 @@ import {
 import { MenuView } from './menu_view';
 
 // The menu only pushes by name; the route table and its pages stay out of this test.
-jest.mock('../../cores/navigation/navigation', () => ({ pushNamed: jest.fn(async () => undefined) }));
+jest.mock('../../cores/navigation/navigation', () => ({
+  pushNamed: jest.fn(async () => undefined),
+}));
 jest.mock('../../platform/sharing/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/system/haptics', () => ({ tapFeedback: jest.fn() }));
-jest.mock('../../platform/assets/asset_images', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
+jest.mock('../../platform/assets/asset_images', () =>
+  jest.requireActual('../../../test/web_queries').fakeAssetImages(),
+);
 
 const events: string[] = [];
 (pushNamed as jest.Mock).mockImplementation(async (route: string) => {

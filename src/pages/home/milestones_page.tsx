@@ -17,7 +17,8 @@ import { colors, textStyle } from '../../cores/theme';
 import { useBusyAction } from '../../cores/use_busy_action';
 import { showToast } from '../../platform/toasts/toast_queue';
 import { useBuildRead, useRebuildTimer, type BuildRead } from './count_love_reads';
-import { LoveFramePage, loveTextShadow } from './love_frame';
+import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
+import { spokenAsOne } from '../../platform/views/spoken_as_one';
 
 const SHOWN_MILESTONES = 5;
 
@@ -47,9 +48,11 @@ export function MilestonesPage({
     <LoveFramePage testID="milestones-page">
       {/* Scrolls only when large text or the reminder's reason make it taller than the pager. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          Next milestones
-        </Text>
+        <View style={[loveFrameStyles.textPanel, styles.titlePanel]}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+            Next milestones
+          </Text>
+        </View>
         {loveday === undefined ? (
           <ActivityIndicator
             color={colors.accent}
@@ -78,12 +81,7 @@ function MilestoneRow({ milestone, nowMs }: { milestone: Milestone; nowMs: numbe
   const date = formatDate(milestone.date, 'dd/MM/yyyy');
   const away = daysAwayText(milestone.date, nowMs);
   return (
-    <View
-      style={styles.row}
-      testID="milestone-row"
-      accessible
-      accessibilityLabel={`${label}, ${date}, ${away}`}
-    >
+    <View style={styles.row} testID="milestone-row" {...spokenAsOne(`${label}, ${date}, ${away}`)}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.date}>{date}</Text>
       <Text style={styles.away}>{away}</Text>
@@ -128,7 +126,8 @@ const text = { color: colors.white, ...loveTextShadow };
 const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
   page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  title: textStyle('titleLarge', { weight: 600, marginBottom: 4, textAlign: 'center', ...text }),
+  titlePanel: { alignSelf: 'center', marginBottom: 4, paddingVertical: 2 },
+  title: textStyle('titleLarge', { weight: 600, textAlign: 'center', ...text }),
   spinner: { height: 120 },
   list: { alignSelf: 'stretch' },
   row: {

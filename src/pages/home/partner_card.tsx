@@ -9,6 +9,7 @@ import { colors, textStyle } from '../../cores/theme';
 import { Base64Image, base64ImageSource } from '../../cores/widgets/base64_image';
 import { debugLog } from '../../platform/system/log';
 import { useBuildRead, type BuildRead } from './count_love_reads';
+import { spokenAsOne } from '../../platform/views/spoken_as_one';
 
 export type Partner = 'male' | 'female';
 
@@ -59,12 +60,7 @@ export function PartnerCard({
     ? `${look.label}, ${name}, born ${birthday}`
     : `${look.label}, ${name}, birthday not set`;
   return (
-    <View
-      style={[styles.card, { width }]}
-      testID={`${partner}-card`}
-      accessible
-      accessibilityLabel={spoken}
-    >
+    <View style={[styles.card, { width }]} testID={`${partner}-card`} {...spokenAsOne(spoken)}>
       <AvatarBox width={width}>
         <View style={styles.circle}>
           {profile ? (

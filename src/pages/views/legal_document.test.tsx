@@ -6,7 +6,7 @@ import { appConfig } from '../../platform/system/app_config';
 import { PrivacyPage } from '../privacy_page';
 import { TermsPage } from '../terms_page';
 import { getByLabel, getByText, press, queryAllByText } from '../../../test/web_queries';
-import { privacyBlocks, termsBlocks, type LegalBlock } from './legal_texts';
+import { privacyBlocks, privacyBlocksFor, termsBlocks, type LegalBlock } from './legal_texts';
 
 jest.mock('../../cores/navigation/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
 
@@ -115,3 +115,18 @@ function componentStyle(host: { parent: { props: { style?: unknown }; parent: un
   while (at && at.props.style === undefined) at = at.parent as typeof at;
   return at?.props.style as object;
 }
+
+describe('the privacy policy on each platform', () => {
+  const text = (blocks: readonly LegalBlock[]) => blocks.map((b) => b.text).join('\n');
+
+  it.each([
+    ['the web build', true, /test ad network that is part of the app itself/, /Google|AdMob|advertising identifier/],
+    ['a phone', false, /Google AdMob advertising network/, /test ad network/],
+  ])('on %s says which ads it shows and names nothing it does not use', (_name, web, says, never) => {
+    const policy = privacyBlocksFor(web);
+    expect(text(policy)).toMatch(says);
+    expect(text(policy)).not.toMatch(never);
+    // Same headings in the same order either way.
+    expect(outline(policy)).toEqual(outline(privacyBlocksFor(!web)));
+  });
+});
