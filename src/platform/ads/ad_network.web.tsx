@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { appConfig } from '../system/app_config';
 import { createAppStateEventNotifier } from '../system/app_state';
@@ -97,6 +91,10 @@ class TestAppOpenAd implements AppOpenAd {
     this.screen.present(this);
   }
 
+  /** For the creative: the same two functions for the ad's whole time on screen. */
+  readonly shown = () => this.screen.announce(this);
+  readonly close = () => this.screen.close(this);
+
   dispose() {
     if (this.disposed) return;
     this.disposed = true;
@@ -111,7 +109,8 @@ class TestAppOpenAd implements AppOpenAd {
 /** The one full-screen place: at most one creative at a time, drawn by `AdOverlayHost`. */
 class FullScreen {
   readonly current = new Observable<TestAppOpenAd | null>(null);
-  readonly creatives = new Observable<TestAdCreatives | null>(null);
+  /** Handed in once, before anything is drawn. */
+  creatives: TestAdCreatives | null = null;
   hosts = 0;
 
   present(ad: TestAppOpenAd) {
@@ -125,7 +124,7 @@ class FullScreen {
     if (ad.disposed) refuse('ad-released', 'The ad was released.');
     else if (ad.showRequested) refuse('already-shown', 'The ad was already shown.');
     else if (this.current.get()) refuse('screen-busy', 'Another ad is on screen.');
-    else if (this.hosts === 0 || !this.creatives.get()) {
+    else if (this.hosts === 0 || !this.creatives) {
       refuse('no-host', 'Nothing can draw a full-screen ad.');
     }
     else {
@@ -161,7 +160,7 @@ class TestBannerAd implements BannerAd {
     private readonly options: BannerAdOptions,
     private readonly failLoads: boolean,
     private readonly loadDelayMs: number,
-    private readonly creatives: Observable<TestAdCreatives | null>,
+    private readonly screen: FullScreen,
   ) {}
 
   /** Inline adaptive: as wide as asked, as high as allowed. */
@@ -190,7 +189,7 @@ class TestBannerAd implements BannerAd {
   }
 
   view() {
-    return <TestBanner ad={this} creatives={this.creatives} />;
+    return <TestBanner ad={this} Creative={this.screen.creatives?.Banner} />;
   }
 
   toString() {
@@ -215,7 +214,7 @@ export function createTestAdNetwork(options: TestAdNetworkOptions) {
     },
     inlineAdaptiveBannerSize: (width, maxHeight) => ({ width, maxHeight }),
     createBannerAd: (bannerOptions) =>
-      new TestBannerAd(bannerOptions, failLoads, bannerDelayMs, screen.creatives),
+      new TestBannerAd(bannerOptions, failLoads, bannerDelayMs, screen),
     appStateEventNotifier: options.appStateEventNotifier ?? createAppStateEventNotifier(),
     consent: {
       // No consent law reaches a test network that collects nothing.
@@ -233,9 +232,9 @@ export function createTestAdNetwork(options: TestAdNetworkOptions) {
       };
     }, []);
     const ad = useSyncExternalStore(screen.current.subscribe, screen.current.get);
-    const creatives = useSyncExternalStore(screen.creatives.subscribe, screen.creatives.get);
-    if (!ad || !creatives) return null;
-    return <AppOpenPlace key={String(ad)} ad={ad} screen={screen} Creative={creatives.AppOpen} />;
+    const Creative = screen.creatives?.AppOpen;
+    if (!ad || !Creative) return null;
+    return <Creative key={String(ad)} onShown={ad.shown} onClose={ad.close} />;
   }
 
   /** The whole app beneath the ad: out of reach of the keyboard, the pointer and screen readers while one shows. */
@@ -248,43 +247,25 @@ export function createTestAdNetwork(options: TestAdNetworkOptions) {
     );
   }
 
-  /** Sets how the creatives look; until then none is drawn and a full-screen ad is refused. */
+  /** Sets how the creatives look, before anything is drawn; without them a full-screen ad is refused. */
   function drawWith(creatives: TestAdCreatives) {
-    screen.creatives.set(creatives);
+    screen.creatives = creatives;
   }
 
   return { network, AdOverlayHost, BeneathFullScreenAd, drawWith };
 }
 
-function AppOpenPlace({
-  ad,
-  screen,
-  Creative,
-}: {
-  ad: TestAppOpenAd;
-  screen: FullScreen;
-  Creative: ComponentType<AppOpenCreativeProps>;
-}) {
-  // The same two callbacks for the ad's whole time on screen: the creative's effects run once.
-  const props = useMemo(
-    () => ({ onShown: () => screen.announce(ad), onClose: () => screen.close(ad) }),
-    [ad, screen],
-  );
-  return <Creative {...props} />;
-}
-
 function TestBanner({
   ad,
-  creatives,
+  Creative,
 }: {
   ad: TestBannerAd;
-  creatives: Observable<TestAdCreatives | null>;
+  Creative: ComponentType<BannerCreativeProps> | undefined;
 }) {
   const state = useSyncExternalStore(ad.state.subscribe, ad.state.get);
-  const drawn = useSyncExternalStore(creatives.subscribe, creatives.get);
-  if (state !== 'loaded' || !drawn) return null;
+  if (state !== 'loaded' || !Creative) return null;
   const { width, maxHeight } = ad.size;
-  return <drawn.Banner width={width} height={maxHeight} />;
+  return <Creative width={width} height={maxHeight} />;
 }
 
 function wantsFailingLoads(): boolean {
