@@ -14,7 +14,7 @@ const appText = {
 
 module.exports = defineConfig([
   expoConfig,
-  // metro/fflate.web.js is generated from fflate by scripts/build-web-subsets.mjs.
+  // build/ holds what the export makes from packages (scripts/web-subsets.cjs).
   {
     ignores: [
       'dist/*',
@@ -22,7 +22,7 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e-artifacts/*',
       'bench/.work/*',
-      'metro/fflate.web.js',
+      'build/*',
     ],
   },
   {

@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/web',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The web build's cut-down fflate, which a stand-in test reads, is made before the tests.
+  globalSetup: '<rootDir>/test/global_setup.js',
   // The web fonts are WOFF2, which the preset does not count as an asset.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/metro/**/*.test.js', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],

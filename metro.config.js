@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Library parts the web build takes cut down are made from the installed packages, into build/.
+require('./scripts/web-subsets.cjs').ensureWebSubsets();
+
 // The web build's Poppins files are WOFF2.
 config.resolver.assetExts.push('woff2');
 

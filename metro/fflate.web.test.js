@@ -1,7 +1,7 @@
 import { describe, expect, test } from '@jest/globals';
 import * as real from 'fflate';
 
-import * as subset from './fflate.web';
+import * as subset from '../build/web-subsets/fflate.web';
 
 const mtime = new Date(2026, 0, 2, 3, 4, 6);
 const picture = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7919) % 251);

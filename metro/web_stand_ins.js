@@ -2,7 +2,7 @@
 // (or the app) uses; metro.config.js wires them into the web build.
 //
 // Each entry:
-//   file      the stand-in, in this folder
+//   file      the stand-in, in this folder (or made into build/ from the package)
 //   names     the import texts it answers
 //   from      the library files (below node_modules) whose imports of those names it answers;
 //             without it, every web import of the name gets the stand-in
@@ -69,8 +69,9 @@ const WEB_STAND_INS = [
     packages: { 'inline-style-prefixer': '7.0.1', 'react-native-web': '0.21.4' },
   },
   {
-    // fflate cut to what the backup calls (scripts/build-web-subsets.mjs writes it).
-    file: 'fflate.web.js',
+    // fflate cut to what the backup calls, made from the installed fflate before each bundle
+    // (scripts/web-subsets.cjs); not committed.
+    file: '../build/web-subsets/fflate.web.js',
     names: ['fflate'],
     packages: { fflate: '0.8.4' },
   },
