@@ -33,14 +33,23 @@ async function tapPin(page: Page, pin: string) {
   for (const digit of pin) await key(page, digit);
 }
 
-/** Turns the lock on from the menu: the PIN tapped once, then typed on the keyboard. */
-async function setPin(page: Page, pin: string) {
+/**
+ * Turns the lock on from the menu: the PIN tapped (or typed and sent with Enter), then typed on
+ * the keyboard, which sends it once it is as long as the first.
+ */
+async function setPin(page: Page, pin: string, { enter = false } = {}) {
   const lockPage = await openFromMenu(page, 'App lock', 'app-lock-page');
   await expect(lockPage).toContainText('Your data is not encrypted');
   await page.getByRole('switch', { name: 'Lock with a PIN' }).tap();
   await expect(page.getByRole('heading', { name: 'Choose a PIN' })).toBeVisible();
-  await tapPin(page, pin);
-  await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  if (enter) {
+    await page.keyboard.type(pin);
+    await shot(page, 'app-lock-choose-pin');
+    await page.keyboard.press('Enter');
+  } else {
+    await tapPin(page, pin);
+    await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  }
   await expect(page.getByRole('heading', { name: 'Enter it again' })).toBeVisible();
   await page.keyboard.type(pin);
   await expect(page.getByRole('switch', { name: 'Lock with a PIN' })).toBeChecked();
@@ -105,7 +114,7 @@ test('leaving the page locks it again at once, with no app-open ad over the lock
   page,
 }) => {
   await openHome(page);
-  await setPin(page, '1357');
+  await setPin(page, '1357', { enter: true });
   await leaveAndReturn(page);
   await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
   await expect(page.getByText('Test app-open advertisement', { exact: true })).toHaveCount(0);
@@ -144,4 +153,32 @@ test('the lock screen fits a 320 × 568 screen, and "Forgot PIN?" erases everyth
   await page.reload();
   await expect(page.getByTestId('dating-date-field')).toBeVisible();
   await expectNoNames(page);
+});
+
+test('at 200 % zoom the whole pad is reachable by the wheel and nothing runs off to the side', async ({
+  page,
+}) => {
+  await openHome(page);
+  await setPin(page, '2580');
+  // A 390 × 844 phone at 200 % zoom lays the page out in 195 × 422 CSS pixels.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  expect(overflow).toBeLessThanOrEqual(0);
+  for (const digit of '147') {
+    const key = page.getByRole('button', { name: digit, exact: true });
+    const box = await key.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(195);
+  }
+  await page.mouse.move(97, 200);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 120);
+  await expect(page.getByRole('button', { name: 'Forgot PIN?' })).toBeInViewport();
+  await shot(page, 'lock-screen-zoom-200');
+  await page.getByRole('button', { name: '2', exact: true }).tap();
+  await page.keyboard.type('580');
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
