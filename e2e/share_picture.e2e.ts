@@ -63,6 +63,8 @@ test('"Share as picture" downloads a 1080 × 1350 card with the couple, the coun
   page,
 }) => {
   await withoutWebShare(page);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await page.goto('/');
   const him = (await drawPicture(page, 'image/png', ['#3A86FF', '#6A3FA0'])).toString('base64');
   const her = (await drawPicture(page, 'image/png', ['#E85D9A', '#FFD1E3'])).toString('base64');
@@ -96,6 +98,8 @@ test('"Share as picture" downloads a 1080 × 1350 card with the couple, the coun
   expect(seen.nearShare).toBeGreaterThan(0.05);
   await expect(button).toBeEnabled();
   await expect(page.getByTestId('toast')).toHaveCount(0);
+  // Every picture of the card (wallpaper, both photos, the frame twice) was decoded and drawn.
+  expect(logged.filter((line) => line.includes('could not be decoded'))).toEqual([]);
   const timing = await page.evaluate(
     () => performance.getEntriesByName('amorelle:share-picture')[0]?.duration,
   );

@@ -17,7 +17,6 @@ import {
 /** One frame's budget at 60 Hz: making the card must not hold the page longer than this. */
 const FRAME_MS = 1000 / 60;
 
-
 /** From the press on "Share as picture" to the card handed to the downloads, and the longest task meanwhile. */
 function shareOnce(ours, profile) {
   return () =>
@@ -60,7 +59,11 @@ export default {
       heavy: runs.heavy.map((r) => r.shareMs),
       light: runs.light.map((r) => r.shareMs),
     });
-    const longest = medians({ heavy: runs.heavy.map((r) => r.longest) });
+    const longest = medians({
+      heavy: runs.heavy.map((r) => r.longest),
+      light: runs.light.map((r) => r.longest),
+    });
+    log(`s. longest task, love day only: ${ms(longest.light)}`);
     return {
       lines: [
         row(

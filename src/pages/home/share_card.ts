@@ -4,7 +4,8 @@ import { assetImage, assetImages } from '../../platform/assets/asset_images';
 import { countLoveDays, formatDate, fromMillis } from '../../cores/dates';
 import type { MaleModel } from '../../cores/models/male_model';
 import { colors, fontFamilies } from '../../cores/theme';
-import { base64ImageSource } from '../../cores/widgets/base64_image';
+import { decodeBase64Prefix } from '../../platform/encoding/base64';
+import { pictureMimeType } from '../../platform/pictures/picture_kind';
 import type { Box, Drawing, DrawnItem } from '../../platform/sharing/drawing';
 import { AVATAR_SIZE, FRAME_SIZE, partnerLooks, type Partner } from './partner_card';
 
@@ -42,6 +43,18 @@ const COUNT_MIN_SIZE = 72;
 /** Poppins' figures are narrower than this share of the font size. */
 const DIGIT_WIDTH_EM = 0.66;
 
+/**
+ * A stored picture as an address the renderer reads itself (on the web, off the page's thread:
+ * a 4 MB photo is not decoded from Base64 while the page waits), or null when its first bytes
+ * are no picture, for the placeholder.
+ */
+function storedPicture(text: string): ImageSourcePropType | null {
+  if (!text) return null;
+  const head = decodeBase64Prefix(text, 12);
+  const mime = head ? pictureMimeType(head) : null;
+  return mime ? { uri: `data:${mime};base64,${text}` } : null;
+}
+
 const row = (y: number, height: number): Box => ({ x: 100, y, width: 880, height });
 
 function text(
@@ -78,7 +91,7 @@ function partnerItems(
   const look = partnerLooks[partner];
   const centre = AVATAR_CENTRES[partner];
   const square: Box = { x: centre - AVATAR / 2, y: AVATAR_TOP, width: AVATAR, height: AVATAR };
-  const photo: ImageSourcePropType | null = profile ? base64ImageSource(profile.avatar) : null;
+  const photo = profile ? storedPicture(profile.avatar) : null;
   const inCircle: DrawnItem[] = [
     { kind: 'fill', box: square, color: colors.lightOrange },
     photo
@@ -117,7 +130,7 @@ function partnerItems(
 /** The picture card of the couple: wallpaper, the count as on the counter, both partners. */
 export function describeShareCard(data: ShareCardData): Drawing {
   const count = String(countLoveDays(data.loveday, data.now, data.dayOne));
-  const wallpaper = data.wallpaper ? base64ImageSource(data.wallpaper) : null;
+  const wallpaper = storedPicture(data.wallpaper);
   const full: Box = { x: 0, y: 0, width: CARD_WIDTH, height: CARD_HEIGHT };
   return {
     width: CARD_WIDTH,

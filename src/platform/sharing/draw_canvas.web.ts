@@ -1,8 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { debugLog } from '../system/log';
 import type { Box, Drawing, DrawnItem } from './drawing';
 
-type Pictures = Map<ImageSourcePropType, ImageBitmap | null>;
+/** Each picture decoded at the size it is drawn at, by item. */
+type Pictures = Map<DrawnItem, ImageBitmap | null>;
 
 function sourceUri(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'string') return source;
@@ -13,21 +15,50 @@ function sourceUri(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
-function sourcesOf(items: readonly DrawnItem[], found = new Set<ImageSourcePropType>()) {
+type ImageItem = Extract<DrawnItem, { kind: 'image' }>;
+
+function imagesOf(items: readonly DrawnItem[], found: ImageItem[] = []): ImageItem[] {
   for (const item of items) {
-    if (item.kind === 'image') found.add(item.source);
-    if (item.kind === 'clip') sourcesOf(item.items, found);
+    if (item.kind === 'image') found.push(item);
+    if (item.kind === 'clip') imagesOf(item.items, found);
   }
   return found;
 }
 
-/** Decoded off the main thread by createImageBitmap: a 3 MB wallpaper costs the page no frame. */
-async function decode(source: ImageSourcePropType): Promise<ImageBitmap | null> {
-  const uri = sourceUri(source);
+/** Where a picture's bytes come from: the Base64 of a data address, or an address to fetch. */
+function pictureInput(uri: string): { base64: string; mime: string } | { uri: string } {
+  const data = /^data:([^;,]+);base64,/.exec(uri);
+  // A worker made from a blob: address reads relative addresses against that, not the page.
+  return data
+    ? { base64: uri.slice(data[0].length), mime: data[1] }
+    : { uri: new URL(uri, location.href).href };
+}
+
+/**
+ * Decoded, and scaled to the size it is drawn at, in the worker (or by createImageBitmap
+ * where there is none): neither the Base64 of a 4 MB photo nor its pixels hold the page up,
+ * and drawing it is then a copy, not a resample.
+ */
+async function decode(item: ImageItem): Promise<ImageBitmap | null> {
+  const uri = sourceUri(item.source);
   if (!uri) return null;
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`picture ${uri.slice(0, 60)}: HTTP ${response.status}`);
-  return createImageBitmap(await response.blob());
+  const worker = cardWorker();
+  const input = pictureInput(uri);
+  if (worker) return ask(worker, { decode: { ...input, box: item.box, fit: item.fit } });
+  const blob =
+    'base64' in input
+      ? new Blob([Uint8Array.from(atob(input.base64), (c) => c.charCodeAt(0))], {
+          type: input.mime,
+        })
+      : await (await fetch(input.uri)).blob();
+  const whole = await createImageBitmap(blob);
+  const at = place(item, whole.width, whole.height);
+  whole.close();
+  return createImageBitmap(blob, {
+    resizeWidth: Math.max(1, Math.round(at.width)),
+    resizeHeight: Math.max(1, Math.round(at.height)),
+    resizeQuality: 'high',
+  });
 }
 
 function fontOf(item: { fontWeight: number; fontFamily: string }, size: number): string {
@@ -82,7 +113,7 @@ function drawItem(ctx: CanvasRenderingContext2D, item: DrawnItem, pictures: Pict
       ctx.fill();
       return;
     case 'image': {
-      const picture = pictures.get(item.source);
+      const picture = pictures.get(item);
       if (!picture) return;
       const at = place(item, picture.width, picture.height);
       ctx.save();
@@ -131,27 +162,140 @@ function drawItem(ctx: CanvasRenderingContext2D, item: DrawnItem, pictures: Pict
   }
 }
 
-/** Draws the picture into a canvas and encodes it as PNG. */
-export async function drawToPng(drawing: Drawing): Promise<Blob> {
-  const sources = [...sourcesOf(drawing.items)];
-  const [decoded] = await Promise.all([
-    Promise.all(sources.map(decode)),
-    Promise.all([...fontsOf(drawing.items)].map((font) => document.fonts.load(font))),
-  ]);
-  const pictures: Pictures = new Map(sources.map((source, i) => [source, decoded[i]]));
+/*
+ * The card's heavy steps run in a worker so that the page keeps drawing frames: decoding and
+ * scaling each picture, and encoding the PNG (hundreds of milliseconds for a photo-sized
+ * picture). Kept as plain text so that no build step can make it depend on the bundle.
+ */
+const WORKER_SOURCE = `
+const bytesOf = (base64) =>
+  Uint8Array.fromBase64 ? Uint8Array.fromBase64(base64) : Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+async function decode({ base64, mime, uri, box, fit }) {
+  const blob = base64 !== undefined
+    ? new Blob([bytesOf(base64)], { type: mime })
+    : await (await fetch(uri)).blob();
+  const whole = await createImageBitmap(blob);
+  const scale = fit === 'cover'
+    ? Math.max(box.width / whole.width, box.height / whole.height)
+    : Math.min(box.width / whole.width, box.height / whole.height);
+  const resizeWidth = Math.max(1, Math.round(whole.width * scale));
+  const resizeHeight = Math.max(1, Math.round(whole.height * scale));
+  whole.close();
+  return createImageBitmap(blob, { resizeWidth, resizeHeight, resizeQuality: 'high' });
+}
+async function encode(bitmap) {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('2d').drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+self.onmessage = async (event) => {
+  const { id, work } = event.data;
+  try {
+    const result = work.decode ? await decode(work.decode) : await encode(work.encode);
+    self.postMessage({ id, result }, result instanceof ImageBitmap ? [result] : []);
+  } catch (error) {
+    self.postMessage({ id, error: String(error) });
+  }
+};
+`;
+
+type Work =
+  | { decode: ({ base64: string; mime: string } | { uri: string }) & { box: Box; fit: string } }
+  | { encode: ImageBitmap };
+type Reply = { id: number; result?: unknown; error?: string };
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+const waiting = new Map<number, (reply: Reply) => void>();
+
+function cardWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
+  try {
+    const started = new Worker(
+      URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' })),
+    );
+    started.onmessage = (event: MessageEvent<Reply>) => {
+      waiting.get(event.data.id)?.(event.data);
+      waiting.delete(event.data.id);
+    };
+    worker = started;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+function ask<T>(to: Worker, work: Work): Promise<T> {
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, ({ result, error }) =>
+      error === undefined ? resolve(result as T) : reject(new Error(error)),
+    );
+    to.postMessage({ id, work }, 'encode' in work ? [work.encode] : []);
+  });
+}
+
+/** Lets the page draw a frame between the steps of a long piece of work. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+function newCanvas(width: number, height: number): AnyCanvas {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
   const canvas = document.createElement('canvas');
-  canvas.width = drawing.width;
-  canvas.height = drawing.height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('the browser gave no 2D canvas');
-  ctx.fillStyle = drawing.background;
-  ctx.fillRect(0, 0, drawing.width, drawing.height);
-  for (const item of drawing.items) drawItem(ctx, item, pictures);
-  for (const picture of decoded) picture?.close();
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+async function encodePng(canvas: AnyCanvas): Promise<Blob> {
+  const encoder = canvas instanceof OffscreenCanvas ? cardWorker() : null;
+  if (encoder && canvas instanceof OffscreenCanvas) {
+    return ask<Blob>(encoder, { encode: canvas.transferToImageBitmap() });
+  }
+  if (canvas instanceof OffscreenCanvas) return canvas.convertToBlob({ type: 'image/png' });
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no PNG'))),
       'image/png',
     ),
   );
+}
+
+/**
+ * Draws the picture and encodes it as PNG. Pictures are decoded and the file encoded off the
+ * page's thread; the drawing itself runs one item per task, so no step holds a frame up long.
+ */
+export async function drawToPng(drawing: Drawing): Promise<Blob> {
+  const images = imagesOf(drawing.items);
+  const [decoded] = await Promise.all([
+    // A picture that does not decode is left out; the rest of the card still says what it says.
+    Promise.all(
+      images.map((item) =>
+        decode(item).catch((error: unknown) => {
+          debugLog(`A picture of the card could not be decoded: ${String(error)}`);
+          return null;
+        }),
+      ),
+    ),
+    Promise.all([...fontsOf(drawing.items)].map((font) => document.fonts.load(font))),
+  ]);
+  const pictures: Pictures = new Map(images.map((item, i) => [item, decoded[i]]));
+  const canvas = newCanvas(drawing.width, drawing.height);
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+  if (!ctx) throw new Error('the browser gave no 2D canvas');
+  try {
+    ctx.fillStyle = drawing.background;
+    ctx.fillRect(0, 0, drawing.width, drawing.height);
+    for (const item of drawing.items) {
+      drawItem(ctx, item, pictures);
+      if (item.kind !== 'text') await nextTask();
+    }
+  } finally {
+    for (const picture of decoded) picture?.close();
+  }
+  return encodePng(canvas);
 }
