@@ -1,29 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import zlib from 'node:zlib';
-
+import { bundleSize } from '../../scripts/bundle-size.mjs';
 import { kb, log, row } from '../lib.mjs';
 
 const GOAL = 2.5;
-
-/** Bytes of the JavaScript and CSS an export ships, raw and gzipped. */
-function bundleSize(distDir) {
-  let raw = 0;
-  let gzip = 0;
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (/\.(js|css)$/.test(entry.name)) {
-        const bytes = fs.readFileSync(file);
-        raw += bytes.length;
-        gzip += zlib.gzipSync(bytes).length;
-      }
-    }
-  };
-  walk(path.join(distDir, '_expo'));
-  return { raw, gzip };
-}
 
 export default {
   id: 'e',

@@ -1,11 +1,12 @@
+import appJson from '../../app.json';
 import type { AppManifest } from './app_manifest';
 
 /**
- * The web build's Babel preset writes app.json into the bundle as JSON in place of
- * `process.env.APP_MANIFEST`, which is all that expo-constants reads in a browser.
+ * app.json is a module of the web build, so a changed setting reaches the next export and the
+ * development server: Metro keys its cache on each file's content. (The manifest that Expo's
+ * Babel preset writes into the bundle is not: a warm cache kept the old one.)
  */
 export function builtManifest(): AppManifest {
-  const built: unknown = process.env.APP_MANIFEST;
-  const manifest = typeof built === 'string' ? JSON.parse(built) : built;
-  return manifest && typeof manifest === 'object' ? (manifest as AppManifest) : {};
+  const { version, extra } = appJson.expo;
+  return { version, extra };
 }

@@ -1,0 +1,60 @@
+// The web bundle's size: the JavaScript and CSS an export ships, raw and gzipped. `npm test`
+// fails when the gzip size passes the budget below, so a change that adds web code shows it at
+// once; the benchmark's row e prints the same figure beside a blank Expo app's.
+//
+// Usage: node scripts/bundle-size.mjs [dist]   (npm run size)
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+/** The most the web bundle may weigh, gzipped, in bytes. Raise it on purpose, never by habit. */
+export const WEB_BUNDLE_GZIP_BUDGET = 250_000;
+
+/** Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file. */
+export function bundleSize(distDir) {
+  const root = path.join(distDir, '_expo');
+  if (!fs.existsSync(root))
+    throw new Error(`${root} is missing: run \`npm run export:web\` first.`);
+  let raw = 0;
+  let gzip = 0;
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|css)$/.test(entry.name)) {
+        const bytes = fs.readFileSync(file);
+        raw += bytes.length;
+        gzip += zlib.gzipSync(bytes).length;
+      }
+    }
+  };
+  walk(root);
+  return { raw, gzip };
+}
+
+/** The verdict on an export: `ok` and a line to print. */
+export function checkBundleSize(distDir, budget = WEB_BUNDLE_GZIP_BUDGET) {
+  const { gzip } = bundleSize(distDir);
+  const figures = `${gzip} bytes gzip, budget ${budget} bytes`;
+  return gzip <= budget
+    ? { ok: true, line: `web bundle: ${figures} (${budget - gzip} to spare)` }
+    : {
+        ok: false,
+        line:
+          `web bundle: ${figures}, ${gzip - budget} over. Make the change smaller (node ` +
+          'bench/bundle_breakdown.mjs lists the bundle by package), or raise ' +
+          'WEB_BUNDLE_GZIP_BUDGET in scripts/bundle-size.mjs if the bytes are worth it.',
+      };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    const { ok, line } = checkBundleSize(path.resolve(process.argv[2] ?? 'dist'));
+    (ok ? console.log : console.error)(line);
+    process.exit(ok ? 0 : 1);
+  } catch (error) {
+    console.error(`web bundle: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+}
