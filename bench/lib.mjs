@@ -71,6 +71,9 @@ export function ensureOurExport() {
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
+    'metro',
+    'public',
+    'scripts/finish-web-export.mjs',
   ];
   if (
     !isStale(

@@ -7,10 +7,7 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 
-/** Launch flags: no overscroll history swipe (edge swipes would leave the page), no background traffic on a closed network. */
-export const CHROMIUM_FLAGS = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'e2e', 'chromium-flags.json'), 'utf8'),
-);
+export { CHROMIUM_FLAGS } from './chromium_flags.mjs';
 
 export const INSTALL_HINT =
   'Install Chromium (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to a Chromium executable.';

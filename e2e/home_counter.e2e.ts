@@ -70,7 +70,10 @@ async function swipeAcross(page: Page, locator: Locator, direction: 'left' | 'ri
 }
 
 const counter = (page: Page) => page.getByTestId('count-love-view');
-const dots = (page: Page) => counter(page).getByRole('img', { name: /^Page \d+ of \d+$/ }).locator('> *');
+const dots = (page: Page) =>
+  counter(page)
+    .getByRole('img', { name: /^Page \d+ of \d+$/ })
+    .locator('> *');
 
 async function expectCurrentDot(page: Page, index: number) {
   await expect(dots(page)).toHaveCount(3);
@@ -166,6 +169,65 @@ test('the counter counts, swipes to the boxed love day and keeps that page acros
   await expect(countPage).toBeInViewport({ ratio: 0.9 });
   await expectCurrentDot(page, 0);
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+]) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('swipes on the counter stay in the app: rightward from near the edge, leftward from page 2', async ({
+      page,
+    }) => {
+      await seedStrings(page, { lovedayKey: loveDay(Date.now() - 10 * DAY_MS, 'Female') });
+      await page.goto('/');
+      const address = page.url();
+      // Gone if the browser's own back or forward leaves this document.
+      await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+      const countPage = page.getByTestId('count-page');
+      const datePage = page.getByTestId('date-page');
+      await expect(countPage).toBeInViewport({ ratio: 0.9 });
+      const { y, height: cardHeight } = await box(countPage);
+      const middle = y + cardHeight / 2;
+      const right = page.viewportSize()!.width - 30;
+
+      /** The app is still the page, unmoved by the browser, and shows counter page `index`. */
+      async function stillOn(index: number) {
+        // Long enough for the browser's own back or forward to have begun, had it run.
+        await page.waitForTimeout(500);
+        expect(page.url()).toBe(address);
+        expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(
+          true,
+        );
+        await expectCurrentDot(page, index);
+      }
+
+      // The first page has nothing before it: the swipe turns nothing and must not go back either.
+      for (let i = 0; i < 3; i++) {
+        await swipe(page, { x: 55, y: middle }, { x: right, y: middle });
+        await stillOn(0);
+        await expect(countPage).toBeInViewport({ ratio: 0.9 });
+      }
+
+      // From page 2 a leftward swipe turns to page 3 every time, and rightward ones come back.
+      for (let i = 0; i < 3; i++) {
+        await swipeAcross(page, countPage, 'left');
+        await expect(datePage).toBeInViewport({ ratio: 0.9 });
+        await stillOn(1);
+        await swipeAcross(page, datePage, 'left');
+        await stillOn(2);
+        await expect(datePage).not.toBeInViewport();
+        await swipeAcross(page, counter(page), 'right');
+        await stillOn(1);
+        await swipe(page, { x: 55, y: middle }, { x: right, y: middle });
+        await stillOn(0);
+      }
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await shot(page, `home-counter-after-swipes-${width}`);
+    });
+  });
+}
 
 test('without profiles the cards show their placeholders and default texts', async ({ page }) => {
   await seedStrings(page, { lovedayKey: loveDay(Date.now() - 3 * HOUR_MS, 'Male') });

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
-const MANIFEST_MODULE = 'src/platform/built_manifest.web.ts';
+const MANIFEST_MODULE = 'src/platform/system/built_manifest.web.ts';
 
 let project: string;
 beforeAll(() => {
@@ -27,7 +27,7 @@ beforeAll(() => {
   );
   fs.writeFileSync(
     path.join(project, 'index.js'),
-    "import { builtManifest } from './src/platform/built_manifest';\n" +
+    "import { builtManifest } from './src/platform/system/built_manifest';\n" +
       "console.log('settings:' + JSON.stringify(builtManifest()));\n",
   );
 });

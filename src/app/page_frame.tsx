@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigationState } from '@react-navigation/native';
+import { horizontalDrags } from '../platform/views/horizontal_drags';
 import { focusTitleIn } from '../platform/views/focus_title';
 import { InertView } from '../platform/views/inert_view';
 import { ReadableColumn } from '../platform/system/screen_size';
@@ -28,7 +29,7 @@ export function PageFrame({ routeKey, children }: { routeKey: string; children: 
   // A closed page leaves once it has slid out; the stack reports no end for that slide.
   useEffect(() => navigationSettled, []);
   return (
-    <InertView inert={!focused} style={styles.frame} {...swipe}>
+    <InertView inert={!focused} style={[styles.frame, swipe && horizontalDrags]} {...swipe}>
       <ReadableColumn>
         <View ref={main} role="main" style={styles.fill}>
           {children}

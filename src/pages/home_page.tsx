@@ -12,6 +12,7 @@ import { SideDrawer } from '../cores/widgets/side_drawer';
 import { useTabController, useTabIndex, type TabController } from '../cores/widgets/tab_controller';
 import { BottomTabBar } from '../cores/widgets/bottom_tab_bar';
 import { AdManagerBanner } from '../cores/widgets/ad_manager_banner';
+import { horizontalDrags } from '../platform/views/horizontal_drags';
 import { InertView } from '../platform/views/inert_view';
 import { useReducedMotion } from '../platform/system/reduced_motion';
 import { useScreenSize } from '../platform/system/screen_size';
@@ -91,7 +92,7 @@ function HomeTabs({ controller }: { controller: TabController }) {
   const reducedMotion = useReducedMotion();
   return (
     <TabView
-      style={styles.tabs}
+      style={[styles.tabs, horizontalDrags]}
       animationEnabled={!reducedMotion}
       navigationState={{ index, routes }}
       onIndexChange={(i) => controller.animateTo(i)}

@@ -10,6 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { horizontalDrags } from '../../platform/views/horizontal_drags';
 import { colors } from '../theme';
 import { InertView } from '../../platform/views/inert_view';
 import { useModalFocus } from '../../platform/views/modal_focus';
@@ -115,7 +116,7 @@ export function SideDrawer({
           <Animated.View
             {...pan.panHandlers}
             ref={panelRef}
-            style={[styles.panel, { width, transform: [{ translateX }] }]}
+            style={[styles.panel, horizontalDrags, { width, transform: [{ translateX }] }]}
             role="dialog"
             aria-modal
             aria-label={label}

@@ -22,6 +22,7 @@ import {
   useTabIndex,
   type TabController,
 } from '../../cores/widgets/tab_controller';
+import { horizontalDrags } from '../../platform/views/horizontal_drags';
 import { onAppForeground } from '../../platform/system/app_state';
 import { FrostedPanel } from '../../platform/views/frosted_panel';
 import { InertView } from '../../platform/views/inert_view';
@@ -123,7 +124,11 @@ function LovePager({
         }
       : {};
   return (
-    <View style={[styles.pager, { height: pagerHeight(pagerWidth) }]} {...swipe} {...keys}>
+    <View
+      style={[styles.pager, horizontalDrags, { height: pagerHeight(pagerWidth) }]}
+      {...swipe}
+      {...keys}
+    >
       <TabView
         swipeEnabled={!swipe}
         animationEnabled={!reducedMotion}
