@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_FLAGS } from './e2e/chromium_flags.mjs';
+import chromiumFlags from './e2e/chromium_flags.cjs';
 
 const baseURL = process.env.BASE_URL;
 const executablePath = process.env.CHROMIUM_PATH;
@@ -36,6 +36,6 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath, args: CHROMIUM_FLAGS },
+    launchOptions: { executablePath, args: chromiumFlags },
   },
 });

@@ -4,10 +4,13 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import chromiumFlags from './chromium_flags.cjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 
-export { CHROMIUM_FLAGS } from './chromium_flags.mjs';
+/** Chromium's launch flags (each says why it is kept). */
+export const CHROMIUM_FLAGS = chromiumFlags;
 
 export const INSTALL_HINT =
   'Install Chromium (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to a Chromium executable.';

@@ -1,7 +1,8 @@
 // Chromium's launch flags for the browser tests and the benchmarks. Everything else is the
 // browser's default, as people have it (its own swipe-to-go-back included); these only keep a
 // headless browser on a closed network from doing its own background work during a run.
-export const CHROMIUM_FLAGS = [
+// CommonJS, so that Playwright's config and the tools' ES modules load the one same file.
+module.exports = [
   // No background calls to the browser maker's services (safe-browsing lists, variations):
   // there is no network here, and they would only wait and add noise to the timings.
   '--disable-background-networking',
