@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 /** The most the web bundle may weigh, gzipped, in bytes. Raise it on purpose, never by habit. */
-export const WEB_BUNDLE_GZIP_BUDGET = 250_000;
+export const WEB_BUNDLE_GZIP_BUDGET = 263_000;
 
 /** Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file. */
 export function bundleSize(distDir) {

@@ -19,7 +19,7 @@ beforeAll(() => {
     fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
     fs.copyFileSync(path.join(ROOT, file), path.join(project, file));
   }
-  for (const dir of ['node_modules', 'metro'])
+  for (const dir of ['node_modules', 'metro', 'scripts'])
     fs.symlinkSync(path.join(ROOT, dir), path.join(project, dir));
   fs.writeFileSync(
     path.join(project, 'package.json'),
