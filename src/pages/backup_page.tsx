@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
 import { buildBackup, type BackupDevice } from '../cores/backup/backup_export';
@@ -49,6 +49,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
   }));
   const [files] = useState(() => serviceLocator.get(BackupFilesService));
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
+  const scroller = useRef<ScrollView>(null);
   const working = (text: string) => (progress: number | null) =>
     setStatus({ kind: 'working', text, progress });
 
@@ -112,7 +113,16 @@ export function BackupPage({ mode }: { mode?: unknown }) {
 
   function buildContent() {
     return (
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scroller}
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        // The result line is the last thing on the page: on a small screen it would appear
+        // below the fold, so the page follows it down.
+        onContentSizeChange={() => {
+          if (status.kind !== 'idle') scroller.current?.scrollToEnd({ animated: true });
+        }}
+      >
         {mode !== 'restore' && (
           <View style={styles.section}>
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>

@@ -99,6 +99,9 @@ const styles = StyleSheet.create({
     minHeight: 40,
     marginTop: 8,
     borderRadius: 20,
+    // Painted only by forced colours, where the filled background is dropped.
+    borderWidth: 2,
+    borderColor: 'transparent',
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

@@ -94,6 +94,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     borderRadius: 14,
+    // Invisible here; forced colours (Windows high contrast) paint it, so the buttons keep an edge there.
+    borderWidth: 2,
+    borderColor: 'transparent',
     paddingHorizontal: 8,
     paddingVertical: 10,
     alignItems: 'center',

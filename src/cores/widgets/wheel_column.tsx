@@ -418,5 +418,6 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
   greyed: { color: colors.lightGrey },
-  focused: { borderWidth: 2, borderColor: colors.teal, borderRadius: 10 },
+  // Inside the column, which clips; dark enough to read on the dialog's white (3:1 and more).
+  focused: { borderWidth: 3, borderColor: colors.nearBlack, borderRadius: 10 },
 });

@@ -19,8 +19,13 @@ import { showToast } from '../../platform/toasts/toast_queue';
 import { useBuildRead, useRebuildTimer, type BuildRead } from './count_love_reads';
 import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
 import { spokenAsOne } from '../../platform/views/spoken_as_one';
+import { useScreenSize } from '../../platform/system/screen_size';
 
 const SHOWN_MILESTONES = 5;
+/** Screen width (points) below which a long row takes two lines. */
+const COMPACT_BELOW = 370;
+/** "10,000 days" and longer: four-digit counts still fit one line on a 320-point phone. */
+const LONG_LABEL = 11;
 
 export const NOTIFICATIONS_DENIED_TEXT =
   'Notifications are turned off for Amorelle in the system settings.';
@@ -80,8 +85,29 @@ function MilestoneRow({ milestone, nowMs }: { milestone: Milestone; nowMs: numbe
   const label = milestoneLabel(milestone);
   const date = formatDate(milestone.date, 'dd/MM/yyyy');
   const away = daysAwayText(milestone.date, nowMs);
+  // Five-digit counts leave no room for one line on a small phone or at a large zoom:
+  // the date and the days left move under the label, each part still on one line.
+  const compact = useScreenSize().width < COMPACT_BELOW && label.length >= LONG_LABEL;
+  const spoken = spokenAsOne(`${label}, ${date}, ${away}`);
+  if (compact) {
+    return (
+      <View style={[styles.row, styles.compactRow]} testID="milestone-row" {...spoken}>
+        <Text style={styles.compactLabel} numberOfLines={1}>
+          {label}
+        </Text>
+        <View style={styles.compactWhen}>
+          <Text style={styles.compactText} numberOfLines={1}>
+            {date}
+          </Text>
+          <Text style={styles.compactText} numberOfLines={1}>
+            {away}
+          </Text>
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={styles.row} testID="milestone-row" {...spokenAsOne(`${label}, ${date}, ${away}`)}>
+    <View style={styles.row} testID="milestone-row" {...spoken}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.date}>{date}</Text>
       <Text style={styles.away}>{away}</Text>
@@ -140,6 +166,15 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   label: textStyle('titleSmall', { weight: 600, flex: 1, ...text }),
+  compactLabel: textStyle('titleSmall', { weight: 600, ...text }),
+  compactRow: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 2 },
+  compactWhen: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
+  compactText: textStyle('bodySmall', { weight: 500, lineHeight: 16, ...text }),
   date: textStyle('bodyMedium', { weight: 500, marginHorizontal: 6, ...text }),
   away: textStyle('bodyMedium', { weight: 400, textAlign: 'right', ...text }),
   reminder: { alignSelf: 'stretch', marginTop: 4 },

@@ -1,0 +1,75 @@
+// The smallest phones and a large zoom: the milestones and the backup page's result fit, or
+// scroll into reach by touch.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, loveDay, openFromMenu, seedStrings, shot, swipe, test } from './fixtures';
+
+const sizes = [
+  { name: '320 × 568', width: 320, height: 568 },
+  // A 390 × 844 window at 200 % zoom lays the page out in half as many CSS pixels.
+  { name: '200 % zoom', width: 195, height: 422 },
+];
+
+/** Drags `scroller` up by touch until `target` is wholly on screen; fails after a few drags. */
+async function dragIntoView(page: Page, scroller: Locator, target: Locator) {
+  const { height } = page.viewportSize()!;
+  for (let i = 0; i < 12; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    const area = (await scroller.boundingBox())!;
+    const x = area.x + area.width / 2;
+    const from = Math.min(area.y + area.height - 10, height - 10);
+    await swipe(page, { x, y: from }, { x, y: Math.max(area.y + 10, from - 120) });
+  }
+  await expect(target).toBeInViewport({ ratio: 1 });
+}
+
+/** Whether each element's text sits on one line. */
+async function oneLine(texts: Locator): Promise<boolean[]> {
+  return texts.evaluateAll((els) =>
+    els.map((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
+      return el.getBoundingClientRect().height < line * 1.5;
+    }),
+  );
+}
+
+for (const size of sizes) {
+  test(`at ${size.name} the five milestones of a long love keep each on one line and all can be reached`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.clock.install({ time: new Date(2025, 0, 20, 12).getTime() });
+    // 9820 days together: the next milestones are five-digit counts.
+    await seedStrings(page, { lovedayKey: loveDay(new Date(1998, 2, 3).getTime(), 'Male') });
+    await page.goto('/');
+    // The counter's pages turn with the arrow keys once the pager has focus.
+    const pager = page.getByRole('group', { name: /^Love counter, page 1 of 3/ });
+    await pager.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('milestones-page')).toBeInViewport({ ratio: 0.5 });
+    const milestones = page.getByTestId('milestones-page');
+    const rows = milestones.getByTestId('milestone-row');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.filter({ hasText: '10,000 days' })).toHaveCount(1);
+    expect(await oneLine(rows.locator('div[dir="auto"]'))).toEqual(Array(15).fill(true));
+    await shot(page, `milestones-${size.width}`);
+    await dragIntoView(page, milestones, rows.last());
+    await shot(page, `milestones-${size.width}-last`);
+  });
+
+  test(`at ${size.name} the backup's result line comes into view by itself`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await seedStrings(page, { lovedayKey: loveDay(new Date(2023, 1, 14).getTime(), 'Male') });
+    await page.goto('/');
+    const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
+    const download = page.waitForEvent('download');
+    await backup.getByRole('button', { name: 'Save a backup' }).click();
+    await download;
+    const status = backup.getByTestId('backup-status');
+    // The page brings its result into view: a line below the screen is a result nobody sees.
+    await expect(status).toBeInViewport({ ratio: 1 });
+    await shot(page, `backup-result-${size.width}`);
+  });
+}
