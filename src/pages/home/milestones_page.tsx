@@ -19,7 +19,7 @@ import { showToast } from '../../platform/toasts/toast_queue';
 import { useBuildRead, useRebuildTimer, type BuildRead } from './count_love_reads';
 import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
 import { spokenAsOne } from '../../platform/views/spoken_as_one';
-import { useScreenSize } from '../../platform/system/screen_size';
+import { NARROW_WIDTH, useScreenSize } from '../../platform/system/screen_size';
 
 const SHOWN_MILESTONES = 5;
 /** Screen width (points) below which a long row takes two lines. */
@@ -87,7 +87,8 @@ function MilestoneRow({ milestone, nowMs }: { milestone: Milestone; nowMs: numbe
   const away = daysAwayText(milestone.date, nowMs);
   // Five-digit counts leave no room for one line on a small phone or at a large zoom:
   // the date and the days left move under the label, each part still on one line.
-  const compact = useScreenSize().width < COMPACT_BELOW && label.length >= LONG_LABEL;
+  const { width } = useScreenSize();
+  const compact = width < NARROW_WIDTH || (width < COMPACT_BELOW && label.length >= LONG_LABEL);
   const spoken = spokenAsOne(`${label}, ${date}, ${away}`);
   if (compact) {
     return (
