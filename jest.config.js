@@ -1,14 +1,71 @@
-/** Unit and component tests; browser tests (*.e2e.ts) run under Playwright instead. */
-module.exports = {
-  preset: 'jest-expo/web',
+/**
+ * Unit and component tests in three projects: `web` (react-native-web, jsdom), and `android`
+ * and `ios` (jest-expo's platform presets, which resolve the `.native` files). Browser tests
+ * (*.e2e.ts) run under Playwright instead.
+ *
+ * The phone projects run what has a platform branch: pages and their views, widgets, the
+ * app root and route table, navigation, reminders and the platform layer. Pure logic (dates, models, the backup
+ * format, wheels, milestones) has none and runs once, on the web project. Tests of the web
+ * side of the platform layer run on the web project only; `.native` tests on the phones only.
+ */
+const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   // The web build's cut-down fflate, which a stand-in test reads, is made before the tests.
   globalSetup: '<rootDir>/test/global_setup.js',
   // The web fonts are WOFF2, which the preset does not count as an asset.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/metro/**/*.test.js', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|date-fns|idb|@noble/hashes))',
+  ],
+};
+
+const everyTest = [
+  '<rootDir>/src/**/*.test.ts?(x)',
+  '<rootDir>/metro/**/*.test.js',
+  '<rootDir>/test/**/*.test.ts?(x)',
+  '<rootDir>/scripts/**/*.test.ts',
+];
+
+const phoneTests = [
+  '<rootDir>/src/app/**/*.test.tsx',
+  '<rootDir>/src/pages/**/*.test.tsx',
+  '<rootDir>/src/cores/navigation/**/*.test.tsx',
+  '<rootDir>/src/cores/widgets/**/*.test.tsx',
+  '<rootDir>/src/cores/ads/**/*.test.tsx',
+  '<rootDir>/src/cores/reminders/**/*.test.ts',
+  '<rootDir>/src/platform/**/*.test.ts?(x)',
+];
+
+const webOnly = [
+  '\\.web\\.test\\.tsx?$',
+  // The web side of storage and pictures, which needs a browser's IndexedDB, history or navigator.
+  '/src/platform/storage/(indexeddb_backend|early_database|store_following|preference_store|replace_all)\\.test\\.ts$',
+  '/src/platform/(pictures/picture_files|ads/web_ads_settings)\\.test\\.ts$',
+  // Pure logic with no platform branch.
+  '/src/platform/(encoding/base64|pictures/picture_size|views/windowed_rows)\\.test\\.ts$',
+];
+
+function phone(platform) {
+  return {
+    ...common,
+    preset: `jest-expo/${platform}`,
+    displayName: platform,
+    setupFilesAfterEnv: ['<rootDir>/test/native_setup.ts'],
+    testMatch: phoneTests,
+    testPathIgnorePatterns: ['/node_modules/', ...webOnly],
+  };
+}
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: everyTest,
+      testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$', '\\.native\\.test\\.tsx?$'],
+    },
+    phone('android'),
+    phone('ios'),
   ],
 };

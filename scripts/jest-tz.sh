@@ -13,5 +13,6 @@ if [ ${#pattern[@]} -eq 0 ]; then
 fi
 for tz in UTC America/New_York Europe/Berlin Asia/Seoul Australia/Lord_Howe; do
   echo "== TZ=$tz"
-  TZ=$tz npx jest --ci "${pattern[@]}" || exit 1
+  # Calendar rules have no platform branch: the web project is enough.
+  TZ=$tz npx jest --ci "${pattern[@]}" --selectProjects web || exit 1
 done

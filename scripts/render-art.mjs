@@ -44,8 +44,17 @@ function pixelSize(box, [width, height], scale) {
   return { width: px, height: Math.round((px * box.height) / box.width) };
 }
 
-function render(file, out, size) {
-  const svg = readFileSync(file, 'utf8');
+/** The drawing without its backdrop layers, every mark in white. */
+function marksOnly(svg, file) {
+  const backdrop = /<[^>]*\bdata-layer="backdrop"[^>]*\/>/g;
+  if (!backdrop.test(svg))
+    throw new Error(`${file}: no data-layer="backdrop" element to leave out`);
+  return svg.replace(backdrop, '');
+}
+
+function render(file, out, size, onlyMarks = false) {
+  let svg = readFileSync(file, 'utf8');
+  if (onlyMarks) svg = marksOnly(svg, file);
   // Shapes only: text would depend on whatever fonts the machine happens to have.
   if (/<text\b/.test(svg)) throw new Error(`${file}: uses <text>; draw the letters as shapes`);
   const name = relative(artDir, file)
@@ -84,6 +93,16 @@ const icons = Object.entries(sizes.icons.files).map(([out, px]) => ({
   size: { width: px, height: px },
 }));
 
+// Android draws a notification's small icon from its alpha alone, in one colour: the logo's
+// white marks without its backdrop (a full square would show as a white block).
+const notification = sizes.notificationIcon;
+icons.push({
+  file: join(artDir, `${notification.source}.svg`),
+  out: join(root, notification.file),
+  size: { width: notification.px, height: notification.px },
+  marksOnly: true,
+});
+
 const filter = process.argv[2];
 const jobs = [...listSvgs(artDir).map((file) => ({ file })), ...icons].filter(
   (job) => !filter || job.file.includes(filter) || job.out?.includes(filter),
@@ -94,7 +113,7 @@ if (jobs.length === 0) {
 }
 let total = 0;
 for (const job of jobs) {
-  const r = render(job.file, job.out, job.size);
+  const r = render(job.file, job.out, job.size, job.marksOnly);
   total += r.bytes;
   console.log(
     `${r.out.padEnd(40)} ${`${r.width}x${r.height}`.padStart(10)} ${(r.bytes / 1024).toFixed(1).padStart(8)} KB`,

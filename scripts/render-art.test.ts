@@ -15,6 +15,7 @@ type Entry = { points: [number, number]; scale: number };
 const sizes = JSON.parse(readFileSync(join(root, 'assets', 'art', 'sizes.json'), 'utf8')) as {
   pictures: Record<string, Entry>;
   icons: { source: string; files: Record<string, number> };
+  notificationIcon: { source: string; file: string; px: number };
 };
 const pictures = Object.keys(sizes.pictures);
 
@@ -160,6 +161,24 @@ describe('rendered artwork', () => {
     expect(file.endsWith('.png')).toBe(true);
     const { width, height } = readPng(join(root, file));
     expect({ width, height }).toEqual({ width: px, height: px });
+  });
+
+  it("the Android notification icon is the logo's white marks on nothing, not a filled square", () => {
+    const { file, px } = sizes.notificationIcon;
+    const { width, height, rgba } = readPng(join(root, file));
+    expect({ width, height }).toEqual({ width: px, height: px });
+    let marked = 0;
+    let coloured = 0;
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (rgba[i + 3]! === 0) continue;
+      marked++;
+      if (Math.min(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!) < 250) coloured++;
+    }
+    // Android draws the alpha alone: the hearts take part of the square, the corners none.
+    expect(marked / (px * px)).toBeGreaterThan(0.15);
+    expect(marked / (px * px)).toBeLessThan(0.6);
+    expect(coloured).toBe(0);
+    expect(rgba[3]).toBe(0);
   });
 
   it('has a picture for every asset path the app names', () => {

@@ -1,8 +1,10 @@
-// Queries and fakes for component tests. Under the web preset the rendered tree is made
-// of DOM elements (div, button, textarea), which the library's own queries do not recognise.
-import { act, screen } from '@testing-library/react-native';
+// Queries and fakes for component tests, alike on every project. Under the web preset the
+// rendered tree is made of DOM elements (div, button, textarea), which the library's own
+// queries do not recognise; on the phones it is react-native's host views.
+// The pure entry: importing these helpers must not add a cleanup of its own to a test file.
+import { act, screen } from '@testing-library/react-native/pure';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-
 
 /** Packaged pictures as plain addresses: Jest stubs them with ids the web image registry does not know. */
 export function fakeAssetImages() {
@@ -39,13 +41,19 @@ export function queryAllByText(want: string | RegExp): ReactTestInstance[] {
   );
 }
 
+/** The label a screen reader speaks: the DOM's aria-label on the web, the view's own on a phone. */
+export function labelOf(node: ReactTestInstance): string | undefined {
+  return node.props['aria-label'] ?? node.props.accessibilityLabel;
+}
+
 export const queryAllByLabel = (label: string | RegExp) =>
-  hosts().filter(
-    (n) => typeof n.props['aria-label'] === 'string' && matches(n.props['aria-label'], label),
-  );
+  hosts().filter((n) => {
+    const own = labelOf(n);
+    return typeof own === 'string' && matches(own, label);
+  });
 
 export const queryAllByTestId = (id: string) =>
-  hosts().filter((n) => n.props['data-testid'] === id);
+  hosts().filter((n) => (n.props['data-testid'] ?? n.props.testID) === id);
 
 function one(found: ReactTestInstance[], what: string): ReactTestInstance {
   if (found.length !== 1) throw new Error(`expected one ${what}, found ${found.length}`);
@@ -79,4 +87,55 @@ export function changeText(node: ReactTestInstance, text: string): void {
   if (!at) throw new Error('not a text field');
   const field = at;
   act(() => field.props.onChangeText(text));
+}
+
+/** The test id of a host element: data-testid on the web, testID on a phone. */
+export function testIdOf(node: ReactTestInstance): string | undefined {
+  return node.props['data-testid'] ?? node.props.testID;
+}
+
+/** Whether a host element draws a picture: an img on the web, an Image view on a phone. */
+export const isPicture = (node: ReactTestInstance) =>
+  node.type === 'img' || (node.type as string) === 'Image';
+
+/** The address a picture element shows. */
+export function pictureSourceOf(node: ReactTestInstance): string | undefined {
+  const source = node.props.source as { uri?: string } | { uri?: string }[] | undefined;
+  return node.props.src ?? (Array.isArray(source) ? source[0]?.uri : source?.uri);
+}
+
+/** A host element's style as one object (the phones keep arrays of styles). */
+export const styleOf = (node: ReactTestInstance): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+
+/** A colour as the web build prints it, rgba(r,g,b,1.00); the phones keep the theme's hex. */
+export function rgbaText(colour: unknown): string | undefined {
+  if (typeof colour !== 'string') return undefined;
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(colour);
+  if (!hex) return colour;
+  const n = parseInt(hex[1]!, 16);
+  const alpha = hex[2] ? parseInt(hex[2], 16) / 255 : 1;
+  return `rgba(${n >> 16},${(n >> 8) & 255},${n & 255},${alpha.toFixed(2)})`;
+}
+
+/** The background colour a host element draws, as rgba text. */
+export const backgroundOf = (node: ReactTestInstance) => rgbaText(styleOf(node).backgroundColor);
+
+/** The width and height a host element's style gives, in points ("177px" on the web). */
+export function sizeOf(node: ReactTestInstance): { width: number; height: number } {
+  const { width, height } = styleOf(node);
+  return { width: parseFloat(String(width)), height: parseFloat(String(height)) };
+}
+
+/** Whether a control says it is disabled: aria-disabled on the web, its state on a phone. */
+export const disabledOf = (node: ReactTestInstance): boolean =>
+  (node.props['aria-disabled'] ?? node.props.accessibilityState?.disabled) === true;
+
+/** Whether a switch is on: the web's checkbox is checked; iOS's switch has the value, Android's is on. */
+export const switchedOn = (node: ReactTestInstance): boolean =>
+  (node.props.checked ?? node.props.value ?? node.props.on) === true;
+
+/** Flips a switch as a finger would; the event carries what each platform's switch reads. */
+export function flipSwitch(node: ReactTestInstance, on: boolean): void {
+  act(() => node.props.onChange({ nativeEvent: { value: on, target: { checked: on } } }));
 }

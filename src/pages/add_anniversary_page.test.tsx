@@ -2,11 +2,12 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { renderPage } from '../../test/render_page';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
 import {
+  backgroundOf,
   changeText,
   getByLabel,
-  press,
   getByTestId,
   getByText,
+  press,
   queryAllByLabel,
   queryAllByTestId,
   textOf,
@@ -105,9 +106,7 @@ describe('anniversary editor: create', () => {
       typeName(name);
       if (date) selectToday();
       const create = getByLabel('Create anniversary');
-      expect(create.props.style.backgroundColor).toBe(
-        rgba(ready ? colors.lightOrange : colors.notReady),
-      );
+      expect(backgroundOf(create)).toBe(rgba(ready ? colors.lightOrange : colors.notReady));
 
       press(create);
       await flush();

@@ -1,7 +1,15 @@
 import { act } from '@testing-library/react-native';
 import { renderPage } from '../../test/render_page';
 import { installTestServices } from '../../test/app_services';
-import { getByTestId, hosts, press, queryAllByLabel, textOf } from '../../test/web_queries';
+import {
+  getByTestId,
+  hosts,
+  isPicture,
+  pictureSourceOf,
+  press,
+  queryAllByLabel,
+  textOf,
+} from '../../test/web_queries';
 import { FramePage } from './frame_page';
 import { Configs } from '../cores/config';
 import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
@@ -12,7 +20,12 @@ jest.mock('../platform/assets/asset_images', () => jest.requireActual('../../tes
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();
-  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+  return {
+    goBack,
+    pageContext: { goBack: () => goBack() },
+    pushNamed: jest.fn(),
+    replaceAllWith: jest.fn(),
+  };
 });
 
 const goBack = navigation.goBack as jest.Mock;
@@ -47,12 +60,12 @@ describe('avatar-frame page', () => {
     expect(tiles.map((tile) => textOf(tile))).toEqual(
       Array.from({ length: 8 }, (_, i) => `frame${i + 1}Use`),
     );
-    const pictures = hosts().filter((n) => n.type === 'img').map((n) => n.props.src);
+    const pictures = hosts().filter(isPicture).map(pictureSourceOf);
     expect(pictures).toEqual(expect.arrayContaining([...Configs.listFrame]));
     expect(queryAllByLabel(/^Use frame\d$/)).toHaveLength(8);
   });
 
-  it('stores the third frame\'s path, rebuilds the love counter and closes; the same frame again stores the same text', async () => {
+  it("stores the third frame's path, rebuilds the love counter and closes; the same frame again stores the same text", async () => {
     const services = await installTestServices();
     renderPage(<FramePage />);
     expect(services.store.getFrameUser()).toBe('');
@@ -73,16 +86,25 @@ describe('avatar-frame page', () => {
 
   it.each([
     ['refuses the write', undefined, SAVE_FAILED_TEXT],
-    ['is full', () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), STORAGE_FULL_TEXT],
-  ])('stays open with the error toast, and the old frame kept, when the device %s', async (_name, error, toast) => {
-    const services = await installTestServices({ strings: { FrameKey: 'assets/frames/frame1.png' } });
-    renderPage(<FramePage />);
-    services.backend.failNextWrites(1, error);
-    press(queryAllByLabel('Use frame6')[0]);
-    await flush();
-    expect(textOf(getByTestId('toast'))).toBe(toast);
-    expect(goBack).not.toHaveBeenCalled();
-    expect(rebuildCounter).not.toHaveBeenCalled();
-    expect(services.store.getFrameUser()).toBe('assets/frames/frame1.png');
-  });
+    [
+      'is full',
+      () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      STORAGE_FULL_TEXT,
+    ],
+  ])(
+    'stays open with the error toast, and the old frame kept, when the device %s',
+    async (_name, error, toast) => {
+      const services = await installTestServices({
+        strings: { FrameKey: 'assets/frames/frame1.png' },
+      });
+      renderPage(<FramePage />);
+      services.backend.failNextWrites(1, error);
+      press(queryAllByLabel('Use frame6')[0]);
+      await flush();
+      expect(textOf(getByTestId('toast'))).toBe(toast);
+      expect(goBack).not.toHaveBeenCalled();
+      expect(rebuildCounter).not.toHaveBeenCalled();
+      expect(services.store.getFrameUser()).toBe('assets/frames/frame1.png');
+    },
+  );
 });

@@ -7,12 +7,26 @@ import { Configs } from '../cores/config';
 import { formatDate } from '../cores/dates';
 import * as navigation from '../cores/navigation/navigation';
 import { installTestServices, type TestServices } from '../../test/app_services';
-import { getByLabel, getByTestId, getByText, press, queryAllByText, textOf } from '../../test/web_queries';
+import {
+  flipSwitch,
+  getByLabel,
+  getByTestId,
+  getByText,
+  press,
+  queryAllByText,
+  switchedOn,
+  textOf,
+} from '../../test/web_queries';
 
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();
-  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+  return {
+    goBack,
+    pageContext: { goBack: () => goBack() },
+    pushNamed: jest.fn(),
+    replaceAllWith: jest.fn(),
+  };
 });
 
 const goBack = navigation.goBack as jest.Mock;
@@ -45,18 +59,23 @@ function pressSave() {
 }
 
 function checked(gender: string): boolean {
-  return getByLabel(gender).props['aria-checked'] === true;
+  const option = getByLabel(gender);
+  return (option.props['aria-checked'] ?? option.props.accessibilityState?.checked) === true;
 }
 
 /** The options that show the check mark. */
 function checkIcons(): string[] {
-  return ['Male', 'Female'].filter((gender) => textOf(getByLabel(gender)).includes('ion:checkmark-circle'));
+  return ['Male', 'Female'].filter((gender) =>
+    textOf(getByLabel(gender)).includes('ion:checkmark-circle'),
+  );
 }
 
 /** Counts rebuild requests to the love counter while the test runs. */
 function watchCounter() {
   const calls: string[] = [];
-  const detach = Configs.countKey.attach({ rebuild: () => calls.push(`rebuild after ${goBack.mock.calls.length} close`) });
+  const detach = Configs.countKey.attach({
+    rebuild: () => calls.push(`rebuild after ${goBack.mock.calls.length} close`),
+  });
   return { calls, detach };
 }
 
@@ -88,7 +107,9 @@ describe('LoveDayPage', () => {
     renderSettingsPage('love day');
     await flush();
     press(getByTestId('loveday-date-field'));
-    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(getByLabel('Day'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
     // The field behind the dialog follows the wheel at once.
     expect(queryAllByText('06/03/2021')).toHaveLength(1);
     press(getByText('Cancel'));
@@ -104,7 +125,9 @@ describe('LoveDayPage', () => {
     await flush();
     const today = formatDate(new Date(), 'dd/MM/yyyy');
     press(getByTestId('loveday-date-field'));
-    fireEvent(getByLabel('Day'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(getByLabel('Day'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
     press(getByText('Cancel'));
     expect(queryAllByText(today)).toHaveLength(1);
     pressSave();
@@ -115,8 +138,7 @@ describe('LoveDayPage', () => {
 
 describe('LoveDayPage: counting the first day as day 1', () => {
   const dayOneSwitch = () => getByLabel('Count the first day as day 1');
-  const flip = (on: boolean) =>
-    act(() => dayOneSwitch().props.onChange({ nativeEvent: { target: { checked: on } } }));
+  const flip = (on: boolean) => flipSwitch(dayOneSwitch(), on);
 
   it('shows the stored rule as a switch, with its explaining line, and saves a change with Save only', async () => {
     const services = await seedRecord(MARCH_5_2021, 'Female');
@@ -124,13 +146,16 @@ describe('LoveDayPage: counting the first day as day 1', () => {
     try {
       renderSettingsPage('love day');
       await flush();
-      expect(dayOneSwitch().props).toMatchObject({ role: 'switch', checked: false });
+      expect(dayOneSwitch().props.role ?? dayOneSwitch().props.accessibilityRole).toBe('switch');
+      expect(switchedOn(dayOneSwitch())).toBe(false);
       expect(
-        queryAllByText('Some couples count the day they met as day 1. Off: the day you met is day 0.'),
+        queryAllByText(
+          'Some couples count the day they met as day 1. Off: the day you met is day 0.',
+        ),
       ).toHaveLength(1);
       flip(true);
       await flush();
-      expect(dayOneSwitch().props.checked).toBe(true);
+      expect(switchedOn(dayOneSwitch())).toBe(true);
       // Nothing is written until Save.
       expect(services.backend.writes).toEqual([]);
       pressSave();
@@ -145,11 +170,14 @@ describe('LoveDayPage: counting the first day as day 1', () => {
 
   it('shows a stored "on" and turns it off', async () => {
     const services = await installTestServices({
-      strings: { lovedayKey: JSON.stringify({ loveday: MARCH_5_2021, gender: 'Male' }), dayOneKey: 'true' },
+      strings: {
+        lovedayKey: JSON.stringify({ loveday: MARCH_5_2021, gender: 'Male' }),
+        dayOneKey: 'true',
+      },
     });
     renderSettingsPage('love day');
     await flush();
-    expect(dayOneSwitch().props.checked).toBe(true);
+    expect(switchedOn(dayOneSwitch())).toBe(true);
     flip(false);
     pressSave();
     await flush();
@@ -168,7 +196,7 @@ describe('LoveDayPage: counting the first day as day 1', () => {
     expect(goBack).not.toHaveBeenCalled();
     expect(textOf(getByTestId('toast'))).toBe(SAVE_FAILED_TEXT);
     expect(services.backend.strings.has('dayOneKey')).toBe(false);
-    expect(dayOneSwitch().props.checked).toBe(true);
+    expect(switchedOn(dayOneSwitch())).toBe(true);
     pressSave();
     await flush();
     expect(services.backend.strings.get('dayOneKey')).toBe('true');
@@ -212,17 +240,20 @@ describe('GenderPage', () => {
     expect(stored(services)).toEqual({ loveday: later, gender: 'Female' });
   });
 
-  it.each(['Other', '', 'male'])('shows both unchosen for the stored gender %j and writes it back unchanged', async (gender) => {
-    const services = await seedRecord(MARCH_5_2021, gender);
-    renderSettingsPage('gender');
-    await flush();
-    expect(checked('Male')).toBe(false);
-    expect(checked('Female')).toBe(false);
-    pressSave();
-    await flush();
-    expect(stored(services)).toEqual({ loveday: MARCH_5_2021, gender });
-    expect(goBack).toHaveBeenCalledTimes(1);
-  });
+  it.each(['Other', '', 'male'])(
+    'shows both unchosen for the stored gender %j and writes it back unchanged',
+    async (gender) => {
+      const services = await seedRecord(MARCH_5_2021, gender);
+      renderSettingsPage('gender');
+      await flush();
+      expect(checked('Male')).toBe(false);
+      expect(checked('Female')).toBe(false);
+      pressSave();
+      await flush();
+      expect(stored(services)).toEqual({ loveday: MARCH_5_2021, gender });
+      expect(goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe.each<PageName>(['love day', 'gender'])('%s page: failures', (page) => {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { renderPage } from '../../test/render_page';
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -14,14 +15,18 @@ import { colors } from '../cores/theme';
 import * as navigation from '../cores/navigation/navigation';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
 import {
+  backgroundOf,
   changeText,
   getByLabel,
   getByTestId,
   getByText,
   hosts,
+  isPicture,
+  pictureSourceOf,
   press,
   queryAllByLabel,
   queryAllByText,
+  testIdOf,
   textOf,
 } from '../../test/web_queries';
 
@@ -40,6 +45,12 @@ const goBack = navigation.goBack as jest.Mock;
 
 function renderPartnerPage(page: 'male' | 'female' = 'male') {
   return renderPage(page === 'male' ? <MaleInfoPage /> : <FemaleInfoPage />);
+}
+
+/** A turn ends once the wheel has rested: at once on the web, after its animation on a phone. */
+async function wheelsAtRest() {
+  if (Platform.OS === 'web') return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
 }
 
 async function flush() {
@@ -97,18 +108,18 @@ function rgba(hex: string) {
 }
 
 function saveColour() {
-  return saveButton().props.style.backgroundColor;
+  return backgroundOf(saveButton());
 }
 
 /** The address the preview image is drawn from. */
 function photoSource(): string | undefined {
-  const img = hosts().find((n) => n.type === 'img' && hasAncestorWithTestId(n, 'partner-photo'));
-  return img?.props.src;
+  const img = hosts().find((n) => isPicture(n) && hasAncestorWithTestId(n, 'partner-photo'));
+  return img && pictureSourceOf(img);
 }
 
 function hasAncestorWithTestId(node: ReactTestInstance, id: string): boolean {
   for (let at: ReactTestInstance | null = node; at; at = at.parent)
-    if (at.props['data-testid'] === id) return true;
+    if (testIdOf(at) === id) return true;
   return false;
 }
 
@@ -310,6 +321,7 @@ describe('partner information page: birthday dialog', () => {
     fireEvent(getByLabel('Day'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
+    await wheelsAtRest();
     press(getByText('Cancel'));
     expect(textOf(getByTestId('partner-birthday'))).toBe(formatDate(latest, 'dd/MM/yyyy'));
 
@@ -317,6 +329,7 @@ describe('partner information page: birthday dialog', () => {
     fireEvent(getByLabel('Day'), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });
+    await wheelsAtRest();
     press(getByText('Cancel'));
     const dayBefore = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate() - 1);
     expect(queryAllByText(formatDate(dayBefore, 'dd/MM/yyyy'))).toHaveLength(1);
@@ -330,6 +343,7 @@ describe('partner information page: birthday dialog', () => {
     fireEvent(getByLabel('Day'), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });
+    await wheelsAtRest();
     press(getByText('Cancel'));
     expect(queryAllByText(formatDate(dayBefore, 'dd/MM/yyyy'))).toHaveLength(1);
 
@@ -338,7 +352,8 @@ describe('partner information page: birthday dialog', () => {
     press(saveButton());
     await flush();
     expect(storedProfile(services).brithday).toBe(dayBefore.getTime());
-  });
+    // On a phone each turn waits for the wheel's animation to end, in real time.
+  }, 20_000);
 
   it('"Select" with no birthday held takes 6570 days before now, time of day included', async () => {
     const services = await installTestServices();

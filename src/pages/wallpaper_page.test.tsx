@@ -4,7 +4,22 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderPage } from '../../test/render_page';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
-import { getByLabel, getByTestId, hosts, press, queryAllByLabel, queryAllByTestId, queryAllByText, textOf } from '../../test/web_queries';
+import {
+  disabledOf,
+  getByLabel,
+  getByTestId,
+  hosts,
+  isPicture,
+  labelOf,
+  pictureSourceOf,
+  press,
+  queryAllByLabel,
+  queryAllByTestId,
+  queryAllByText,
+  sizeOf,
+  testIdOf,
+  textOf,
+} from '../../test/web_queries';
 import { ALREADY_IN_ALBUM_TEXT, TILE_HEIGHT, WallpaperPage } from './wallpaper_page';
 import { Configs } from '../cores/config';
 import { encodeBase64 } from '../platform/encoding/base64';
@@ -15,11 +30,18 @@ import * as navigation from '../cores/navigation/navigation';
 import { currentToast } from '../platform/toasts/toast_queue';
 import { setLogSink } from '../platform/system/log';
 
-jest.mock('../platform/assets/asset_images', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+jest.mock('../platform/assets/asset_images', () =>
+  jest.requireActual('../../test/web_queries').fakeAssetImages(),
+);
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();
-  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn(), replaceAllWith: jest.fn() };
+  return {
+    goBack,
+    pageContext: { goBack: () => goBack() },
+    pushNamed: jest.fn(),
+    replaceAllWith: jest.fn(),
+  };
 });
 jest.mock('../platform/system/screen_size', () => ({
   ...jest.requireActual('../platform/system/screen_size'),
@@ -34,7 +56,9 @@ const u32be = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255
 
 /** A PNG header of the given size, then bytes that make each picture distinct. */
 function png(width: number, height: number, seed = 1): Uint8Array {
-  const head = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
+  const head = [
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
+  ];
   const body = Array.from({ length: 64 }, (_, i) => (i * seed + seed) & 255);
   return new Uint8Array([...head, ...u32be(width), ...u32be(height), ...body]);
 }
@@ -57,8 +81,8 @@ function tileLabels(): string[] {
   return queryAllByTestId('wallpaper-grid').length === 0
     ? []
     : hosts()
-        .filter((n) => /^wallpaper-tile-\d+$/.test(n.props['data-testid'] ?? ''))
-        .map((n) => n.props['aria-label']);
+        .filter((n) => /^wallpaper-tile-\d+$/.test(testIdOf(n) ?? ''))
+        .map((n) => labelOf(n) ?? '');
 }
 
 async function addPicture(services: TestServices, file: ReturnType<typeof pickedFile> | null) {
@@ -72,14 +96,15 @@ function storedAlbum(services: TestServices): unknown[] {
 }
 
 function previewOf(tile: ReactTestInstance) {
-  const image = hosts().find((n) => n.props['data-testid'] === 'album-preview' && isInside(n, tile));
+  const image = hosts().find((n) => testIdOf(n) === 'album-preview' && isInside(n, tile));
   if (!image) return undefined;
-  const img = hosts().find((n) => n.type === 'img' && isInside(n, image));
-  return { src: img?.props.src, style: image.props.style };
+  const img = hosts().find((n) => isPicture(n) && isInside(n, image));
+  return { src: img && pictureSourceOf(img), size: sizeOf(image) };
 }
 
 function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at === ancestor) return true;
+  for (let at: ReactTestInstance | null = node; at; at = at.parent)
+    if (at === ancestor) return true;
   return false;
 }
 
@@ -159,7 +184,7 @@ describe('wallpaper page: the grid', () => {
     await addPicture(services, slow);
     expect(getByTestId('album-pending-tile')).toBeTruthy();
     expect(getByLabel('Adding the picture')).toBeTruthy();
-    expect(getByLabel('Add picture').props['aria-disabled']).toBe(true);
+    expect(disabledOf(getByLabel('Add picture'))).toBe(true);
     // A second tap while it works opens no picker.
     await addPicture(services, pickedFile(png(30, 30, 5)));
     expect(services.picker.queue).toHaveLength(1);
@@ -170,7 +195,7 @@ describe('wallpaper page: the grid', () => {
     expect(queryAllByTestId('album-pending-tile')).toHaveLength(0);
     expect(tileLabels()).toEqual(['Album picture 1', ...builtIns]);
     expect(storedAlbum(services)).toEqual([encodeBase64(bytes)]);
-    expect(getByLabel('Add picture').props['aria-disabled']).toBeFalsy();
+    expect(disabledOf(getByLabel('Add picture'))).toBe(false);
   });
 
   it.each([
@@ -194,7 +219,11 @@ describe('wallpaper page: the grid', () => {
 
   it.each([
     ['a cancelled pick', null, undefined],
-    ['a file that is not a picture', pickedFile(new Uint8Array(Buffer.from('%PDF-1.7 not a picture')), '/x.pdf'), NOT_A_PICTURE_TEXT],
+    [
+      'a file that is not a picture',
+      pickedFile(new Uint8Array(Buffer.from('%PDF-1.7 not a picture')), '/x.pdf'),
+      NOT_A_PICTURE_TEXT,
+    ],
     [
       'a file that cannot be read',
       { path: '/gone.png', readBytes: () => Promise.reject(new Error('gone')) },
@@ -213,15 +242,19 @@ describe('wallpaper page: the grid', () => {
   it('draws album tiles from reduced previews, whole and never enlarged, and a damaged entry as a broken picture', async () => {
     const services = await openPage({
       lists: {
-        albumImageKey: [encodeBase64(png(4000, 2000)), encodeBase64(png(60, 40)), 'not a picture at all'],
+        albumImageKey: [
+          encodeBase64(png(4000, 2000)),
+          encodeBase64(png(60, 40)),
+          'not a picture at all',
+        ],
       },
     });
     const [large, small, damaged] = [0, 1, 2].map((i) => getByTestId(`wallpaper-tile-${i}`));
     expect(previewOf(large)).toEqual({
       src: expect.stringMatching(/^preview:/),
-      style: expect.objectContaining({ width: '177px', height: '88.5px' }),
+      size: { width: 177, height: 88.5 },
     });
-    expect(previewOf(small)?.style).toEqual(expect.objectContaining({ width: '60px', height: '40px' }));
+    expect(previewOf(small)?.size).toEqual({ width: 60, height: 40 });
     expect(previewOf(damaged)).toBeUndefined();
     expect(queryAllByText('mci:image-broken-variant')).toHaveLength(1);
     expect(services.previews.made.map((m) => m.box)).toEqual([TILE, TILE]);
@@ -231,7 +264,7 @@ describe('wallpaper page: the grid', () => {
 describe('wallpaper page: choosing', () => {
   const assetFile = (asset: string) => readFileSync(path.join(__dirname, '../..', asset));
 
-  it('stores the Base64 of the built-in asset\'s bytes, then closes and rebuilds the home page', async () => {
+  it("stores the Base64 of the built-in asset's bytes, then closes and rebuilds the home page", async () => {
     const services = await openPage();
     press(getByLabel('Wallpaper 3'));
     // The fake reads the real file from disk.
@@ -244,7 +277,7 @@ describe('wallpaper page: choosing', () => {
     expect(rebuildHome).toHaveBeenCalledTimes(1);
   });
 
-  it('stores an album picture\'s own text', async () => {
+  it("stores an album picture's own text", async () => {
     const pictures = [encodeBase64(png(30, 30, 1)), encodeBase64(png(30, 30, 2))];
     const services = await openPage({ lists: { albumImageKey: pictures } });
     press(getByLabel('Album picture 2'));

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { FakeAdNetwork } from '../../platform/ads/fake_ad_network';
 import { getByTestId } from '../../../test/web_queries';
 import { setLogSink, type LogSink } from '../../platform/system/log';
@@ -25,10 +25,14 @@ beforeEach(() => {
   logged = [];
   restoreLog = setLogSink((line) => logged.push(line));
 });
-afterEach(() => setLogSink(restoreLog));
+afterEach(() => {
+  setLogSink(restoreLog);
+  jest.useRealTimers();
+});
 
 const network = () => mockNetwork.current;
-const boxHeight = () => parseFloat(StyleSheet.flatten(getByTestId('banner-slot').props.style).height);
+const boxHeight = () =>
+  parseFloat(StyleSheet.flatten(getByTestId('banner-slot').props.style).height);
 
 describe('bannerAdWidth', () => {
   it.each([
@@ -60,7 +64,10 @@ describe('AdManagerBanner', () => {
   });
 
   it('after a failed load logs, releases the ad and shrinks to nothing over 200 ms, without retrying', () => {
-    // Animations finish at once under test; what the box asks of Animated is what a phone shows.
+    // react-native-web's animations finish at once under test, the phones' run on the (fake)
+    // clock; what the box asks of Animated is what a phone shows.
+    const phone = Platform.OS !== 'web';
+    if (phone) jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
     const { rerender } = render(<AdManagerBanner height={50} />);
     const [ad] = network().banners;
@@ -72,6 +79,7 @@ describe('AdManagerBanner', () => {
       expect.objectContaining({ toValue: 0, duration: 200 }),
     );
     timing.mockRestore();
+    if (phone) act(() => jest.advanceTimersByTime(200));
 
     // The page rebuilding, or the screen turning, asks for nothing more.
     rerender(<AdManagerBanner height={50} />);

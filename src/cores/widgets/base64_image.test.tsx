@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { hosts } from '../../../test/web_queries';
+import { hosts, isPicture, pictureSourceOf } from '../../../test/web_queries';
 import { encodeBase64 } from '../../platform/encoding/base64';
 import { setLogSink } from '../../platform/system/log';
 import { Base64Image, base64ImageSource } from './base64_image';
@@ -25,8 +25,8 @@ describe('Base64Image', () => {
     render(<Base64Image data={text} placeholder={placeholder} />);
     expect(
       hosts()
-        .filter((n) => n.type === 'img')
-        .map((n) => n.props.src),
+        .filter((n) => isPicture(n))
+        .map(pictureSourceOf),
     ).toEqual(['placeholder.png']);
     expect(base64ImageSource(text)).toBeNull();
     expect(lines).toEqual([expect.stringContaining('not valid Base64')]);

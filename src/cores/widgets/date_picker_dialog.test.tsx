@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DialogHost, dismissTopModal, openModalCount, showModal } from './dialog_host';
 import { WheelDatePicker } from './wheel_date_picker';
 import { AlertDialogCustom } from './date_picker_dialog';
 
-import { hosts, queryAllByText, getByText, queryAllByTestId, getByLabel, pressHandler, press } from '../../../test/web_queries';
+import {
+  hosts,
+  queryAllByText,
+  getByText,
+  queryAllByTestId,
+  getByLabel,
+  pressHandler,
+  press,
+} from '../../../test/web_queries';
 
 function openDateDialog(onSelect: () => void, onChange: (d: Date) => void = () => {}) {
   render(<DialogHost />);
@@ -119,7 +127,8 @@ describe('showModal', () => {
     expect(queryAllByText('stay')).toHaveLength(0);
   });
 
-  it('closes the top dialog on Escape', () => {
+  // Only the web has a keyboard's Escape; a phone's back button is the navigator's.
+  (Platform.OS === 'web' ? it : it.skip)('closes the top dialog on Escape', () => {
     render(<DialogHost />);
     const onDismiss = jest.fn();
     act(() => {

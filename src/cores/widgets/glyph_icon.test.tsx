@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { queryAllByText } from '../../../test/web_queries';
 import createVectorIconSet from '@expo/vector-icons/createIconSet';
@@ -20,8 +21,15 @@ const GLYPHS = { heart: 0xf0971, star: 0xf04ce, add: 0xf103 };
 const Ours = createIconSet(GLYPHS, 'test-icons', 1);
 const Theirs = createVectorIconSet(GLYPHS, 'test-icons', 1);
 
-/** The DOM elements drawn, as text (refs left out). */
-const drawn = (view: ReturnType<typeof render>) => JSON.stringify(view.toJSON());
+/** The elements drawn, as text (refs left out): props in name order, each style as one object. */
+const drawn = (view: ReturnType<typeof render>) =>
+  JSON.stringify(view.toJSON(), (key, value) =>
+    key === 'style'
+      ? StyleSheet.flatten(value)
+      : key === 'props'
+        ? Object.fromEntries(Object.entries(value as object).sort(([a], [b]) => a.localeCompare(b)))
+        : value,
+  );
 
 async function loadFonts() {
   await act(async () => {

@@ -4,7 +4,7 @@ import { PageDots } from './page_dots';
 import { BottomTabBar } from './bottom_tab_bar';
 import { TabController } from './tab_controller';
 import { classifyScreen } from '../../platform/system/screen_size';
-import { getByLabel, hosts, press } from '../../../test/web_queries';
+import { getByLabel, hosts, press, testIdOf } from '../../../test/web_queries';
 import { phoneMetrics } from '../../../test/render_page';
 
 jest.mock('../../platform/assets/asset_images', () => ({
@@ -13,8 +13,8 @@ jest.mock('../../platform/assets/asset_images', () => ({
 
 /** The dots in order, and which one is current. */
 const dots = () => {
-  const all = hosts().filter((n) => String(n.props['data-testid']).startsWith('dot'));
-  return { count: all.length, current: all.findIndex((n) => n.props['data-testid'] === 'dot-current') };
+  const all = hosts().filter((n) => String(testIdOf(n)).startsWith('dot'));
+  return { count: all.length, current: all.findIndex((n) => testIdOf(n) === 'dot-current') };
 };
 
 describe('PageDots', () => {
@@ -36,10 +36,11 @@ describe('BottomTabBar', () => {
       const style = node.props.style;
       const uri = JSON.stringify(style ?? '').match(/assets\/images\/[a-z_]+\.png/)?.[0];
       if (uri) return uri;
-      for (const child of node.children) if (typeof child !== 'string') {
-        const found = find(child);
-        if (found) return found;
-      }
+      for (const child of node.children)
+        if (typeof child !== 'string') {
+          const found = find(child);
+          if (found) return found;
+        }
       return node.props.src ?? node.props.source?.uri;
     };
     return find(button);

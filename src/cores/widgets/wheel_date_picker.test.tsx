@@ -1,16 +1,26 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { WheelDatePicker } from './wheel_date_picker';
+import { getByLabel } from '../../../test/web_queries';
 
 // Under react-native-web the wheels are <div>s carrying aria-label and
 // aria-valuetext; natively the same props are accessibilityLabel/Value.
-const wheel = (label: 'Month' | 'Day' | 'Year') =>
-  screen.UNSAFE_getByProps({ 'aria-label': label });
-const spoken = (label: 'Month' | 'Day' | 'Year') => wheel(label).props['aria-valuetext'] as string;
+const wheel = (label: 'Month' | 'Day' | 'Year') => getByLabel(label);
+const spoken = (label: 'Month' | 'Day' | 'Year') =>
+  (wheel(label).props['aria-valuetext'] ?? wheel(label).props.accessibilityValue?.text) as string;
 
 function turn(label: 'Month' | 'Day' | 'Year', actionName: 'increment' | 'decrement', times = 1) {
-  for (let i = 0; i < times; i++)
+  for (let i = 0; i < times; i++) {
     fireEvent(wheel(label), 'accessibilityAction', { nativeEvent: { actionName } });
+    settleWheels();
+  }
 }
+
+/** Lets every wheel animation run to its end: the phones' Animated runs on (fake) timers. */
+const phone = Platform.OS !== 'web';
+const settleWheels = () => phone && act(() => jest.advanceTimersByTime(2000));
+beforeEach(() => phone && jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const local = (d: Date) => [
   d.getFullYear(),
@@ -33,8 +43,8 @@ function renderPicker(initialDate: Date, maximumDate?: Date) {
   return { reports: () => onChange.mock.calls.map(([d]: [Date]) => local(d)) };
 }
 
-// Animated finishes at once under Jest (react-native-web's test mode), so
-// each turn below ends with the wheels at rest; what happens while they are
+// Each turn below ends with the wheels at rest (react-native-web's Animated
+// finishes at once under Jest; the phones' runs on the fake clock); what happens while they are
 // still moving is covered in wheel_model.test.ts.
 describe('WheelDatePicker', () => {
   it('shows month, day with its weekday, and year as adjustable wheels', () => {
@@ -44,7 +54,9 @@ describe('WheelDatePicker', () => {
       'Wednesday 14',
       '2024',
     ]);
-    expect(wheel('Day').props.role).toBe('slider');
+    expect(wheel('Day').props.role ?? wheel('Day').props.accessibilityRole).toBe(
+      phone ? 'adjustable' : 'slider',
+    );
     expect(screen.UNSAFE_getAllByProps({ children: 'Wed 14' }).length).toBeGreaterThan(0);
   });
 
@@ -110,6 +122,7 @@ describe('WheelDatePicker', () => {
     turn('Year', 'decrement', 3); // stops at year 1
     expect(reports()).toEqual([[1, 6, 4, 0, 0, 0]]);
     expect(spoken('Year')).toBe('1');
-    expect(wheel('Year').props['aria-valuemax']).toBe(2023);
+    // The web's slider says how far it goes; a phone's adjustable view has no such value.
+    if (!phone) expect(wheel('Year').props['aria-valuemax']).toBe(2023);
   });
 });

@@ -3,10 +3,12 @@ import { renderPage } from '../../../test/render_page';
 import { installTestServices, type TestServices } from '../../../test/app_services';
 import {
   getByLabel,
-  press,
   hosts,
+  labelOf,
+  press,
   queryAllByTestId,
   queryAllByText,
+  testIdOf,
   textOf,
 } from '../../../test/web_queries';
 import { AnniversaryView } from './anniversary_view';
@@ -40,7 +42,7 @@ function cards() {
     };
     walk(card);
     const picture = hosts().some(
-      (n) => n.props['data-testid'] === 'anniversary-card-picture' && isInside(n, card),
+      (n) => testIdOf(n) === 'anniversary-card-picture' && isInside(n, card),
     );
     return { texts, picture };
   });
@@ -74,7 +76,7 @@ describe('anniversary tab', () => {
     await flush();
     expect(queryAllByText("You don't have any anniversary yet.")).toHaveLength(1);
     expect(queryAllByTestId('anniversary-card')).toHaveLength(0);
-    expect(hosts().some((n) => n.props['aria-label'] === 'Loading')).toBe(false);
+    expect(hosts().some((n) => labelOf(n) === 'Loading')).toBe(false);
   });
 
   it('shows one card per record in stored order; a card without a readable picture keeps its band', async () => {

@@ -1,7 +1,8 @@
+import { isPicture, labelOf, pictureSourceOf, sizeOf, testIdOf } from '../../../test/web_queries';
 // The auto-cleanup of the main entry waits on timers that the fake clock holds; clean up by hand.
 import { act, cleanup, render, screen } from '@testing-library/react-native/pure';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Image } from 'react-native';
+import { AppState, Image, Platform, type AppStateStatus } from 'react-native';
 import { useReducer } from 'react';
 import { buildDaylove, CountLoveView } from './count_love_view';
 import { fitInside } from '../../platform/pictures/picture_size';
@@ -91,9 +92,9 @@ function hostsIn(root: ReactTestInstance): ReactTestInstance[] {
 
 const root = () => screen.UNSAFE_root;
 const allByTestId = (id: string, within = root()) =>
-  hostsIn(within).filter((n) => n.props['data-testid'] === id);
+  hostsIn(within).filter((n) => testIdOf(n) === id);
 const allByLabel = (label: string, within = root()) =>
-  hostsIn(within).filter((n) => n.props['aria-label'] === label);
+  hostsIn(within).filter((n) => labelOf(n) === label);
 
 function one(found: ReactTestInstance[], what: string): ReactTestInstance {
   if (found.length !== 1) throw new Error(`expected one ${what}, found ${found.length}`);
@@ -113,7 +114,7 @@ function texts(node: ReactTestInstance): string[] {
 
 /** The picture an image element shows. */
 const pictureOf = (image: ReactTestInstance) =>
-  hostsIn(image).find((n) => n.type === 'img')?.props.src as string;
+  pictureSourceOf(hostsIn(image).find(isPicture)!) as string;
 
 const countText = () => texts(byTestId('love-count')).join('');
 
@@ -141,9 +142,7 @@ describe('the day count', () => {
     expect(countText()).toBe('167');
     expect(texts(byLabel('In love, 167 Days'))).toEqual(['In love', '167', 'Days']);
     // Without it the 200th day is 19/07/2024; the counter shows 200 a day earlier.
-    expect(allByTestId('milestone-row')[0].props['aria-label']).toBe(
-      '200 days, 18/07/2024, in 33 days',
-    );
+    expect(labelOf(allByTestId('milestone-row')[0]!)).toBe('200 days, 18/07/2024, in 33 days');
   });
 
   it('with day 1 on, turns from 0 to 1 at the love day itself, not a day after it', async () => {
@@ -255,8 +254,8 @@ describe('the partner cards', () => {
     expect(texts(female)).toEqual(['Mira', '24/12/1996']);
     expect(pictureOf(byTestId('partner-photo', male))).toBe(`data:image/png;base64,${PIXEL}`);
     expect(allByTestId('partner-placeholder')).toHaveLength(0);
-    expect(male.props['aria-label']).toBe('Male partner, Jonah, born 09/07/1994');
-    expect(female.props['aria-label']).toBe('Female partner, Mira, born 24/12/1996');
+    expect(labelOf(male)).toBe('Male partner, Jonah, born 09/07/1994');
+    expect(labelOf(female)).toBe('Female partner, Mira, born 24/12/1996');
   });
 
   it('shows placeholders and the default texts when no profile is stored', async () => {
@@ -314,10 +313,7 @@ describe('the partner cards', () => {
       new Uint8Array([...PNG_SIGNATURE, natural.width, natural.height]),
     );
     await renderTab({ maleKey: profile('Jonah', MALE_BIRTHDAY, photo) });
-    expect(byTestId('partner-photo', byTestId('male-card')).props.style).toMatchObject({
-      width: `${shown.width}px`,
-      height: `${shown.height}px`,
-    });
+    expect(sizeOf(byTestId('partner-photo', byTestId('male-card')))).toEqual(shown);
   });
 
   it.each([
@@ -361,12 +357,25 @@ describe('rebuilding', () => {
   });
 
   it('re-reads when the app returns to the foreground', async () => {
-    const { store } = await renderTab({ lovedayKey: loveDay(NOW - DAY_MS) });
-    await store.saveFemale(new MaleModel('Mira', PIXEL, FEMALE_BIRTHDAY));
+    // The web hears the page's visibility; a phone hears react-native's AppState.
+    const heard: ((status: AppStateStatus) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    if (Platform.OS !== 'web') {
+      listen.mockImplementation((_type, listener) => {
+        heard.push(listener as (status: AppStateStatus) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+      });
+    }
     const setVisibility = (state: DocumentVisibilityState) => {
+      if (Platform.OS !== 'web') {
+        heard.forEach((l) => l(state === 'hidden' ? 'background' : 'active'));
+        return;
+      }
       Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     };
+    const { store } = await renderTab({ lovedayKey: loveDay(NOW - DAY_MS) });
+    await store.saveFemale(new MaleModel('Mira', PIXEL, FEMALE_BIRTHDAY));
     try {
       await act(async () => {
         setVisibility('hidden');
@@ -379,7 +388,13 @@ describe('rebuilding', () => {
       });
       expect(texts(byTestId('female-card'))).toEqual(['Mira', '24/12/1996']);
     } finally {
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      listen.mockRestore();
+      if (Platform.OS === 'web') {
+        Object.defineProperty(document, 'visibilityState', {
+          value: 'visible',
+          configurable: true,
+        });
+      }
     }
   });
 

@@ -7,7 +7,13 @@ import { LoveDayModel } from '../../cores/models/love_day_model';
 import { SAVE_FAILED_TEXT } from '../../cores/save_messages';
 import { installTestServices, type TestServices } from '../../../test/app_services';
 import { renderPage } from '../../../test/render_page';
-import { getByText, queryAllByTestId, queryAllByText, textOf } from '../../../test/web_queries';
+import {
+  getByText,
+  labelOf,
+  queryAllByTestId,
+  queryAllByText,
+  textOf,
+} from '../../../test/web_queries';
 
 jest.mock('../../platform/assets/asset_images', () =>
   jest.requireActual('../../../test/web_queries').fakeAssetImages(),
@@ -23,7 +29,7 @@ const NOW = new Date(2024, 5, 15, 21, 30).getTime();
 const LOVEDAY = new Date(2020, 2, 1, 12).getTime();
 const loveDay = (ms: number) => JSON.stringify({ loveday: ms, gender: 'Female' });
 
-const rows = () => queryAllByTestId('milestone-row').map((row) => row.props['aria-label']);
+const rows = () => queryAllByTestId('milestone-row').map((row) => labelOf(row));
 
 async function renderTab(strings: Record<string, unknown>, phone = false): Promise<TestServices> {
   const services = await installTestServices({ strings }, { notificationsSupported: phone });

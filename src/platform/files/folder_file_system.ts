@@ -1,13 +1,24 @@
 import * as nfs from 'node:fs';
 import * as np from 'node:path';
 
+import { deviceFolder } from './fake_device_folder';
+
 /**
  * expo-file-system's File, Directory and Paths over a real folder of this machine: paths join
  * as the library joins them, and every read and write reaches the disk. `Paths.cache` and
- * `Paths.document` are folders under `root`, which the test sets.
+ * `Paths.document` are folders under `root` (by default the test file's device folder).
  */
 export function folderFileSystem() {
-  const state = { root: '', availableDiskSpace: 64 * 1024 * 1024 * 1024 };
+  const state = {
+    get root() {
+      return this.ownRoot ?? deviceFolder.root;
+    },
+    set root(folder: string) {
+      this.ownRoot = folder;
+    },
+    ownRoot: undefined as string | undefined,
+    availableDiskSpace: 64 * 1024 * 1024 * 1024,
+  };
   const toPath = (parts: unknown[]) =>
     np.join(
       ...parts.map((p) =>

@@ -1,4 +1,6 @@
 // The phone's side of reminders, over a stand-in for expo-notifications (jest.mock is hoisted).
+import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
 import { createDeviceNotifications } from './device_notifications.native';
 
 const mockCalls: { scheduled: unknown[] } = { scheduled: [] };
@@ -57,5 +59,32 @@ describe('device notifications', () => {
     ]);
     await expect(notifications.scheduledIds()).resolves.toEqual(['a', 'b']);
     expect(notifications.supported).toBe(true);
+  });
+
+  it('on Android makes the reminders channel once, before the first reminder, and again after a failure', async () => {
+    const channel = jest.mocked(Notifications.setNotificationChannelAsync);
+    const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+    channel.mockClear();
+    schedule.mockClear();
+    channel.mockRejectedValueOnce(new Error('no channel service'));
+    const notifications = createDeviceNotifications();
+    const reminder = { id: 'amorelle-reminder-1', at: new Date(2024, 6, 18, 9), text: 'Today' };
+    if (Platform.OS !== 'android') {
+      await notifications.schedule(reminder);
+      expect(channel).not.toHaveBeenCalled();
+      return;
+    }
+    await expect(notifications.schedule(reminder)).rejects.toThrow('no channel service');
+    expect(schedule).not.toHaveBeenCalled();
+    await notifications.schedule(reminder);
+    await notifications.schedule({ ...reminder, id: 'amorelle-reminder-2' });
+    expect(channel.mock.calls).toEqual([
+      ['reminders', { name: 'Reminders', importance: 3 }],
+      ['reminders', { name: 'Reminders', importance: 3 }],
+    ]);
+    expect(schedule).toHaveBeenCalledTimes(2);
+    expect(channel.mock.invocationCallOrder[1]!).toBeLessThan(
+      schedule.mock.invocationCallOrder[0]!,
+    );
   });
 });

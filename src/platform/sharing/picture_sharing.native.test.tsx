@@ -13,20 +13,18 @@ import { removeLeftoverPictures, usePictureSharing } from './picture_sharing.nat
 
 jest.mock('expo-file-system', () =>
   jest
-    .requireActual<typeof import('../files/folder_file_system')>(
-      '../files/folder_file_system',
-    )
+    .requireActual<typeof import('../files/folder_file_system')>('../files/folder_file_system')
     .folderFileSystem(),
 );
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-// The test DOM loads no pictures: each says it has loaded once it is drawn.
-jest.mock('react-native-web/dist/exports/Image', () => {
+// Tests load no pictures: each says it has loaded once it is drawn.
+jest.mock('react-native/Libraries/Image/Image', () => {
   const { createElement, useEffect } = jest.requireActual('react');
   function Image({ onLoadEnd }: { onLoadEnd?: () => void }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     useEffect(() => onLoadEnd?.(), []);
-    return createElement('img');
+    return createElement('Image');
   }
   return { __esModule: true, default: Image };
 });

@@ -1,10 +1,5 @@
 import { openPreferenceStore } from './preference_store';
-import type {
-  LoadedEntries,
-  PreferenceBackend,
-  PreferenceStore,
-  StoreChange,
-} from './preferences';
+import type { LoadedEntries, PreferenceBackend, PreferenceStore, StoreChange } from './preferences';
 
 export type BackendOp = 'loadAll' | 'putString' | 'putList' | 'appendList' | 'replaceAll';
 
