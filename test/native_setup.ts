@@ -20,10 +20,14 @@ jest.mock('expo-file-system', () =>
 jest.mock('expo-sqlite', () =>
   jest.requireActual<typeof import('./sqlite_module')>('./sqlite_module').sqliteModule(),
 );
-// New ids come from the machine's own generator, as the phone's would.
-jest.mock('expo-crypto', () => ({
-  randomUUID: jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID,
-}));
+// New ids and salts come from the machine's own generator, as the phone's would.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    randomUUID: nodeCrypto.randomUUID,
+    getRandomBytes: (count: number) => new Uint8Array(nodeCrypto.randomBytes(count)),
+  };
+});
 // The ad SDK and notifications record what the app asked of them.
 jest.mock('react-native-google-mobile-ads', () =>
   jest

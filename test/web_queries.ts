@@ -139,3 +139,7 @@ export const switchedOn = (node: ReactTestInstance): boolean =>
 export function flipSwitch(node: ReactTestInstance, on: boolean): void {
   act(() => node.props.onChange({ nativeEvent: { value: on, target: { checked: on } } }));
 }
+
+/** Whether a radio or checkbox says it is checked: aria-checked on the web, its state on a phone. */
+export const checkedOf = (node: ReactTestInstance): boolean =>
+  (node.props['aria-checked'] ?? node.props.accessibilityState?.checked) === true;

@@ -2,9 +2,9 @@
 // phones this is the only place some pages' native branches are drawn at all.
 import { act } from '@testing-library/react-native';
 
-import { installTestServices } from '../../test/app_services';
+import { installTestLock, installTestServices } from '../../test/app_services';
 import { renderPage } from '../../test/render_page';
-import { getByTestId, textOf } from '../../test/web_queries';
+import { getByTestId, hosts, textOf } from '../../test/web_queries';
 import { NavigatorRoutes } from './navigator_routes';
 
 jest.mock('../platform/assets/asset_images', () =>
@@ -12,7 +12,7 @@ jest.mock('../platform/assets/asset_images', () =>
 );
 
 /** Each route's page, by the test id of its root view, and the title it shows first. */
-const pages: Record<string, [testId: string, title: string]> = {
+const pages: Record<string, [testId: string | null, title: string]> = {
   HomePage: ['home-page', 'Amorelle'],
   NewAnniversaryPage: ['anniversary-page', 'New anniversary'],
   FemaleInfoPage: ['female-info-page', 'Female information'],
@@ -25,6 +25,8 @@ const pages: Record<string, [testId: string, title: string]> = {
   WallpaperPage: ['wallpaper-page', 'Wallpaper'],
   FramePage: ['frame-page', 'Avatar frame'],
   BackupPage: ['backup-page', 'Backup and restore'],
+  // No root test id: its title is the first text drawn.
+  AppLockPage: [null, 'App lock'],
 };
 
 it('the table below names every route', () => {
@@ -35,10 +37,12 @@ it.each(NavigatorRoutes.routeNames)('%s draws its page', async (name) => {
   await installTestServices({
     strings: { lovedayKey: '{"loveday":1700000000000,"gender":"Female"}' },
   });
+  await installTestLock();
   renderPage(NavigatorRoutes.getRoutes({ name })!.build());
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
   const [testId, title] = pages[name]!;
-  expect(textOf(getByTestId(testId)).startsWith(title)).toBe(true);
+  const root = testId ? getByTestId(testId) : hosts()[0]!;
+  expect(textOf(root).startsWith(title)).toBe(true);
 });

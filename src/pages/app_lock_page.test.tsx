@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { installTestLock, installTestServices } from '../../test/app_services';
 import { renderPage } from '../../test/render_page';
 import {
+  checkedOf,
   getByLabel,
   getByTestId,
   press,
@@ -67,7 +68,9 @@ async function openPage() {
 describe('the App lock page', () => {
   it('turns the lock on with a PIN entered twice, starting over on a mismatch', async () => {
     const { vault } = await openPage();
-    expect(queryAllByText(BROWSER_LOCK_TEXT)).toHaveLength(1);
+    expect(
+      queryAllByText(Platform.OS === 'web' ? BROWSER_LOCK_TEXT : PHONE_LOCK_TEXT),
+    ).toHaveLength(1);
     // No face or fingerprint switch without a PIN, and none at all in a browser.
     expect(queryAllByLabel('Unlock with face or fingerprint')).toHaveLength(0);
     await toggle('Lock with a PIN');
@@ -121,7 +124,7 @@ describe('the App lock page', () => {
     await flush();
     await tap('5 minutes');
     expect(decodeLockRecord(vault.text!)?.lockAfter).toBe('5m');
-    expect(getByLabel('5 minutes').props['aria-checked']).toBe(true);
+    expect(checkedOf(getByLabel('5 minutes'))).toBe(true);
   });
 });
 
