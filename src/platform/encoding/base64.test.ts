@@ -1,5 +1,6 @@
 import { decodeBase64, decodeBase64Prefix, encodeBase64, isBase64 } from './base64';
 import { pictureMimeType } from '../pictures/picture_kind';
+import { digestOf } from '../../../test/large_values';
 
 function bytes(n: number, seed = 7): Uint8Array {
   const out = new Uint8Array(n);
@@ -17,8 +18,9 @@ describe('Base64', () => {
     (n) => {
       const data = bytes(n);
       const text = encodeBase64(data);
-      expect(text).toBe(Buffer.from(data).toString('base64'));
-      expect(Buffer.from(decodeBase64(text)!)).toEqual(Buffer.from(data));
+      expect(digestOf(text)).toEqual(digestOf(Buffer.from(data).toString('base64')));
+      const decoded = decodeBase64(text);
+      expect(decoded && digestOf(decoded)).toEqual(digestOf(data));
     },
   );
 
