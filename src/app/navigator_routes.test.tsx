@@ -1,3 +1,4 @@
+import { ROUTE_NAMES } from '../cores/navigation/navigation';
 import { NavigatorRoutes } from './navigator_routes';
 
 jest.mock('../pages/home_page', () => ({ HomePage: () => null }));
@@ -82,4 +83,8 @@ describe('page code', () => {
       expect(evaluated).toEqual(['wallpaper']);
     });
   });
+});
+
+it('the stack\'s parameter list names exactly the route table\'s pages and the first-run page', () => {
+  expect([...NavigatorRoutes.routeNames, 'SettingdatingPage'].sort()).toEqual([...ROUTE_NAMES].sort());
 });

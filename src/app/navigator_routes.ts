@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { Configs } from '../cores/config';
+import type { RouteName } from '../cores/navigation/navigation';
 /* eslint-disable @typescript-eslint/no-require-imports -- see `pages` */
 // Each page's module is evaluated when the page is first built: the first page of a cold start
 // does not wait for the code of every other page.
@@ -36,13 +37,13 @@ export interface PageRoute {
 }
 
 interface RouteRow {
-  name: string;
+  name: RouteName;
   build(argument: unknown): ReactElement;
 }
 
 /** A row whose page module is loaded by `load` on each build (the module system keeps it after the first). */
 function row<M>(
-  name: string,
+  name: RouteName,
   load: () => M,
   build: (page: M, argument: unknown) => ReactElement,
 ): RouteRow {

@@ -9,6 +9,7 @@ import {
   navigationSettled,
   pushNamed,
   replaceAllWith,
+  type RouteName,
   type StackParams,
 } from './navigation';
 
@@ -20,7 +21,7 @@ function renderStack() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        {['HomePage', 'GenderPage', 'LoveDayPage'].map((name) => (
+        {(['HomePage', 'GenderPage', 'LoveDayPage'] as const).map((name) => (
           <Stack.Screen key={name} name={name} component={Page} />
         ))}
       </Stack.Navigator>
@@ -90,7 +91,8 @@ describe('one activation, one navigation', () => {
 });
 
 it('logs an unknown route, opens nothing and keeps the next push working', () => {
-  act(() => void pushNamed('NoSuchPage'));
+  // A name no route has, as an untyped caller could pass.
+  act(() => void pushNamed('NoSuchPage' as RouteName));
   expect(stack()).toEqual(['HomePage']);
   expect(logged).toEqual(['No route named "NoSuchPage"']);
   act(() => void pushNamed('GenderPage'));

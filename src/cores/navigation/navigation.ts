@@ -1,7 +1,31 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { debugLog } from '../../platform/system/log';
 
-export type StackParams = Record<string, { argument?: unknown } | undefined>;
+/**
+ * Every route the navigator has: the route table's pages (src/app/navigator_routes.ts) and the
+ * first-run page. The names are the app's own, spelt as links and tests know them.
+ */
+export const ROUTE_NAMES = [
+  'HomePage',
+  'NewAnniversaryPage',
+  'FemaleInfoPage',
+  'MaleInfoPage',
+  'GenderPage',
+  'LoveDayPage',
+  'reviewPage',
+  'privacyPage',
+  'termsPage',
+  'WallpaperPage',
+  'FramePage',
+  'BackupPage',
+  'AppLockPage',
+  'SettingdatingPage',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** The one parameter list of the stack: any route may be handed one argument. */
+export type StackParams = { [Name in RouteName]: { argument?: unknown } | undefined };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -46,7 +70,7 @@ export function navigationSettled(): void {
  * however it is closed. An unknown name is logged and opens nothing, and so does a
  * repeat while that page is still opening.
  */
-export function pushNamed(name: string, argument?: unknown): Promise<void> {
+export function pushNamed(name: RouteName, argument?: unknown): Promise<void> {
   if (!navigationRef.isReady() || !isKnownRoute(name) || !begin(`open ${name}`)) {
     return Promise.resolve();
   }
@@ -69,7 +93,7 @@ export function pushNamed(name: string, argument?: unknown): Promise<void> {
 }
 
 /** Replaces the whole stack with the page of `name`. */
-export function replaceAllWith(name: string): void {
+export function replaceAllWith(name: RouteName): void {
   if (!navigationRef.isReady() || !isKnownRoute(name) || !begin(`replace ${name}`)) return;
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }

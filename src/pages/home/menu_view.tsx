@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../cores/icons';
 import { appConfig } from '../../platform/system/app_config';
 import { Configs } from '../../cores/config';
-import { pushNamed } from '../../cores/navigation/navigation';
+import { pushNamed, type RouteName } from '../../cores/navigation/navigation';
 import { colors, secondaryAlpha, textStyle } from '../../cores/theme';
 import { tapFeedback } from '../../platform/system/haptics';
 import { shareText } from '../../platform/sharing/share';
@@ -16,7 +16,7 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 const ICON_SIZE = 26;
 
 /** Closes the menu, then opens the page above the home page, so going back shows home. */
-function openPage(route: string) {
+function openPage(route: RouteName) {
   return () => {
     Configs.keyHomePage.current?.closeDrawer();
     void pushNamed(route);
