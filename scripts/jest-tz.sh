@@ -11,7 +11,8 @@ if [ ${#pattern[@]} -eq 0 ]; then
     src/cores/milestones src/cores/reminders src/pages/home/milestones_page
     src/pages/home/anniversary_view src/pages/add_anniversary_page src/pages/home/share_card)
 fi
-for tz in UTC America/New_York Europe/Berlin Asia/Seoul Australia/Lord_Howe; do
+for tz in UTC America/New_York Europe/Berlin Asia/Seoul Australia/Lord_Howe America/Sao_Paulo \
+  Asia/Tehran Pacific/Kiritimati America/St_Johns; do
   echo "== TZ=$tz"
   # Calendar rules have no platform branch: the web project is enough.
   TZ=$tz npx jest --ci "${pattern[@]}" --selectProjects web || exit 1

@@ -12,6 +12,7 @@ import {
   nextYearlyDate,
   startOfLocalDay,
 } from './dates';
+import { atReminderHour } from './reminders/reminder_plan';
 
 const HOUR = 3_600_000;
 
@@ -119,8 +120,6 @@ describe('date texts', () => {
 });
 
 describe('calendar dates', () => {
-  const ymd = (d: Date) => formatDate(d, 'yyyy-MM-dd');
-
   it.each([
     ['the same date, any hours', new Date(2024, 5, 1, 0, 5), new Date(2024, 5, 1, 23, 55), 0],
     ['late evening to early morning', new Date(2024, 5, 1, 23, 59), new Date(2024, 5, 2, 0, 1), 1],
@@ -152,8 +151,7 @@ describe('calendar dates', () => {
     ['before 1970', new Date(1960, 10, 2), new Date(2024, 10, 3), '2025-11-02'],
   ])('nextYearlyDate: %s', (_label, origin, now, expected) => {
     const next = nextYearlyDate(origin.getTime(), now.getTime());
-    expect(ymd(next)).toBe(expected);
-    expect(next.getTime()).toBe(startOfLocalDay(next).getTime());
+    expect(formatDate(next, 'yyyy-MM-dd HH:mm')).toBe(`${expected} 00:00`);
   });
 
   it.each([
@@ -166,4 +164,39 @@ describe('calendar dates', () => {
     expect(calendarDaysBetween(now, next)).toBe(1);
     expect([next.getHours(), next.getMinutes()]).toEqual([0, 0]);
   });
+});
+
+// Days whose start moved with the clock, each in its own zone (`npm run jest:tz` runs them all).
+describe('days that clock changes moved, in their zones', () => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const text = (date: Date) => formatDate(date, 'dd/MM/yyyy HH:mm');
+  const asked = {
+    'start of the day': (ms: number) => text(startOfLocalDay(new Date(ms))),
+    'next midnight': (ms: number) => text(new Date(ms + msUntilNextLocalMidnight(ms))),
+    'reminder that day': (ms: number) => text(atReminderHour(new Date(ms), 0)),
+  };
+  const rows: [string, keyof typeof asked, string, string][] = [
+    // Its 2000 midnight was skipped (the day began at 01:00); 2026's is not.
+    ['America/Sao_Paulo', 'start of the day', '2026-10-08T03:30:00Z', '08/10/2026 00:00'],
+    ['America/Sao_Paulo', 'next midnight', '2026-10-08T02:00:00Z', '08/10/2026 00:00'],
+    ['America/Sao_Paulo', 'reminder that day', '2026-10-08T12:00:00Z', '08/10/2026 09:00'],
+    // A day whose own midnight was skipped starts at the first moment that exists.
+    ['America/Sao_Paulo', 'start of the day', '2018-11-04T15:00:00Z', '04/11/2018 01:00'],
+    ['Asia/Tehran', 'start of the day', '2026-03-21T08:00:00Z', '21/03/2026 00:00'],
+    // Days that began at 00:30 and 00:40: the reminder is still at 09:00.
+    ['Australia/Lord_Howe', 'reminder that day', '1981-03-01T02:00:00Z', '01/03/1981 09:00'],
+    ['Pacific/Kiritimati', 'reminder that day', '1979-10-01T22:00:00Z', '01/10/1979 09:00'],
+    // The clock went back across midnight: at 23:30 the second time, midnight is 30 min on.
+    ['America/St_Johns', 'next midnight', '1987-10-25T03:00:00Z', '25/10/1987 00:00'],
+    // 31 December 1994 never happened there.
+    ['Pacific/Kiritimati', 'next midnight', '1994-12-31T09:00:00Z', '01/01/1995 00:00'],
+  ];
+  for (const [where, what, moment, expected] of rows) {
+    // Each row holds in its own zone only.
+    (where === zone ? it : it.skip)(`${where}: ${what} of ${moment} is ${expected}`, () => {
+      const ms = Date.parse(moment);
+      expect(asked[what](ms)).toBe(expected);
+      if (what === 'next midnight') expect(msUntilNextLocalMidnight(ms)).toBeGreaterThanOrEqual(1);
+    });
+  }
 });

@@ -73,6 +73,9 @@ export function minusDays(date: Date, days: number): Date {
 export function localDate(year: number, month: number, day: number): Date {
   const date = new Date(2000, month, day);
   date.setFullYear(year, month, day);
+  // The day may have started at 01:00 in 2000 and at 00:00 in `year`; where the day's own
+  // midnight is skipped, this is the first moment that exists.
+  date.setHours(0, 0, 0, 0);
   return date;
 }
 
@@ -115,10 +118,18 @@ export function nextYearlyDate(originMs: number, nowMs: number): Date {
     : yearlyDate(origin, today.getFullYear() + 1);
 }
 
-/** Milliseconds from `nowMs` to the next local midnight. */
+/**
+ * Milliseconds from `nowMs` to the next local midnight; never below 1. Where the clock went
+ * back across midnight, the date's midnight came already: the next one is 24:00 by the clock.
+ */
 export function msUntilNextLocalMidnight(nowMs: number): number {
   const now = fromMillis(nowMs);
-  return localDate(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - nowMs;
+  const wait = localDate(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - nowMs;
+  if (wait >= 1) return wait;
+  const sinceClockMidnight =
+    ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 +
+    now.getMilliseconds();
+  return Math.max(1, DAY_MS - sinceClockMidnight);
 }
 
 /** The days-left count of an anniversary: 0 on the day itself, then to its next return. */

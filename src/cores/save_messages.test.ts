@@ -25,6 +25,11 @@ describe('saveFailedText', () => {
       new Error('write failed', { cause: quota() }),
       STORAGE_FULL_TEXT,
     ],
+    [
+      "Chromium's blob write on a full disk",
+      new DOMException('Failed to write blobs (IOError)', 'DataError'),
+      STORAGE_FULL_TEXT,
+    ],
     ['a locked database', new Error('database is locked'), SAVE_FAILED_TEXT],
     ['an aborted transaction', new DOMException('', 'AbortError'), SAVE_FAILED_TEXT],
     ['a thrown text', 'broken', SAVE_FAILED_TEXT],
@@ -57,28 +62,45 @@ describe('saveFailedText', () => {
 describe('saveOrTell', () => {
   it.each<[string, () => Promise<boolean>, boolean, string | null, string[]]>([
     ['a save that lands', async () => true, true, null, []],
-    ['a save that throws a quota error', () => Promise.reject(quota()), false, STORAGE_FULL_TEXT, ['frame: saving failed: QuotaExceededError: (no message)']],
-    ['a save that throws anything else', () => Promise.reject(new Error('locked')), false, SAVE_FAILED_TEXT, ['frame: saving failed: Error: locked']],
-  ])('after %s resolves whether it landed, with the toast and log line', async (_, save, landed, toast, logged) => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
-    const before = currentToast();
-    try {
-      expect(await saveOrTell(save, 'frame: saving failed')).toBe(landed);
-      if (toast) expect(currentToast()?.text).toBe(toast);
-      else expect(currentToast()).toBe(before);
-      expect(lines).toEqual(logged);
-    } finally {
-      setLogSink(previous);
-    }
-  });
+    [
+      'a save that throws a quota error',
+      () => Promise.reject(quota()),
+      false,
+      STORAGE_FULL_TEXT,
+      ['frame: saving failed: QuotaExceededError: (no message)'],
+    ],
+    [
+      'a save that throws anything else',
+      () => Promise.reject(new Error('locked')),
+      false,
+      SAVE_FAILED_TEXT,
+      ['frame: saving failed: Error: locked'],
+    ],
+  ])(
+    'after %s resolves whether it landed, with the toast and log line',
+    async (_, save, landed, toast, logged) => {
+      const lines: string[] = [];
+      const previous = setLogSink((line) => lines.push(line));
+      const before = currentToast();
+      try {
+        expect(await saveOrTell(save, 'frame: saving failed')).toBe(landed);
+        if (toast) expect(currentToast()?.text).toBe(toast);
+        else expect(currentToast()).toBe(before);
+        expect(lines).toEqual(logged);
+      } finally {
+        setLogSink(previous);
+      }
+    },
+  );
 
   it('explains a save that resolved false by the write the device refused', async () => {
     const { store, backend } = await installTestServices();
     backend.failNextWrites(1, quota);
     const previous = setLogSink(() => {});
     try {
-      expect(await saveOrTell(() => store.saveMale(new MaleModel('Alex', 'iVBORw0KGgo=', 0)), 'x')).toBe(false);
+      expect(
+        await saveOrTell(() => store.saveMale(new MaleModel('Alex', 'iVBORw0KGgo=', 0)), 'x'),
+      ).toBe(false);
     } finally {
       setLogSink(previous);
     }

@@ -465,13 +465,19 @@ describe('a restore that fails half-way', () => {
     }
   });
 
-  it('says when the device is full', async () => {
+  it.each([
+    ['the quota error', () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' })],
+    // What Chromium gives on a real full disk, while its estimate still shows space.
+    [
+      "Chromium's failed blob write",
+      () => new DOMException('Failed to write blobs (IOError)', 'DataError'),
+    ],
+  ])('says when the device is full: %s', async (_, full) => {
     const restoreLog = quiet();
     try {
       const checked = await checkBackup((await backupOf(await fullDevice())).bytes, LIMIT);
       const target = await device();
-      target.backend.beforeWrite = () =>
-        Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+      target.backend.beforeWrite = () => Promise.reject(full());
       await expect(restoreBackup(checked, target)).rejects.toThrow(
         `${STORAGE_FULL_TEXT} Nothing on this device was changed.`,
       );

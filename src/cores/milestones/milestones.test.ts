@@ -67,7 +67,11 @@ describe('nextMilestones', () => {
     expect(rows([leap!], later)[0].slice(0, 2)).toEqual(['8 years', '29/02/2028']);
   });
 
-  it('counts from a love day before 1970', () => {
+  // A zone that has since moved across the date line (Kiritimati) puts 24-hour periods a date off.
+  const sameSideOfTheDateLine =
+    Math.abs(new Date(1965, 0, 1).getTimezoneOffset() - new Date(2024, 0, 1).getTimezoneOffset()) <
+    12 * 60;
+  (sameSideOfTheDateLine ? it : it.skip)('counts from a love day before 1970', () => {
     const now = ms(2024, 6, 15, 12);
     const list = nextMilestones(ms(1965, 8, 20), now, 5);
     expect(rows(list, now).slice(0, 2)).toEqual([
@@ -118,6 +122,7 @@ describe('nextMilestones', () => {
     // a calendar day earlier than the 200th date after the love day.
     'America/New_York': { loveday: ms(2023, 7, 1), date: '16/01/2024' },
     'Europe/Berlin': { loveday: ms(2023, 7, 1), date: '16/01/2024' },
+    'America/St_Johns': { loveday: ms(2023, 7, 1), date: '16/01/2024' },
     // Lord Howe moves by half an hour, the other way round.
     'Australia/Lord_Howe': { loveday: ms(2023, 1, 15, 0, 15), date: '02/08/2023' },
   };

@@ -13,9 +13,11 @@ export const REMINDED_MILESTONES = 10;
 /** iOS keeps only the 64 soonest pending notifications of an app; we stay under that. */
 export const MAX_PENDING_REMINDERS = 60;
 
-function atReminderHour(date: Date, dayOffset: number): Date {
+/** 09:00 on the date `dayOffset` days after the moment's date. */
+export function atReminderHour(date: Date, dayOffset: number): Date {
   const at = localDate(date.getFullYear(), date.getMonth(), date.getDate() + dayOffset);
-  at.setHours(REMINDER_HOUR);
+  // The day may start at 00:30 (a half-hour clock change): the minutes are set too.
+  at.setHours(REMINDER_HOUR, 0, 0, 0);
   return at;
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 
 import { Text } from '../../cores/widgets/app_text';
 import { assetImages } from '../../platform/assets/asset_images';
 import { BuildRead, useBuildRead } from '../../cores/build_read';
+import { useDueTimer } from '../../cores/due_timer';
 import { daysLeft, msUntilNextLocalMidnight } from '../../cores/dates';
 import { useGlobalKey, type GlobalKey, type Rebuildable } from '../../cores/global_key';
 import { Ionicons } from '../../cores/icons';
@@ -20,7 +21,6 @@ export const CARD_HEIGHT = 180;
 const CARD_GAP = 12;
 const LIST_PADDING = 16;
 /** setTimeout holds a signed 32-bit delay; anything longer would fire at once. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** One build's read of the list, and the moment the days-left lines are counted from. */
 interface ListRead {
@@ -44,11 +44,7 @@ export function AnniversaryView({ globalKey }: { globalKey?: GlobalKey<Rebuildab
   useGlobalKey(globalKey, { rebuild });
   useEffect(() => onAppForeground(rebuild), [rebuild]);
   // A tab left open overnight counts from the new day.
-  useEffect(() => {
-    const wait = Math.min(msUntilNextLocalMidnight(read.builtAt), MAX_TIMER_MS);
-    const timer = setTimeout(rebuild, wait);
-    return () => clearTimeout(timer);
-  }, [read, rebuild]);
+  useDueTimer(read.builtAt + msUntilNextLocalMidnight(read.builtAt), rebuild, read);
 
   const state = useBuildRead(read.list);
 

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import type { LoveDayModel } from '../../cores/models/love_day_model';
 import type { MaleModel } from '../../cores/models/male_model';
 import type { SharePrefer } from '../../cores/store/share_prefer';
 import { BuildRead } from '../../cores/build_read';
+import { useDueTimer } from '../../cores/due_timer';
 
 export { BuildRead, useBuildRead, type ReadState } from '../../cores/build_read';
 
@@ -31,23 +31,21 @@ export function startReads(store: SharePrefer): CounterReads {
   };
 }
 
-/** setTimeout holds a signed 32-bit delay; anything longer would fire at once. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
-
 /**
  * Rebuilds the tab when what a page shows moves on by itself (the count, today's date):
- * `waitFor` says how long after `nowMs` that is. Re-armed with every new read; none
- * while there is no love day. `waitFor` must be a stable function.
+ * `waitFor` says how long after `nowMs` that is, measured from `builtAt`, the moment the page
+ * drew, so a build just before the change and an effect just after it still redraw at once.
+ * Re-armed with every new read; none while there is no love day. `waitFor` must be stable.
  */
 export function useRebuildTimer(
   loveday: number | undefined,
   waitFor: (lovedayMs: number, nowMs: number) => number,
   read: BuildRead<unknown>,
+  builtAt: number,
   onDue: () => void,
 ) {
-  useEffect(() => {
-    if (loveday === undefined) return undefined;
-    const timer = setTimeout(onDue, Math.min(waitFor(loveday, Date.now()), MAX_TIMER_MS));
-    return () => clearTimeout(timer);
-  }, [loveday, waitFor, read, onDue]);
+  // At least a millisecond on: a rebuild never asks for another at the moment it was made.
+  const dueAt =
+    loveday === undefined ? undefined : builtAt + Math.max(1, waitFor(loveday, builtAt));
+  useDueTimer(dueAt, onDue, read);
 }

@@ -195,6 +195,7 @@ function CountPage({
     loveday,
     dayOne ? countChangeWaits.dayOne : countChangeWaits.dayZero,
     read,
+    builtAt,
     onCountChange,
   );
   return (

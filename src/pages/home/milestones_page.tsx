@@ -48,7 +48,7 @@ export function MilestonesPage({
 }) {
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
-  useRebuildTimer(loveday, nextMidnight, read, onDayChange);
+  useRebuildTimer(loveday, nextMidnight, read, builtAt, onDayChange);
   return (
     <LoveFramePage testID="milestones-page">
       {/* Scrolls only when large text or the reminder's reason make it taller than the pager. */}
