@@ -7,7 +7,7 @@
 // `npm start` serves no sw.js and registers none: only this step adds the registration.
 //
 // Usage: node scripts/finish-web-export.mjs [dist]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -61,7 +61,7 @@ export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    globIgnores: ['sw.js', 'metadata.json', '404.html', '**/*.map'],
     swDest: join(dist, 'sw.js'),
     inlineWorkboxRuntime: true,
     sourcemap: false,
@@ -83,6 +83,8 @@ export async function writeServiceWorker(dist) {
 export async function finishWebExport(dist) {
   const index = join(dist, 'index.html');
   writeFileSync(index, finishHtml(readFileSync(index, 'utf8'), dist));
+  // Plain static hosts answer an unknown path with 404.html: a reload on any page opens the app.
+  copyFileSync(index, join(dist, '404.html'));
   const { count, size } = await writeServiceWorker(dist);
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
 }

@@ -488,6 +488,26 @@ describe('a restore that fails half-way', () => {
   });
 });
 
+describe('a restored frame', () => {
+  it.each([
+    ["one of the app's frames", 'assets/frames/frame2.png', 'assets/frames/frame2.png', 'frame'],
+    [
+      'a frame this app does not have',
+      'assets/frames/frame99.png',
+      undefined,
+      'default frame (the saved one is not in this app)',
+    ],
+  ])('%s restores as %s', async (_, saved, restored, told) => {
+    const source = await device({ strings: { FrameKey: saved } });
+    const checked = await checkBackup((await backupOf(source)).bytes, LIMIT);
+    expect(describeBackup(checked.summary)).toBe(`No love day · ${told}`);
+    const target = await device({ strings: { FrameKey: 'assets/frames/frame1.png' } });
+    await restoreBackup(checked, target);
+    expect(plain(target).strings.FrameKey).toBe(restored);
+    expect(target.store.getFrameUser()).toBe(restored ?? '');
+  });
+});
+
 describe('describeBackup', () => {
   it.each([
     [

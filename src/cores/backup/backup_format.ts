@@ -52,6 +52,8 @@ export interface BackupSummary {
   albumPictures: number;
   wallpaper: boolean;
   frame: boolean;
+  /** The backup named a frame this app does not have: the default frame is restored. */
+  unknownFrame?: boolean;
 }
 
 /** A failure whose message is meant for the user. */
@@ -92,5 +94,6 @@ export function describeBackup(summary: BackupSummary): string {
   }
   if (summary.wallpaper) parts.push('wallpaper');
   if (summary.frame) parts.push('frame');
+  if (summary.unknownFrame) parts.push('default frame (the saved one is not in this app)');
   return parts.join(' · ');
 }

@@ -8,6 +8,7 @@ import { encodeBase64 } from '../../platform/encoding/base64';
 import { AnniversaryModel } from '../models/anniversary_model';
 import { pictureExtension, pictureMimeType } from '../../platform/pictures/picture_kind';
 import { SharePrefer } from '../store/share_prefer';
+import { Configs } from '../config';
 import type { BackupDevice } from './backup_export';
 import { progressSteps } from './progress';
 import {
@@ -119,6 +120,11 @@ export async function checkBackup(
     lists.set(keys.album, album);
   }
 
+  // A frame this app does not have would draw nothing: the default frame instead.
+  const frame = strings.get(keys.frame) ?? '';
+  const unknownFrame = frame !== '' && !(Configs.listFrame as readonly string[]).includes(frame);
+  if (unknownFrame) strings.delete(keys.frame);
+
   const entries: LoadedEntries = { strings, lists };
   const anniversaryText = strings.get(keys.anniversary);
   const anniversaryJson =
@@ -162,6 +168,7 @@ export async function checkBackup(
       albumPictures: lists.get(keys.album)?.length ?? 0,
       wallpaper: (strings.get(keys.background) ?? '') !== '',
       frame: (strings.get(keys.frame) ?? '') !== '',
+      unknownFrame,
     },
     entries,
     anniversaries,
