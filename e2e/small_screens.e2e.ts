@@ -73,3 +73,29 @@ for (const size of sizes) {
     await shot(page, `backup-result-${size.width}`);
   });
 }
+
+test('at 400 % text zoom (320 × 256) the date dialog scrolls by touch outside its wheels to "Select"', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 256 });
+  await page.goto('/');
+  await page.getByTestId('dating-date-field').tap();
+  const dialog = page.getByRole('dialog');
+  const select = dialog.getByRole('button', { name: 'Select', exact: true });
+  await expect(dialog.getByText('Select date', { exact: true })).toBeVisible();
+  await shot(page, 'date-dialog-320x256');
+  const title = (await dialog.getByText('Select date', { exact: true }).boundingBox())!;
+  for (
+    let i = 0;
+    i < 8 && !((await select.isVisible()) && (await select.boundingBox())!.y + 20 < 256);
+    i++
+  ) {
+    // Dragged by the title, which is no wheel: the dialog scrolls.
+    const at = (await dialog.getByText('Select date', { exact: true }).boundingBox()) ?? title;
+    const y = Math.min(Math.max(at.y + at.height / 2, 30), 220);
+    await swipe(page, { x: at.x + 10, y }, { x: at.x + 10, y: Math.max(y - 150, 5) });
+  }
+  await expect(select).toBeInViewport();
+  await select.tap();
+  await expect(dialog).toHaveCount(0);
+});

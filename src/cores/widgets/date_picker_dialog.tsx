@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { showModal } from './dialog_host';
 import { DialogCard } from './dialog_card';
 import { colors } from '../theme';
 
 /** Height of the box that holds the wheels. */
 export const PICKER_BOX_HEIGHT = 216;
+/** Three rows of the smallest wheel row. */
+const SHORT_BOX_HEIGHT = 132;
+const SHORT_WINDOW = 480;
 
 export const AlertDialogCustom = {
   /**
@@ -43,6 +46,9 @@ function DateDialog({
   onCancel: () => void;
   onSelect: () => void;
 }) {
+  // On a short window (a large zoom, landscape) three rows of wheels leave room to scroll the
+  // dialog by its title and buttons; five would fill it with wheels that take every drag.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   return (
     <DialogCard
       title="Select date"
@@ -51,11 +57,12 @@ function DateDialog({
       onCancel={onCancel}
       onConfirm={onSelect}
     >
-      <View style={styles.pickerBox}>{picker}</View>
+      <View style={[styles.pickerBox, short && styles.shortBox]}>{picker}</View>
     </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
   pickerBox: { height: PICKER_BOX_HEIGHT, marginTop: 12, marginBottom: 16 },
+  shortBox: { height: SHORT_BOX_HEIGHT, marginTop: 4, marginBottom: 8 },
 });
