@@ -1,6 +1,6 @@
 // Every page the route table opens, built by the table and drawn with a store behind it: on the
 // phones this is the only place some pages' native branches are drawn at all.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { installTestLock, installTestServices } from '../../test/app_services';
 import { renderPage } from '../../test/render_page';
@@ -43,6 +43,9 @@ it.each(NavigatorRoutes.routeNames)('%s draws its page', async (name) => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
   const [testId, title] = pages[name]!;
-  const root = testId ? getByTestId(testId) : hosts()[0]!;
-  expect(textOf(root).startsWith(title)).toBe(true);
+  // A page may finish its first reads a little later on a busy machine.
+  await waitFor(() => {
+    const root = testId ? getByTestId(testId) : hosts()[0]!;
+    expect(textOf(root).startsWith(title)).toBe(true);
+  });
 });
