@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects with `expo prebuild` in a throwaway copy of the app,
 // fails on any warning, and checks that the generated manifest and Info.plist carry what the
 // config plugins were given: the ad SDK's app ids and SKAdNetwork identifiers, the
-// notification icon and colour, the light interface style.
+// notification icon and colour, the light interface style, the Face ID text of the app lock.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -118,6 +118,12 @@ try {
   check(
     plistString('UIUserInterfaceStyle') === 'Light',
     'Info.plist: the interface style is not Light',
+  );
+  // Without it iOS ends the app the moment the lock asks for Face ID.
+  const faceId = plugin('expo-local-authentication').faceIDPermission;
+  check(
+    !!faceId && plistString('NSFaceIDUsageDescription') === faceId,
+    `Info.plist: NSFaceIDUsageDescription is not the app lock's text (${faceId})`,
   );
 } catch (error) {
   problems.push(String(error));
