@@ -1,6 +1,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The fflate test imports the generated cut (build/web-subsets): make it on a fresh clone too,
+// where lint runs before any bundle or Jest has.
+require('./scripts/web-subsets.cjs').ensureWebSubsets();
+
 const adsSdk = {
   name: 'react-native-google-mobile-ads',
   message: 'Import the ads SDK only from a .native.tsx file.',
