@@ -50,10 +50,8 @@ function phone(platform) {
     ...common,
     preset: `jest-expo/${platform}`,
     displayName: platform,
+    // native_setup.ts also gives each test 15 s (a project cannot set testTimeout).
     setupFilesAfterEnv: ['<rootDir>/test/native_setup.ts'],
-    // Three projects share the machine, and the phones' first render in a file loads far more
-    // modules than the web's: on a loaded machine 5 s is not enough for that first test.
-    testTimeout: 15_000,
     testMatch: phoneTests,
     testPathIgnorePatterns: ['/node_modules/', ...webOnly],
   };
