@@ -50,7 +50,7 @@ function phone(platform) {
     ...common,
     preset: `jest-expo/${platform}`,
     displayName: platform,
-    // native_setup.ts also gives each test 15 s (a project cannot set testTimeout).
+    // native_setup.ts also gives each test 60 s (a project cannot set testTimeout).
     setupFilesAfterEnv: ['<rootDir>/test/native_setup.ts'],
     testMatch: phoneTests,
     testPathIgnorePatterns: ['/node_modules/', ...webOnly],

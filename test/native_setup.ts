@@ -10,8 +10,8 @@ import type { SqliteModule } from './sqlite_module';
 import 'react-native-gesture-handler/jestSetup';
 
 // Three projects share the machine, and the phones' first render in a file loads far more
-// modules than the web's: on a loaded machine 5 s is not enough for that first test.
-jest.setTimeout(15_000);
+// modules than the web's: with every worker busy that first test can take over 15 s.
+jest.setTimeout(60_000);
 
 // Files and the database go to a real folder of this machine, one per test file.
 jest.mock('expo-file-system', () =>
