@@ -53,6 +53,11 @@ const inside = (box: Box, outer: Box) =>
   box.x + box.width <= outer.x + outer.width &&
   box.y + box.height <= outer.y + outer.height;
 
+// A zone that has since moved across the date line (Kiritimati) lost a day of 24-hour periods.
+const sameSideOfTheDateLine =
+  Math.abs(new Date(1969, 6, 20).getTimezoneOffset() - new Date(2024, 5, 15).getTimezoneOffset()) <
+  12 * 60;
+
 describe('the share card', () => {
   it.each([
     {
@@ -73,7 +78,15 @@ describe('the share card', () => {
     {
       name: 'a love day before 1970, a five-digit count',
       data: { loveday: new Date(1969, 6, 20, 9).getTime() },
-      shown: ['In love', '20054', 'Days', 'Since 20/07/1969', 'Jonah', 'Mira', 'Amorelle'],
+      shown: [
+        'In love',
+        sameSideOfTheDateLine ? '20054' : '20053',
+        'Days',
+        'Since 20/07/1969',
+        'Jonah',
+        'Mira',
+        'Amorelle',
+      ],
     },
   ])('$name', ({ data, shown }) => {
     const card = { ...base, ...data };
