@@ -47,9 +47,18 @@ module.exports = {
     {
       name: 'fakes-for-tests',
       severity: 'error',
-      comment: 'Fakes of the platform stand in for devices in tests only; the app never imports one.',
-      from: { path: '^(src/|index\\.ts$)', pathNot: ['\\.test\\.tsx?$', '^src/platform/.*(fake|memory|scripted|folder_file_system|contract)'] },
-      to: { path: '^src/platform/.*/(fake_[^/]+|memory_[^/]+|scripted_app_state|folder_file_system|picture_files_contract)\\.tsx?$' },
+      comment:
+        'Fakes of the platform stand in for devices in tests only; the app never imports one.',
+      from: {
+        path: '^(src/|index\\.ts$)',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '^src/platform/.*(fake|memory|scripted|folder_file_system|contract)',
+        ],
+      },
+      to: {
+        path: '^src/platform/.*/(fake_[^/]+|memory_[^/]+|scripted_app_state|folder_file_system|picture_files_contract)\\.tsx?$',
+      },
     },
     {
       name: 'no-test-helpers-in-app',

@@ -1,7 +1,16 @@
 // The side menu, the rating dialog, the review page and the legal pages, as a person uses them.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, pushRoute, seedStrings, shot, swipe, test, trackReactRoots } from './fixtures';
+import {
+  expect,
+  loveDay,
+  pushRoute,
+  seedStrings,
+  shot,
+  swipe,
+  test,
+  trackReactRoots,
+} from './fixtures';
 
 const STORE_PAGE = 'https://apps.varen.example/amorelle';
 // Written out by hand: subject and the four-line body, spaces as %20 and line breaks as %0A.
@@ -198,9 +207,7 @@ const legalPages = [
 ];
 
 for (const legal of legalPages) {
-  test(`"${legal.entry}" opens ${legal.title}, which goes back home`, async ({
-    page,
-  }) => {
+  test(`"${legal.entry}" opens ${legal.title}, which goes back home`, async ({ page }) => {
     await openHome(page);
     await openMenu(page);
     await page.getByRole('button', { name: legal.entry }).click();
@@ -233,7 +240,6 @@ for (const legal of legalPages) {
     await expectHomeWithMenuClosed(page);
   });
 }
-
 
 test('the review page sends four stars to the store page after closing', async ({ page }) => {
   await openHome(page);

@@ -57,7 +57,11 @@ test('two swipes lead from the count to the next five milestones', async ({ page
   await expect(page.getByText('Remind me')).toHaveCount(0);
   await expect(page.getByTestId('dot-current')).toHaveCount(1);
   await expect(
-    page.getByTestId('count-love-view').getByRole('img', { name: /^Page \d+ of \d+$/ }).locator('> *').nth(2),
+    page
+      .getByTestId('count-love-view')
+      .getByRole('img', { name: /^Page \d+ of \d+$/ })
+      .locator('> *')
+      .nth(2),
   ).toHaveAttribute('data-testid', 'dot-current');
   await shot(page, 'milestones');
 });

@@ -25,7 +25,9 @@ test("the browser's back action closes the top page and keeps the home page as i
   await expect(page.getByText('Amorelle Menu')).toHaveCount(0);
 });
 
-test('a reload on a page opened from the menu starts again from the home page', async ({ page }) => {
+test('a reload on a page opened from the menu starts again from the home page', async ({
+  page,
+}) => {
   await seedStrings(page, { lovedayKey: loveDay(1_700_000_000_000, 'Female') });
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -36,7 +38,9 @@ test('a reload on a page opened from the menu starts again from the home page', 
   await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
 });
 
-test("the browser's back action also closes a date dialog left open on the page", async ({ page }) => {
+test("the browser's back action also closes a date dialog left open on the page", async ({
+  page,
+}) => {
   await seedStrings(page, { lovedayKey: loveDay(1_700_000_000_000, 'Female') });
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -9,9 +9,12 @@ function ddmmyyyy(d: Date): string {
 }
 
 const dateField = (page: Page) => page.getByTestId('dating-date-field');
-const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' }).locator('visible=true');
+const continueButton = (page: Page) =>
+  page.getByRole('button', { name: 'Continue' }).locator('visible=true');
 
-test('the first run stores the love day and the gender, then always opens home', async ({ page }) => {
+test('the first run stores the love day and the gender, then always opens home', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('1 / 2', { exact: true })).toBeVisible();
   await expect(page.getByText('DD/MM/YYYY', { exact: true })).toBeVisible();
@@ -72,7 +75,9 @@ test('the first run stores the love day and the gender, then always opens home',
   await expect(page.getByText('1 / 2')).toHaveCount(0);
 });
 
-test('a quick double tap on the last "Continue" stores once and opens one home page', async ({ page }) => {
+test('a quick double tap on the last "Continue" stores once and opens one home page', async ({
+  page,
+}) => {
   await page.goto('/');
   await dateField(page).tap();
   await page.getByText('Select', { exact: true }).tap();

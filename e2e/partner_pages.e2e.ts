@@ -1,7 +1,18 @@
 // The partner information pages and the love-day and gender pages, opened from the menu as a person does.
 import type { Locator, Page } from '@playwright/test';
 
-import { drawPicture, expect, loveDay, openFromMenu, partner, readString, seedStrings, shot, shownPhoto, test } from './fixtures';
+import {
+  drawPicture,
+  expect,
+  loveDay,
+  openFromMenu,
+  partner,
+  readString,
+  seedStrings,
+  shot,
+  shownPhoto,
+  test,
+} from './fixtures';
 
 const DAY_MS = 86_400_000;
 const BIRTHDAY_OFFSET_DAYS = 6570;
@@ -56,9 +67,13 @@ const partnerCases = [
 ];
 
 for (const c of partnerCases) {
-  test(`"${c.entry}": photo, name and birthday are saved, shown on home and kept after a reload`, async ({ page }) => {
+  test(`"${c.entry}": photo, name and birthday are saved, shown on home and kept after a reload`, async ({
+    page,
+  }) => {
     await page.goto('/__seed');
-    const otherPhoto = (await drawPicture(page, 'image/png', ['#2BA9A0', '#FDFF9E'])).toString('base64');
+    const otherPhoto = (await drawPicture(page, 'image/png', ['#2BA9A0', '#FDFF9E'])).toString(
+      'base64',
+    );
     const otherBirthday = new Date(1995, 6, 14).getTime();
     const otherProfile = partner(c.other.name, otherPhoto, otherBirthday);
     await openHome(page, {
@@ -117,7 +132,12 @@ for (const c of partnerCases) {
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expectCard(page.getByTestId(c.card), c.name, birthday, base64);
-    await expectCard(page.getByTestId(c.other.card), c.other.name, ddMMyyyy(new Date(otherBirthday)), otherPhoto);
+    await expectCard(
+      page.getByTestId(c.other.card),
+      c.other.name,
+      ddMMyyyy(new Date(otherBirthday)),
+      otherPhoto,
+    );
     expect(await readString(page, c.other.key)).toBe(otherProfile);
 
     // Opening the page again shows what was saved.
@@ -184,7 +204,9 @@ test('"Love day": a day after today cannot be chosen', async ({ page }) => {
   await expect(fieldBehind).toHaveText(ddMMyyyy(now));
   // One more day forward is tomorrow: the wheel turns back to today.
   await dayForward(page, 'mouse');
-  await expect.poll(() => dayShown(page), { timeout: 5000 }).toMatch(new RegExp(` ${now.getDate()}$`));
+  await expect
+    .poll(() => dayShown(page), { timeout: 5000 })
+    .toMatch(new RegExp(` ${now.getDate()}$`));
   await page.waitForTimeout(800);
   expect(await dayShown(page)).toMatch(new RegExp(` ${now.getDate()}$`));
   await expect(fieldBehind).toHaveText(ddMMyyyy(now));
@@ -196,7 +218,9 @@ test('"Love day": a day after today cannot be chosen', async ({ page }) => {
   expect(stored.gender).toBe('Female');
 });
 
-test('"Gender": the stored gender is chosen; a new choice is saved with the same love day', async ({ page }) => {
+test('"Gender": the stored gender is chosen; a new choice is saved with the same love day', async ({
+  page,
+}) => {
   const start = new Date(2022, 4, 1).getTime();
   await openHome(page, { lovedayKey: loveDay(start, 'Male') });
   const genderPage = await openFromMenu(page, 'Gender', 'gender-page');

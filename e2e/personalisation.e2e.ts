@@ -28,10 +28,14 @@ const digest = (text: string | null | undefined) =>
   text == null ? text : createHash('sha256').update(text).digest('hex');
 
 /** The digest of the picture the home page draws behind everything, or null. */
-const homeWallpaper = async (page: Page) => digest(await shownPhoto(page.getByTestId('home-wallpaper')));
+const homeWallpaper = async (page: Page) =>
+  digest(await shownPhoto(page.getByTestId('home-wallpaper')));
 
 async function openHome(page: Page, entries: Record<string, string> = {}) {
-  await seedStrings(page, { lovedayKey: loveDay(new Date(2023, 1, 14).getTime(), 'Female'), ...entries });
+  await seedStrings(page, {
+    lovedayKey: loveDay(new Date(2023, 1, 14).getTime(), 'Female'),
+    ...entries,
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
@@ -43,7 +47,13 @@ function tileLabels(grid: Locator): Promise<(string | null)[]> {
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 }
 
-async function addThroughChooser(page: Page, wallpaper: Locator, name: string, mimeType: string, buffer: Buffer) {
+async function addThroughChooser(
+  page: Page,
+  wallpaper: Locator,
+  name: string,
+  mimeType: string,
+  buffer: Buffer,
+) {
   const chooser = page.waitForEvent('filechooser');
   await wallpaper.getByRole('button', { name: 'Add picture' }).click();
   await (await chooser).setFiles({ name, mimeType, buffer });
@@ -51,7 +61,9 @@ async function addThroughChooser(page: Page, wallpaper: Locator, name: string, m
 
 const builtIns = ['Wallpaper 1', 'Wallpaper 2', 'Wallpaper 3', 'Wallpaper 4'];
 
-test('album: two pictures added, the first again refused as a copy; the second chosen is the wallpaper, also after a reload', async ({ page }) => {
+test('album: two pictures added, the first again refused as a copy; the second chosen is the wallpaper, also after a reload', async ({
+  page,
+}) => {
   await openHome(page);
   await expect(page.getByTestId('home-wallpaper')).toHaveCount(0);
   const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
@@ -61,12 +73,20 @@ test('album: two pictures added, the first again refused as a copy; the second c
   await shot(page, 'wallpaper-page');
 
   // A photo far larger than its tile, and a small one.
-  const first = await drawPicture(page, 'image/jpeg', ['#3A86FF', '#E85D9A'], { width: 2400, height: 1800 });
-  const second = await drawPicture(page, 'image/png', ['#2BA9A0', '#FDFF9E'], { width: 120, height: 160 });
+  const first = await drawPicture(page, 'image/jpeg', ['#3A86FF', '#E85D9A'], {
+    width: 2400,
+    height: 1800,
+  });
+  const second = await drawPicture(page, 'image/png', ['#2BA9A0', '#FDFF9E'], {
+    width: 120,
+    height: 160,
+  });
   await addThroughChooser(page, wallpaper, 'beach.jpg', 'image/jpeg', first);
   await expect.poll(() => tileLabels(grid)).toEqual(['Album picture 1', ...builtIns]);
   await addThroughChooser(page, wallpaper, 'garden.png', 'image/png', second);
-  await expect.poll(() => tileLabels(grid)).toEqual(['Album picture 1', 'Album picture 2', ...builtIns]);
+  await expect
+    .poll(() => tileLabels(grid))
+    .toEqual(['Album picture 1', 'Album picture 2', ...builtIns]);
   await addThroughChooser(page, wallpaper, 'beach-again.jpg', 'image/jpeg', first);
   await expect(page.getByTestId('toast')).toHaveText('This picture is already in your album.');
   expect(await tileLabels(grid)).toEqual(['Album picture 1', 'Album picture 2', ...builtIns]);
@@ -84,7 +104,10 @@ test('album: two pictures added, the first again refused as a copy; the second c
     .poll(() => preview.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
     .toEqual([Math.round(tileBox.width * 2), Math.round(((tileBox.width * 1800) / 2400) * 2)]);
   // The small one is not enlarged.
-  const small = (await grid.getByRole('button', { name: 'Album picture 2' }).locator('img').boundingBox())!;
+  const small = (await grid
+    .getByRole('button', { name: 'Album picture 2' })
+    .locator('img')
+    .boundingBox())!;
   expect([Math.round(small.width), Math.round(small.height)]).toEqual([120, 160]);
   await shot(page, 'wallpaper-album');
 
@@ -103,29 +126,66 @@ test('album: two pictures added, the first again refused as a copy; the second c
 /** The JPEG with an EXIF block saying "turn a quarter clockwise" (orientation 6) put in after its start. */
 function turnedQuarter(jpeg: Buffer): Buffer {
   const tiff = Buffer.from([
-    0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, // big-endian, first directory at 8
-    0, 1, // one entry: orientation, a short, 6
-    0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0,
-    0, 0, 0, 0, // no next directory
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0,
+    0,
+    0,
+    8, // big-endian, first directory at 8
+    0,
+    1, // one entry: orientation, a short, 6
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    6,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0, // no next directory
   ]);
   const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff]);
   const length = Buffer.alloc(2);
   length.writeUInt16BE(body.length + 2);
-  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, body, jpeg.subarray(2)]);
+  return Buffer.concat([
+    jpeg.subarray(0, 2),
+    Buffer.from([0xff, 0xe1]),
+    length,
+    body,
+    jpeg.subarray(2),
+  ]);
 }
 
 test('a photo whose EXIF turns it shows turned in its tile', async ({ page }) => {
   await openHome(page);
   const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
-  const wide = await drawPicture(page, 'image/jpeg', ['#6A3FA0', '#FFD1E3'], { width: 300, height: 200 });
+  const wide = await drawPicture(page, 'image/jpeg', ['#6A3FA0', '#FFD1E3'], {
+    width: 300,
+    height: 200,
+  });
   await addThroughChooser(page, wallpaper, 'turned.jpg', 'image/jpeg', turnedQuarter(wide));
   const preview = wallpaper.getByRole('button', { name: 'Album picture 1' }).locator('img');
   await expect
-    .poll(() => preview.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]).catch(() => null))
+    .poll(() =>
+      preview
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+        .catch(() => null),
+    )
     .toEqual([200, 300]);
 });
 
-test('"Wallpaper 3" stores the Base64 of its packaged file and the home page draws it', async ({ page }) => {
+test('"Wallpaper 3" stores the Base64 of its packaged file and the home page draws it', async ({
+  page,
+}) => {
   await openHome(page);
   const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
   await wallpaper.getByRole('button', { name: 'Wallpaper 3', exact: true }).click();
@@ -145,7 +205,9 @@ test('the back button leaves the wallpaper as it was', async ({ page }) => {
   expect(await readString(page, 'backgroundImageKey')).toBeUndefined();
 });
 
-test('"Avatar frame": the third "Use" stores frame3, and both partner cards draw it', async ({ page }) => {
+test('"Avatar frame": the third "Use" stores frame3, and both partner cards draw it', async ({
+  page,
+}) => {
   await page.goto('/__seed');
   const him = (await drawPicture(page, 'image/png', ['#3A86FF', '#6A3FA0'])).toString('base64');
   const her = (await drawPicture(page, 'image/jpeg', ['#E85D9A', '#FFD1E3'])).toString('base64');
@@ -220,7 +282,9 @@ async function dragUpUntilShown(page: Page, target: Locator) {
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('both pages scroll by touch to their last tile, and a drag is not a tap', async ({ page }) => {
+  test('both pages scroll by touch to their last tile, and a drag is not a tap', async ({
+    page,
+  }) => {
     await page.goto('/__seed');
     const album = [
       await drawPicture(page, 'image/jpeg', ['#3A86FF', '#E85D9A'], { width: 900, height: 1600 }),

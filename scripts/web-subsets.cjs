@@ -25,7 +25,9 @@ function ensureWebSubsets(dir = WEB_SUBSETS_DIR) {
   const file = path.join(dir, 'fflate.web.js');
   const head = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').slice(0, 400) : '';
   if (!head.includes(`[${subsetStamp()}]`)) {
-    execFileSync(process.execPath, [SCRIPT, '--out', dir], { stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync(process.execPath, [SCRIPT, '--out', dir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   }
   return file;
 }

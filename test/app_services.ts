@@ -12,8 +12,14 @@ import type { ImagePicker, PickedFile } from '../src/platform/pictures/image_pic
 import { MemoryPreferenceBackend, type MemorySeed } from '../src/platform/storage/memory_backend';
 import { MemoryPictureFiles } from '../src/platform/pictures/memory_picture_files';
 import { FakeBackupFiles } from '../src/platform/files/fake_backup_files';
-import { openPreferenceStore, type CachedPreferenceStore } from '../src/platform/storage/preference_store';
-import { DiskAssetBytes, FakePicturePreviews } from '../src/platform/pictures/fake_picture_services';
+import {
+  openPreferenceStore,
+  type CachedPreferenceStore,
+} from '../src/platform/storage/preference_store';
+import {
+  DiskAssetBytes,
+  FakePicturePreviews,
+} from '../src/platform/pictures/fake_picture_services';
 import { ReminderScheduler } from '../src/cores/reminders/reminder_scheduler';
 import { FakeNotifications } from '../src/platform/notifications/fake_notifications';
 import { AppLock } from '../src/cores/app_lock/app_lock';

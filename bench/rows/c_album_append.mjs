@@ -44,7 +44,9 @@ export default {
         await page.waitForFunction(() => window.__firstScreenAt, null, { timeout: 60_000 });
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: 'Add picture' }).click();
-        await (await chooser).setFiles({ name: 'album.png', mimeType: 'image/png', buffer: picture });
+        await (
+          await chooser
+        ).setFiles({ name: 'album.png', mimeType: 'image/png', buffer: picture });
         const saved = await appTiming(page, 'amorelle:album-save');
         await page.evaluate(undoInPage, { store: STORE, listItem: ['albumImageKey', index] });
         return saved;

@@ -17,7 +17,9 @@ const GOAL = 1.5;
 export default {
   id: 'g',
   async measure({ ours }) {
-    log(`g. the wallpaper page's first screen of tiles with ${ALBUM_ITEMS} and with 2 album pictures`);
+    log(
+      `g. the wallpaper page's first screen of tiles with ${ALBUM_ITEMS} and with 2 album pictures`,
+    );
     const two = await seededProfile('wallpaper-2', ours.url, SEEDS.album2);
     const twenty = await seededProfile('wallpaper-20', ours.url, SEEDS.album20);
     const firstScreen = (profile) => () =>
@@ -33,7 +35,10 @@ export default {
         );
         return handle.jsonValue();
       });
-    const samples = await rounds({ two: firstScreen(two.profile), twenty: firstScreen(twenty.profile) });
+    const samples = await rounds({
+      two: firstScreen(two.profile),
+      twenty: firstScreen(twenty.profile),
+    });
     const shown = medians(samples);
     const ratio = shown.twenty / shown.two;
     return {

@@ -38,7 +38,6 @@ function pictureFile(name, bytes) {
   return file;
 }
 
-
 /** One pick and save on the male page: longest main-thread task, and the time until the preview shows it. */
 function pickAndSave(ours, profile, file) {
   return () =>

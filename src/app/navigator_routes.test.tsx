@@ -85,6 +85,8 @@ describe('page code', () => {
   });
 });
 
-it('the stack\'s parameter list names exactly the route table\'s pages and the first-run page', () => {
-  expect([...NavigatorRoutes.routeNames, 'SettingdatingPage'].sort()).toEqual([...ROUTE_NAMES].sort());
+it("the stack's parameter list names exactly the route table's pages and the first-run page", () => {
+  expect([...NavigatorRoutes.routeNames, 'SettingdatingPage'].sort()).toEqual(
+    [...ROUTE_NAMES].sort(),
+  );
 });

@@ -17,8 +17,7 @@ const pages = {
   review: () => require('../pages/review_page') as typeof import('../pages/review_page'),
   privacy: () => require('../pages/privacy_page') as typeof import('../pages/privacy_page'),
   terms: () => require('../pages/terms_page') as typeof import('../pages/terms_page'),
-  wallpaper: () =>
-    require('../pages/wallpaper_page') as typeof import('../pages/wallpaper_page'),
+  wallpaper: () => require('../pages/wallpaper_page') as typeof import('../pages/wallpaper_page'),
   frame: () => require('../pages/frame_page') as typeof import('../pages/frame_page'),
   backup: () => require('../pages/backup_page') as typeof import('../pages/backup_page'),
   appLock: () => require('../pages/app_lock_page') as typeof import('../pages/app_lock_page'),

@@ -1,10 +1,6 @@
 import { MemoryPictureFiles } from '../platform/pictures/memory_picture_files';
 import { memoryPreferences } from '../platform/storage/memory_backend';
-import {
-  newPicturePath,
-  pictureMadeAt,
-  stampedUuid,
-} from '../platform/pictures/picture_files';
+import { newPicturePath, pictureMadeAt, stampedUuid } from '../platform/pictures/picture_files';
 import { PhotoSession, removeOrphanPictures } from './anniversary_photos';
 import { AnniversaryModel } from './models/anniversary_model';
 import { SharePrefer } from './store/share_prefer';

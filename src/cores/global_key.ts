@@ -23,7 +23,10 @@ export interface Rebuildable {
 }
 
 /** Attaches `handle` to `key` while the component is mounted; the latest handle is always used. */
-export function useGlobalKey<Handle extends object>(key: GlobalKey<Handle> | undefined, handle: Handle) {
+export function useGlobalKey<Handle extends object>(
+  key: GlobalKey<Handle> | undefined,
+  handle: Handle,
+) {
   const latest = useRef(handle);
   useLayoutEffect(() => {
     latest.current = handle;

@@ -1,6 +1,11 @@
 import { encodeBase64 } from '../platform/encoding/base64';
 import { Configs } from './config';
-import { buildListImage, frameLabel, isBuiltInWallpaper, wallpaperTileLabel } from './personalisation';
+import {
+  buildListImage,
+  frameLabel,
+  isBuiltInWallpaper,
+  wallpaperTileLabel,
+} from './personalisation';
 
 describe('the wallpaper grid', () => {
   it('is the album in stored order, then the four built-ins, in a fresh list that leaves the album alone', () => {
@@ -20,7 +25,7 @@ describe('the wallpaper grid', () => {
   it.each([
     ['a built-in path', 'assets/backgrounds/background2.png', true],
     // Base64 may spell out a path; an album picture that does is still an album picture.
-    ['Base64 that contains the built-ins\' folder', `iVBORw0K${'assets/backgrounds'}AAAA==`, false],
+    ["Base64 that contains the built-ins' folder", `iVBORw0K${'assets/backgrounds'}AAAA==`, false],
     ['a real album picture', encodeBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47])), false],
     ['a path the app does not ship', 'assets/backgrounds/background9.png', false],
   ])('%s is built-in: %s', (_name, entry, builtIn) => {

@@ -5,8 +5,12 @@ import { SAVE_FAILED_TEXT, saveFailedText } from './save_messages';
 import type { PickedFile } from '../platform/pictures/image_picker';
 import { currentToast } from '../platform/toasts/toast_queue';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 1, 2, 3]);
-const MP4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]);
+const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 1, 2, 3,
+]);
+const MP4 = new Uint8Array([
+  0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0,
+]);
 const gone: PickedFile = { path: '/gone.png', readBytes: () => Promise.reject(new Error('gone')) };
 
 let services: TestServices;
@@ -19,7 +23,10 @@ describe('pickPictureFile', () => {
     const readBytes = jest.fn(async () => PNG);
     const readHead = jest.fn(async (count: number) => PNG.subarray(0, count));
     services.picker.queue.push({ path: '/p.png', readBytes, readHead });
-    expect(await pickPictureFile()).toEqual({ file: expect.objectContaining({ path: '/p.png' }), mime: 'image/png' });
+    expect(await pickPictureFile()).toEqual({
+      file: expect.objectContaining({ path: '/p.png' }),
+      mime: 'image/png',
+    });
     expect(readBytes).not.toHaveBeenCalled();
   });
 
@@ -29,12 +36,27 @@ describe('pickPictureFile', () => {
   });
 
   it.each([
-    ['a file that is not a picture', pickedFile(new Uint8Array(Buffer.from('%PDF-1.7 text'))), undefined, NOT_A_PICTURE_TEXT],
+    [
+      'a file that is not a picture',
+      pickedFile(new Uint8Array(Buffer.from('%PDF-1.7 text'))),
+      undefined,
+      NOT_A_PICTURE_TEXT,
+    ],
     // A video's "ftyp" header reads like a HEIC picture; only the decoder can tell.
-    ['a file that starts like a picture but does not decode', { ...pickedFile(MP4), decodes: async () => false }, undefined, NOT_A_PICTURE_TEXT],
-    ['a file whose decoding throws', { ...pickedFile(MP4), decodes: () => Promise.reject(new Error('no decoder')) }, undefined, NOT_A_PICTURE_TEXT],
+    [
+      'a file that starts like a picture but does not decode',
+      { ...pickedFile(MP4), decodes: async () => false },
+      undefined,
+      NOT_A_PICTURE_TEXT,
+    ],
+    [
+      'a file whose decoding throws',
+      { ...pickedFile(MP4), decodes: () => Promise.reject(new Error('no decoder')) },
+      undefined,
+      NOT_A_PICTURE_TEXT,
+    ],
     ['an unreadable file', gone, undefined, PICTURE_UNREADABLE_TEXT],
-    ['an unreadable file, told in the page\'s words', gone, saveFailedText, SAVE_FAILED_TEXT],
+    ["an unreadable file, told in the page's words", gone, saveFailedText, SAVE_FAILED_TEXT],
   ])('refuses %s with a toast', async (_name, file, unreadable, toast) => {
     services.picker.queue.push(file);
     expect(await pickPictureFile(unreadable)).toBeNull();
@@ -42,7 +64,11 @@ describe('pickPictureFile', () => {
   });
 
   it.each([
-    ['the browser refuses the file type', new Error('Unsupported file type: text/plain'), NOT_A_PICTURE_TEXT],
+    [
+      'the browser refuses the file type',
+      new Error('Unsupported file type: text/plain'),
+      NOT_A_PICTURE_TEXT,
+    ],
     ['the picker fails otherwise', new Error('picker closed'), PICTURE_UNREADABLE_TEXT],
   ])('tells the user when %s', async (_name, error, toast) => {
     services.picker.pickImage = () => Promise.reject(error);
@@ -65,8 +91,11 @@ describe('readPictureBytes', () => {
   it.each([
     ['its own words', undefined, PICTURE_UNREADABLE_TEXT],
     ["the page's words", saveFailedText, SAVE_FAILED_TEXT],
-  ])('gives null and a toast in %s for a file that cannot be read', async (_name, unreadable, toast) => {
-    expect(await readPictureBytes(gone, unreadable)).toBeNull();
-    expect(currentToast()?.text).toBe(toast);
-  });
+  ])(
+    'gives null and a toast in %s for a file that cannot be read',
+    async (_name, unreadable, toast) => {
+      expect(await readPictureBytes(gone, unreadable)).toBeNull();
+      expect(currentToast()?.text).toBe(toast);
+    },
+  );
 });

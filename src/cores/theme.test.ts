@@ -10,7 +10,9 @@ describe('ThemeApp.textTheme', () => {
       expect(style.color).toBe('#FFFFFF');
     }
     expect([t.titleMedium.fontSize, t.bodyLarge.fontSize]).toEqual([16, 16]);
-    expect([t.titleSmall.fontSize, t.bodyMedium.fontSize, t.labelLarge.fontSize]).toEqual([14, 14, 14]);
+    expect([t.titleSmall.fontSize, t.bodyMedium.fontSize, t.labelLarge.fontSize]).toEqual([
+      14, 14, 14,
+    ]);
     expect(t.displayLarge.fontSize).toBe(57);
     expect(t.labelSmall.fontSize).toBe(11);
   });

@@ -10,7 +10,8 @@ async function themeAfterAsking(setting: FakeContrast): Promise<ThemeModule> {
   let theme!: ThemeModule;
   await jest.isolateModulesAsync(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules for each answer */
-    const { prepareContrast } = require('../platform/system/contrast') as typeof import('../platform/system/contrast');
+    const { prepareContrast } =
+      require('../platform/system/contrast') as typeof import('../platform/system/contrast');
     await prepareContrast(setting);
     theme = require('./theme') as ThemeModule;
     /* eslint-enable @typescript-eslint/no-require-imports */

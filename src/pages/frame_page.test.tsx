@@ -16,7 +16,9 @@ import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
 import * as navigation from '../cores/navigation/navigation';
 import { setLogSink } from '../platform/system/log';
 
-jest.mock('../platform/assets/asset_images', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+jest.mock('../platform/assets/asset_images', () =>
+  jest.requireActual('../../test/web_queries').fakeAssetImages(),
+);
 // Not built from the real module: it imports the route table, which imports this page.
 jest.mock('../cores/navigation/navigation', () => {
   const goBack = jest.fn();

@@ -14,7 +14,9 @@ const events: string[] = [];
 // Closing the page is all the review page asks of the navigator.
 jest.mock('../cores/navigation/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
 jest.mock('../platform/sharing/url_opener', () => ({ openUrl: jest.fn() }));
-jest.mock('../platform/assets/asset_images', () => jest.requireActual('../../test/web_queries').fakeAssetImages());
+jest.mock('../platform/assets/asset_images', () =>
+  jest.requireActual('../../test/web_queries').fakeAssetImages(),
+);
 
 const { pageContext } = jest.requireMock('../cores/navigation/navigation') as {
   pageContext: { goBack: jest.Mock };

@@ -4,7 +4,14 @@ import { SettingdatingPage } from './setting_dating_page';
 import { installTestServices } from '../../test/app_services';
 import { formatDate } from '../cores/dates';
 import * as navigation from '../cores/navigation/navigation';
-import { getByLabel, getByTestId, getByText, press, queryAllByLabel, textOf } from '../../test/web_queries';
+import {
+  getByLabel,
+  getByTestId,
+  getByText,
+  press,
+  queryAllByLabel,
+  textOf,
+} from '../../test/web_queries';
 
 jest.mock('../cores/navigation/navigation', () => ({
   ...jest.requireActual('../cores/navigation/navigation'),

@@ -272,7 +272,9 @@ describe('wallpaper page: choosing', () => {
     expect(services.assets.reads).toEqual(['assets/backgrounds/background2.png']);
     const stored = services.backend.strings.get('backgroundImageKey') as string;
     expect(stored.includes('assets/')).toBe(false);
-    expect(stored === Buffer.from(assetFile('assets/backgrounds/background2.png')).toString('base64')).toBe(true);
+    expect(
+      stored === Buffer.from(assetFile('assets/backgrounds/background2.png')).toString('base64'),
+    ).toBe(true);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(rebuildHome).toHaveBeenCalledTimes(1);
   });
@@ -288,9 +290,21 @@ describe('wallpaper page: choosing', () => {
   });
 
   it.each([
-    ['the device refuses the write', (s: TestServices) => s.backend.failNextWrites(1), SAVE_FAILED_TEXT],
-    ['the device is full', (s: TestServices) => s.backend.failNextWrites(1, quotaError), STORAGE_FULL_TEXT],
-    ['the asset cannot be read', (s: TestServices) => s.assets.failing.add('assets/backgrounds/background0.png'), SAVE_FAILED_TEXT],
+    [
+      'the device refuses the write',
+      (s: TestServices) => s.backend.failNextWrites(1),
+      SAVE_FAILED_TEXT,
+    ],
+    [
+      'the device is full',
+      (s: TestServices) => s.backend.failNextWrites(1, quotaError),
+      STORAGE_FULL_TEXT,
+    ],
+    [
+      'the asset cannot be read',
+      (s: TestServices) => s.assets.failing.add('assets/backgrounds/background0.png'),
+      SAVE_FAILED_TEXT,
+    ],
   ])('stays open with the error toast when %s', async (_name, breakIt, toast) => {
     const services = await openPage({ strings: { backgroundImageKey: 'older' } });
     breakIt(services);

@@ -23,10 +23,14 @@ function setUp(failLoads = false, { creatives = true, host = true } = {}) {
 async function loadAd(network: AdNetwork) {
   const heard: string[] = [];
   let loaded: AppOpenAd | undefined;
-  network.loadAppOpenAd('unit/app-open', {}, {
-    onAdLoaded: (ad) => (loaded = ad),
-    onAdFailedToLoad: (error) => heard.push(`load failed: ${error}`),
-  });
+  network.loadAppOpenAd(
+    'unit/app-open',
+    {},
+    {
+      onAdLoaded: (ad) => (loaded = ad),
+      onAdFailedToLoad: (error) => heard.push(`load failed: ${error}`),
+    },
+  );
   await settle();
   const callbacks: FullScreenContentCallback = {
     onAdShowedFullScreenContent: (a) => heard.push(`shown ${a}`),
@@ -99,7 +103,10 @@ describe('the web test network', () => {
       adUnitId: 'unit/banner',
       sizes: [network.inlineAdaptiveBannerSize(358, 50)],
       request: {},
-      listener: { onAdLoaded: () => heard.push('banner loaded'), onAdFailedToLoad: () => heard.push('banner failed') },
+      listener: {
+        onAdLoaded: () => heard.push('banner loaded'),
+        onAdFailedToLoad: () => heard.push('banner failed'),
+      },
     });
     banner.load();
     await settle();
@@ -119,7 +126,9 @@ describe('the web test network', () => {
     act(() => banner.load());
     await settle();
     const [creative] = queryAllByTestId('banner-ad');
-    expect(creative.props.style).toEqual(expect.objectContaining({ width: '288px', height: '50px' }));
+    expect(creative.props.style).toEqual(
+      expect.objectContaining({ width: '288px', height: '50px' }),
+    );
     act(() => banner.dispose());
     view.rerender(<View>{banner.view()}</View>);
     expect(queryAllByTestId('banner-ad')).toHaveLength(0);

@@ -66,7 +66,10 @@ function BannerCreative({ width, height }: BannerCreativeProps) {
   );
 }
 
-export const testAdCreatives: TestAdCreatives = { AppOpen: AppOpenCreative, Banner: BannerCreative };
+export const testAdCreatives: TestAdCreatives = {
+  AppOpen: AppOpenCreative,
+  Banner: BannerCreative,
+};
 
 const styles = StyleSheet.create({
   fullScreen: {

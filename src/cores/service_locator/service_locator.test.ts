@@ -26,10 +26,14 @@ describe('ServiceLocator', () => {
       order.push('store opened');
       return memoryPreferences();
     });
-    await setUpServiceLocator(locator, () => store, () => {
-      order.push('picker created');
-      return { pickImage: async () => null };
-    });
+    await setUpServiceLocator(
+      locator,
+      () => store,
+      () => {
+        order.push('picker created');
+        return { pickImage: async () => null };
+      },
+    );
     expect(order).toEqual(['store opened', 'picker created']);
     expect(locator.get(SharePrefer)).toBe(store);
     expect(locator.isRegistered(ImagePickerService)).toBe(true);

@@ -3,7 +3,10 @@ import { ImagePicker, createImagePicker } from '../../platform/pictures/image_pi
 import type { PictureFiles } from '../../platform/pictures/picture_files';
 import { createPictureFiles } from '../../platform/pictures/device_picture_files';
 import { type AssetBytes, createAssetBytes } from '../../platform/assets/asset_bytes';
-import { type PicturePreviews, createPicturePreviews } from '../../platform/pictures/picture_previews';
+import {
+  type PicturePreviews,
+  createPicturePreviews,
+} from '../../platform/pictures/picture_previews';
 import { createDeviceNotifications } from '../../platform/notifications/device_notifications';
 import type { LocalNotifications } from '../../platform/notifications/notifications';
 import { ReminderScheduler } from '../reminders/reminder_scheduler';

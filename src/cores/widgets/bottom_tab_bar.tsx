@@ -70,9 +70,17 @@ export function BottomTabBar({ controller }: { controller: TabController }) {
       role="tablist"
       {...(Platform.OS === 'web' ? { onKeyDown } : {})}
     >
-      {buildButtonSelect(() => controller.animateTo(0), index === 0 ? buttons[0].selected : buttons[0].unselected, 0)}
+      {buildButtonSelect(
+        () => controller.animateTo(0),
+        index === 0 ? buttons[0].selected : buttons[0].unselected,
+        0,
+      )}
       <View style={styles.divider} />
-      {buildButtonSelect(() => controller.animateTo(1), index === 1 ? buttons[1].selected : buttons[1].unselected, 1)}
+      {buildButtonSelect(
+        () => controller.animateTo(1),
+        index === 1 ? buttons[1].selected : buttons[1].unselected,
+        1,
+      )}
     </View>
   );
 }

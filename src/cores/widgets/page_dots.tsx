@@ -18,7 +18,10 @@ export function PageDots({ controller }: { controller: TabController }) {
         <View
           key={i}
           testID={i === index ? 'dot-current' : 'dot'}
-          style={[styles.dot, { backgroundColor: i === index ? colors.dotActive : colors.dotInactive }]}
+          style={[
+            styles.dot,
+            { backgroundColor: i === index ? colors.dotActive : colors.dotInactive },
+          ]}
         />
       ))}
     </View>

@@ -9,7 +9,10 @@ class HeldPreviews implements PicturePreviews {
   readonly released: string[] = [];
   make(text: string): Promise<PicturePreview | null> {
     return new Promise((resolve) =>
-      this.pending.push({ text, finish: () => resolve({ uri: `preview-of-${text}`, width: 1, height: 1 }) }),
+      this.pending.push({
+        text,
+        finish: () => resolve({ uri: `preview-of-${text}`, width: 1, height: 1 }),
+      }),
     );
   }
   release(preview: PicturePreview): void {

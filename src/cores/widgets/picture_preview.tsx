@@ -85,7 +85,10 @@ function previewCache(): PreviewCache {
 }
 
 /** The preview of a Base64 picture for a `box` of logical pixels: undefined while it is made, null for no picture. */
-export function usePicturePreview(text: string, box: PictureSize): PicturePreview | null | undefined {
+export function usePicturePreview(
+  text: string,
+  box: PictureSize,
+): PicturePreview | null | undefined {
   const [made, setMade] = useState<{ text: string; preview: PicturePreview | null }>();
   const { width, height } = box;
   useEffect(() => {

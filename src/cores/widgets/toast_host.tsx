@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './app_text';
 import { colors, textStyle } from '../theme';
-import { currentToast, subscribeToasts, type ToastRequest } from '../../platform/toasts/toast_queue';
+import {
+  currentToast,
+  subscribeToasts,
+  type ToastRequest,
+} from '../../platform/toasts/toast_queue';
 
 /** Drawn once at the app root, above every page and dialog. */
 export function ToastHost() {

@@ -12,7 +12,11 @@ export function GenderView({ onDone }: { onDone(gender: GenderTypes): void }) {
     onDone(selected);
   };
   return (
-    <OnboardingStep question="What is your gender?" ready={selected != null} onContinue={onContinue}>
+    <OnboardingStep
+      question="What is your gender?"
+      ready={selected != null}
+      onContinue={onContinue}
+    >
       <GenderChoice chosen={selected} onChoose={setSelected} look="onboarding" style={styles.row} />
     </OnboardingStep>
   );

@@ -120,13 +120,21 @@ describe('the privacy policy on each platform', () => {
   const text = (blocks: readonly LegalBlock[]) => blocks.map((b) => b.text).join('\n');
 
   it.each([
-    ['the web build', true, /test ad network that is part of the app itself/, /Google|AdMob|advertising identifier/],
+    [
+      'the web build',
+      true,
+      /test ad network that is part of the app itself/,
+      /Google|AdMob|advertising identifier/,
+    ],
     ['a phone', false, /Google AdMob advertising network/, /test ad network/],
-  ])('on %s says which ads it shows and names nothing it does not use', (_name, web, says, never) => {
-    const policy = privacyBlocksFor(web);
-    expect(text(policy)).toMatch(says);
-    expect(text(policy)).not.toMatch(never);
-    // Same headings in the same order either way.
-    expect(outline(policy)).toEqual(outline(privacyBlocksFor(!web)));
-  });
+  ])(
+    'on %s says which ads it shows and names nothing it does not use',
+    (_name, web, says, never) => {
+      const policy = privacyBlocksFor(web);
+      expect(text(policy)).toMatch(says);
+      expect(text(policy)).not.toMatch(never);
+      // Same headings in the same order either way.
+      expect(outline(policy)).toEqual(outline(privacyBlocksFor(!web)));
+    },
+  );
 });

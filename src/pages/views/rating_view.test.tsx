@@ -18,7 +18,9 @@ import {
 } from '../../../test/web_queries';
 
 jest.mock('../../platform/sharing/url_opener', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('../../platform/assets/asset_images', () => jest.requireActual('../../../test/web_queries').fakeAssetImages());
+jest.mock('../../platform/assets/asset_images', () =>
+  jest.requireActual('../../../test/web_queries').fakeAssetImages(),
+);
 
 const opened = openUrl as jest.MockedFunction<typeof openUrl>;
 

@@ -51,7 +51,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     __sdk: sdk,
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
-    AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     BannerAdSize: { INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER' },
     AdsConsent: {
       gatherConsent: sdk.gather,
@@ -111,10 +114,14 @@ beforeEach(() => {
 function loadAppOpen() {
   const loaded: AppOpenAd[] = [];
   const failed: string[] = [];
-  network.loadAppOpenAd('unit/app-open', {}, {
-    onAdLoaded: (ad) => loaded.push(ad),
-    onAdFailedToLoad: (error) => failed.push(String(error)),
-  });
+  network.loadAppOpenAd(
+    'unit/app-open',
+    {},
+    {
+      onAdLoaded: (ad) => loaded.push(ad),
+      onAdFailedToLoad: (error) => failed.push(String(error)),
+    },
+  );
   return { loaded, failed };
 }
 
@@ -156,7 +163,10 @@ describe('consent first', () => {
       adUnitId: 'unit/banner',
       sizes: [{ width: 358, maxHeight: 50 }],
       request: {},
-      listener: { onAdLoaded: () => undefined, onAdFailedToLoad: (_ad, e) => bannerFailures.push(String(e)) },
+      listener: {
+        onAdLoaded: () => undefined,
+        onAdFailedToLoad: (_ad, e) => bannerFailures.push(String(e)),
+      },
     });
     banner.load();
     await settle();
@@ -189,7 +199,9 @@ describe('app-open ad events', () => {
   it('a load error before loading reports a failed load and releases the SDK ad', async () => {
     const { loaded, failed } = loadAppOpen();
     await settle();
-    const error = Object.assign(new Error('[googleMobileAds/no-fill] No fill.'), { code: 'no-fill' });
+    const error = Object.assign(new Error('[googleMobileAds/no-fill] No fill.'), {
+      code: 'no-fill',
+    });
     sdk.appOpenAds[0].emit('error', error);
     expect(loaded).toEqual([]);
     expect(failed).toEqual(['Error: [googleMobileAds/no-fill] No fill.']);

@@ -126,8 +126,7 @@ class FullScreen {
     else if (this.current.get()) refuse('screen-busy', 'Another ad is on screen.');
     else if (this.hosts === 0 || !this.creatives) {
       refuse('no-host', 'Nothing can draw a full-screen ad.');
-    }
-    else {
+    } else {
       ad.showRequested = true;
       this.current.set(ad);
     }

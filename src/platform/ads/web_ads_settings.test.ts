@@ -27,10 +27,14 @@ it.each([
   jest.useFakeTimers();
   const network = openNetwork(search, extra);
   const heard: string[] = [];
-  network.loadAppOpenAd('unit', {}, {
-    onAdLoaded: () => heard.push('loaded'),
-    onAdFailedToLoad: () => heard.push('failed'),
-  });
+  network.loadAppOpenAd(
+    'unit',
+    {},
+    {
+      onAdLoaded: () => heard.push('loaded'),
+      onAdFailedToLoad: () => heard.push('failed'),
+    },
+  );
   expect(heard).toEqual([]); // never inside the call
   jest.runOnlyPendingTimers();
   expect(heard).toEqual([outcome]);

@@ -9,9 +9,7 @@ import { createBackupFiles } from './device_backup_files.native';
 
 jest.mock('expo-file-system', () =>
   jest
-    .requireActual<typeof import('./folder_file_system')>(
-      './folder_file_system',
-    )
+    .requireActual<typeof import('./folder_file_system')>('./folder_file_system')
     .folderFileSystem(),
 );
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));

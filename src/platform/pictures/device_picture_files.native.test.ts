@@ -8,9 +8,7 @@ import { DocumentPictureFiles } from './device_picture_files.native';
 
 jest.mock('expo-file-system', () =>
   jest
-    .requireActual<typeof import('../files/folder_file_system')>(
-      '../files/folder_file_system',
-    )
+    .requireActual<typeof import('../files/folder_file_system')>('../files/folder_file_system')
     .folderFileSystem(),
 );
 

@@ -8,12 +8,7 @@ import {
   pictureStoreName,
   upgradeAppDatabase,
 } from '../storage/app_database';
-import {
-  isOwnPicturePath,
-  newPicturePath,
-  stampedUuid,
-  type PictureFiles,
-} from './picture_files';
+import { isOwnPicturePath, newPicturePath, stampedUuid, type PictureFiles } from './picture_files';
 
 /**
  * Copies as Blobs in the app's IndexedDB database, keyed by their path text. A Blob read

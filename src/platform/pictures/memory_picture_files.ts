@@ -1,8 +1,4 @@
-import {
-  isOwnPicturePath,
-  newPicturePath,
-  type PictureFiles,
-} from './picture_files';
+import { isOwnPicturePath, newPicturePath, type PictureFiles } from './picture_files';
 
 let counter = 0;
 

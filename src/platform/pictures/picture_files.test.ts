@@ -2,12 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { MemoryPictureFiles } from './memory_picture_files';
-import {
-  JPEG,
-  PNG,
-  describePictureFiles,
-  type PictureDevice,
-} from './picture_files_contract';
+import { JPEG, PNG, describePictureFiles, type PictureDevice } from './picture_files_contract';
 import { IndexedDbPictureFiles } from './device_picture_files.web';
 import { isOwnPicturePath, newPicturePath, ownPicturePathsIn } from './picture_files';
 

@@ -9,7 +9,15 @@ const bytes = (...parts: number[][]) => new Uint8Array(parts.flat());
 const padding = new Array(16).fill(0);
 
 const png = (w: number, h: number) =>
-  bytes([0x89, ...ascii('PNG'), 0x0d, 0x0a, 0x1a, 0x0a], u32be(13), ascii('IHDR'), u32be(w), u32be(h), [8, 6, 0, 0, 0], padding);
+  bytes(
+    [0x89, ...ascii('PNG'), 0x0d, 0x0a, 0x1a, 0x0a],
+    u32be(13),
+    ascii('IHDR'),
+    u32be(w),
+    u32be(h),
+    [8, 6, 0, 0, 0],
+    padding,
+  );
 const gif = (w: number, h: number) => bytes(ascii('GIF89a'), u16le(w), u16le(h), padding);
 const bmp = (w: number, h: number) =>
   bytes(ascii('BM'), new Array(12).fill(0), u32le(40), u32le(w), u32le(h >>> 0), padding);
@@ -17,7 +25,8 @@ const bmpCore = (w: number, h: number) =>
   bytes(ascii('BM'), new Array(12).fill(0), u32le(12), u16le(w), u16le(h), padding);
 const riff = (chunk: string, body: number[]) =>
   bytes(ascii('RIFF'), u32le(100), ascii('WEBP'), ascii(chunk), u32le(body.length), body, padding);
-const vp8 = (w: number, h: number) => riff('VP8 ', [0, 0, 0, 0x9d, 0x01, 0x2a, ...u16le(w), ...u16le(h)]);
+const vp8 = (w: number, h: number) =>
+  riff('VP8 ', [0, 0, 0, 0x9d, 0x01, 0x2a, ...u16le(w), ...u16le(h)]);
 const vp8l = (w: number, h: number) => {
   const bits = ((w - 1) | ((h - 1) << 14)) >>> 0;
   return riff('VP8L', [0x2f, ...u32le(bits)]);
@@ -27,7 +36,12 @@ const vp8x = (w: number, h: number) => {
   return riff('VP8X', [0, 0, 0, 0, ...u24(w - 1), ...u24(h - 1)]);
 };
 
-const segment = (marker: number, body: number[]) => [0xff, marker, ...u16be(body.length + 2), ...body];
+const segment = (marker: number, body: number[]) => [
+  0xff,
+  marker,
+  ...u16be(body.length + 2),
+  ...body,
+];
 
 /** EXIF block with one IFD entry: the orientation, in either byte order. */
 function exif(orientation: number, little: boolean): number[] {
@@ -63,9 +77,21 @@ describe('pictureSize', () => {
     ['lossless WebP', vp8l(1000, 16383), { width: 1000, height: 16383 }],
     ['extended WebP', vp8x(5000, 70000), { width: 5000, height: 70000 }],
     ['JPEG', jpeg(4000, 3000), { width: 4000, height: 3000 }],
-    ['JPEG turned upside down (orientation 3)', jpeg(4000, 3000, { orientation: 3 }), { width: 4000, height: 3000 }],
-    ['JPEG turned a quarter (orientation 6, big-endian EXIF)', jpeg(4000, 3000, { orientation: 6 }), { width: 3000, height: 4000 }],
-    ['JPEG turned a quarter (orientation 8, little-endian EXIF)', jpeg(4000, 3000, { orientation: 8, little: true }), { width: 3000, height: 4000 }],
+    [
+      'JPEG turned upside down (orientation 3)',
+      jpeg(4000, 3000, { orientation: 3 }),
+      { width: 4000, height: 3000 },
+    ],
+    [
+      'JPEG turned a quarter (orientation 6, big-endian EXIF)',
+      jpeg(4000, 3000, { orientation: 6 }),
+      { width: 3000, height: 4000 },
+    ],
+    [
+      'JPEG turned a quarter (orientation 8, little-endian EXIF)',
+      jpeg(4000, 3000, { orientation: 8, little: true }),
+      { width: 3000, height: 4000 },
+    ],
   ])('reads %s', (_name, file, size) => {
     expect(pictureSize(file)).toEqual(size);
   });
@@ -73,9 +99,15 @@ describe('pictureSize', () => {
   it.each([
     ['a truncated PNG', png(10, 10).subarray(0, 20)],
     ['a PNG of zero width', png(0, 10)],
-    ['a JPEG whose image data comes before any frame header', bytes([0xff, 0xd8], segment(0xda, [1, 2, 3]), padding)],
+    [
+      'a JPEG whose image data comes before any frame header',
+      bytes([0xff, 0xd8], segment(0xda, [1, 2, 3]), padding),
+    ],
     ['a JPEG cut off inside its frame header', jpeg(10, 10).subarray(0, 35)],
-    ['a JPEG with garbage where a marker should be', bytes([0xff, 0xd8, 0x12, 0x34], padding, padding)],
+    [
+      'a JPEG with garbage where a marker should be',
+      bytes([0xff, 0xd8, 0x12, 0x34], padding, padding),
+    ],
     ['text', bytes(ascii('just some text, not a picture at all'))],
     ['HEIC (not read here)', bytes([0, 0, 0, 24], ascii('ftypheic'), padding)],
   ])('gives null for %s', (_name, file) => {
@@ -93,7 +125,11 @@ describe('pictureSize', () => {
 describe('pictureOrientation', () => {
   it.each([
     ['a JPEG turned a quarter', jpeg(40, 30, { orientation: 6 }), 6],
-    ['a JPEG turned the other way, little-endian EXIF', jpeg(40, 30, { orientation: 8, little: true }), 8],
+    [
+      'a JPEG turned the other way, little-endian EXIF',
+      jpeg(40, 30, { orientation: 8, little: true }),
+      8,
+    ],
     ['a JPEG without EXIF', jpeg(40, 30), 1],
     ['a PNG', png(40, 30), 1],
     ['a JPEG cut off before its EXIF block', jpeg(40, 30, { orientation: 6 }).subarray(0, 3), 1],
@@ -104,10 +140,30 @@ describe('pictureOrientation', () => {
 
 describe('fitInside', () => {
   it.each([
-    ['a wide picture in a tall tile', { width: 1000, height: 500 }, { width: 177, height: 220 }, { width: 177, height: 88.5 }],
-    ['a tall picture in a tall tile', { width: 1080, height: 1920 }, { width: 177, height: 220 }, { width: 123.75, height: 220 }],
-    ['a small picture is not enlarged', { width: 50, height: 40 }, { width: 177, height: 220 }, { width: 50, height: 40 }],
-    ['a square box given as one number', { width: 300, height: 150 }, 120, { width: 120, height: 60 }],
+    [
+      'a wide picture in a tall tile',
+      { width: 1000, height: 500 },
+      { width: 177, height: 220 },
+      { width: 177, height: 88.5 },
+    ],
+    [
+      'a tall picture in a tall tile',
+      { width: 1080, height: 1920 },
+      { width: 177, height: 220 },
+      { width: 123.75, height: 220 },
+    ],
+    [
+      'a small picture is not enlarged',
+      { width: 50, height: 40 },
+      { width: 177, height: 220 },
+      { width: 50, height: 40 },
+    ],
+    [
+      'a square box given as one number',
+      { width: 300, height: 150 },
+      120,
+      { width: 120, height: 60 },
+    ],
   ])('%s', (_name, size, box, shown) => {
     expect(fitInside(size, box)).toEqual(shown);
   });

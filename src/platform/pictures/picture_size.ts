@@ -40,7 +40,9 @@ function readHeader(b: Uint8Array): PictureSize | null {
     if (!jpeg) return null;
     const { width, height } = jpeg;
     // Orientations 5 to 8 turn the picture a quarter.
-    return jpeg.orientation >= 5 && jpeg.orientation <= 8 ? { width: height, height: width } : { width, height };
+    return jpeg.orientation >= 5 && jpeg.orientation <= 8
+      ? { width: height, height: width }
+      : { width, height };
   }
   return null;
 }
@@ -48,7 +50,10 @@ function readHeader(b: Uint8Array): PictureSize | null {
 /** The EXIF orientation of a JPEG (1 to 8), or 1 for other pictures and JPEGs without one. */
 export function pictureOrientation(bytes: Uint8Array): number {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return 1;
-  return readJpeg(bytes, new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength))?.orientation ?? 1;
+  return (
+    readJpeg(bytes, new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength))?.orientation ??
+    1
+  );
 }
 
 function webpSize(
@@ -96,7 +101,8 @@ function readJpeg(b: Uint8Array, view: DataView): (PictureSize & { orientation: 
       if (i + 9 > b.length) return null;
       return { height: view.getUint16(i + 5), width: view.getUint16(i + 7), orientation };
     }
-    if (marker === 0xe1) orientation = exifOrientation(b, view, i + 4, i + 2 + length) ?? orientation;
+    if (marker === 0xe1)
+      orientation = exifOrientation(b, view, i + 4, i + 2 + length) ?? orientation;
     i += 2 + length;
   }
   return null;

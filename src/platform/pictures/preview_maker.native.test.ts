@@ -5,10 +5,40 @@ import { makePreview } from './preview_maker.native';
 const u32be = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255];
 const png = (width: number, height: number) =>
   encodeBase64(
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, ...u32be(width), ...u32be(height), 8, 6, 0, 0, 0, 0, 0, 0, 0]),
+    new Uint8Array([
+      0x89,
+      0x50,
+      0x4e,
+      0x47,
+      0x0d,
+      0x0a,
+      0x1a,
+      0x0a,
+      0,
+      0,
+      0,
+      13,
+      0x49,
+      0x48,
+      0x44,
+      0x52,
+      ...u32be(width),
+      ...u32be(height),
+      8,
+      6,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+    ]),
   );
 // ftyp box of a HEIC file: a picture whose size we do not read from its header.
-const heic = encodeBase64(new Uint8Array([0, 0, 0, 24, ...Buffer.from('ftypheic'), ...new Array(20).fill(0)]));
+const heic = encodeBase64(
+  new Uint8Array([0, 0, 0, 24, ...Buffer.from('ftypheic'), ...new Array(20).fill(0)]),
+);
 
 const BOX = { width: 177, height: 260 };
 
@@ -35,7 +65,10 @@ describe('native previews', () => {
   });
 
   it.each([
-    ['text that is not a picture', encodeBase64(new Uint8Array(Buffer.from('just some words here')))],
+    [
+      'text that is not a picture',
+      encodeBase64(new Uint8Array(Buffer.from('just some words here'))),
+    ],
     ['text that is not Base64', '%%% not base64 %%%'],
   ])('gives no preview for %s', async (_name, text) => {
     expect(await makePreview(text, BOX, 3)).toBeNull();

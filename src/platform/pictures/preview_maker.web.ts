@@ -47,13 +47,24 @@ export function makePreview(
     const opaque = isOpaque(head, mime);
     if (header && pictureOrientation(head) === 1) {
       const shown = fitInside(header, box);
-      const uri = await previewInWorker(base64, mime, devicePixels(header, shown, pixelRatio), opaque);
+      const uri = await previewInWorker(
+        base64,
+        mime,
+        devicePixels(header, shown, pixelRatio),
+        opaque,
+      );
       if (uri) return { uri, ...shown };
     }
     whole ??= base64Bytes(base64);
     if (!whole) return null;
     try {
-      return await decodeWithBitmap(new Blob([whole], { type: mime }), header, box, pixelRatio, opaque);
+      return await decodeWithBitmap(
+        new Blob([whole], { type: mime }),
+        header,
+        box,
+        pixelRatio,
+        opaque,
+      );
     } catch (error) {
       debugLog(`preview: a picture could not be decoded: ${String(error)}`);
       return null;
@@ -70,7 +81,7 @@ function isOpaque(bytes: Uint8Array, mime: string): boolean {
 /** Whether a PNG has a chunk of this type before its image data. */
 function hasChunk(bytes: Uint8Array, type: string): boolean {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let at = 8; at + 8 <= bytes.length; ) {
+  for (let at = 8; at + 8 <= bytes.length;) {
     const name = String.fromCharCode(bytes[at + 4], bytes[at + 5], bytes[at + 6], bytes[at + 7]);
     if (name === type) return true;
     if (name === 'IDAT') return false;

@@ -42,7 +42,11 @@ let nextId = 1;
 const pending = new Map<number, (reply: Reply) => void>();
 
 function canUseWorker(): boolean {
-  const scope = globalThis as { ImageDecoder?: unknown; OffscreenCanvas?: unknown; Worker?: unknown };
+  const scope = globalThis as {
+    ImageDecoder?: unknown;
+    OffscreenCanvas?: unknown;
+    Worker?: unknown;
+  };
   return (
     typeof scope.Worker === 'function' &&
     typeof scope.OffscreenCanvas === 'function' &&

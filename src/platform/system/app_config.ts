@@ -24,8 +24,14 @@ interface Extra {
 
 // The ad network's published test units: a build without its own units never shows real ads.
 const testAdUnitIds = {
-  android: { appOpen: 'ca-app-pub-3940256099942544/9257395921', banner: '/21775744923/example/adaptive-banner' },
-  ios: { appOpen: 'ca-app-pub-3940256099942544/5575463023', banner: '/21775744923/example/adaptive-banner' },
+  android: {
+    appOpen: 'ca-app-pub-3940256099942544/9257395921',
+    banner: '/21775744923/example/adaptive-banner',
+  },
+  ios: {
+    appOpen: 'ca-app-pub-3940256099942544/5575463023',
+    banner: '/21775744923/example/adaptive-banner',
+  },
 };
 
 const defaults = {
