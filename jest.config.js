@@ -12,6 +12,8 @@ const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   // The web build's cut-down fflate, which a stand-in test reads, is made before the tests.
   globalSetup: '<rootDir>/test/global_setup.js',
+  // Each test gets 60 s: a project cannot set testTimeout.
+  setupFilesAfterEnv: ['<rootDir>/test/slack_setup.ts'],
   // The web fonts are WOFF2, which the preset does not count as an asset.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
@@ -50,8 +52,7 @@ function phone(platform) {
     ...common,
     preset: `jest-expo/${platform}`,
     displayName: platform,
-    // native_setup.ts also gives each test 60 s (a project cannot set testTimeout).
-    setupFilesAfterEnv: ['<rootDir>/test/native_setup.ts'],
+    setupFilesAfterEnv: [...common.setupFilesAfterEnv, '<rootDir>/test/native_setup.ts'],
     testMatch: phoneTests,
     testPathIgnorePatterns: ['/node_modules/', ...webOnly],
   };

@@ -131,9 +131,17 @@ test('a return that comes before the ad has loaded shows nothing; the next one d
 }) => {
   const lines = debugLines(page);
   const first = nextAppOpenAd(page);
+  // The test network answers a second after the app asks, and a slow machine can take longer
+  // than that to show home: the page's clock stands still until the early return is made.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1);
   await openHome(page);
-  await leaveAndReturn(page); // at once: the first ad is still loading
+  await leaveAndReturn(page);
   await expect.poll(() => lines).toContain('Tried to show ad before available.');
+  expect(lines.some((line) => / loaded$/.test(line) && line.startsWith('TestAppOpenAd'))).toBe(
+    false,
+  );
+  await page.clock.resume();
   await first;
   await expect(appOpenAd(page)).toHaveCount(0);
   await leaveAndReturn(page);

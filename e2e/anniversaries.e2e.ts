@@ -8,6 +8,7 @@ import {
   pictureCopies,
   putPictureCopies,
   readString,
+  scrollUntilInView,
   seedStrings,
   shot,
   shownPhoto,
@@ -309,6 +310,7 @@ for (const input of ['a touch drag', 'the mouse wheel'] as const) {
   test(`a long list mounts only the cards near the screen, and ${input} reaches the last one and back`, async ({
     page,
   }) => {
+    test.slow(input === 'a touch drag', 'a finger walks the 40 cards down, up and down again');
     const names = Array.from({ length: 40 }, (_, i) => `Day number ${i + 1}`);
     await seedStrings(page, {
       lovedayKey: loveDay(new Date(2024, 0, 10).getTime(), 'Male'),
@@ -331,17 +333,13 @@ for (const input of ['a touch drag', 'the mouse wheel'] as const) {
     const { width, height } = page.viewportSize()!;
     const scrollTowards = async (target: Locator, down: boolean) => {
       await page.mouse.move(width / 2, height / 2);
-      const inView = async () => {
-        const box = (await target.count()) ? await target.boundingBox() : null;
-        return !!box && box.y >= 0 && box.y + box.height <= height;
-      };
-      for (let i = 0; i < 80 && !(await inView()); i++) {
+      await scrollUntilInView(target, async () => {
         if (input === 'the mouse wheel') await page.mouse.wheel(0, down ? 500 : -500);
         else {
           const [from, to] = down ? [0.75, 0.3] : [0.3, 0.75];
           await swipe(page, { x: width / 2, y: height * from }, { x: width / 2, y: height * to });
         }
-      }
+      });
       await expect(target).toBeInViewport();
     };
     await scrollTowards(edit(39), true);

@@ -226,7 +226,11 @@ export async function drawPicture(
 }
 
 /** Opens a page through the side menu and waits until it has slid fully in. */
-export async function openFromMenu(page: Page, entry: string, pageTestId: string): Promise<Locator> {
+export async function openFromMenu(
+  page: Page,
+  entry: string,
+  pageTestId: string,
+): Promise<Locator> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
   const opened = page.getByTestId(pageTestId);
@@ -337,6 +341,53 @@ export async function swipe(
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * How much of `target` a person sees, measured as `toBeInViewport` does: a scrolled parent's
+ * clipping counts, so a card under the tab bar is not "in view" because its box is on the page.
+ */
+export async function visibleRatio(target: Locator): Promise<number> {
+  if ((await target.count()) !== 1) return 0;
+  return target.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        const observer = new IntersectionObserver(([entry]) => {
+          observer.disconnect();
+          resolve(entry?.intersectionRatio ?? 0);
+        });
+        observer.observe(element);
+      }),
+  );
+}
+
+/** Waits for a fling to end: `target` (if mounted) stays in one place over a few frames. */
+async function untilStill(target: Locator): Promise<void> {
+  let last: number | undefined;
+  for (let i = 0; i < 30; i++) {
+    const y = (await target.count()) === 1 ? (await target.boundingBox())?.y : undefined;
+    if (i > 0 && y === last) return;
+    last = y;
+    await sleep(80);
+  }
+}
+
+/**
+ * Repeats a person's scroll `move` until `target` is wholly in view. Once the target shows, the
+ * page is let come to rest first, so a slow machine's fling does not carry it past.
+ */
+export async function scrollUntilInView(
+  target: Locator,
+  move: () => Promise<void>,
+  tries = 80,
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if ((await visibleRatio(target)) > 0) {
+      await untilStill(target);
+      if ((await visibleRatio(target)) >= 0.99) return;
+    }
+    await move();
+  }
+}
+
 /** Swipe from the left edge towards the right across most of the screen, at mid-height. */
 export async function edgeSwipeBack(page: Page, options?: SwipeOptions): Promise<void> {
   const size = page.viewportSize() ?? { width: 390, height: 844 };
@@ -429,7 +480,11 @@ export type Rgb = [number, number, number];
  * The colours on screen at `points` (in CSS pixels, relative to `scope`'s box), read from a
  * screenshot of it: what the person sees, blending, shadows and wallpaper included.
  */
-export async function pixelsAt(page: Page, scope: Locator, points: readonly Point[]): Promise<Rgb[]> {
+export async function pixelsAt(
+  page: Page,
+  scope: Locator,
+  points: readonly Point[],
+): Promise<Rgb[]> {
   const box = await scope.boundingBox();
   if (!box) throw new Error('the element is not on screen');
   return screenPixels(page, await page.screenshot({ clip: box }), box.width, points);
@@ -452,7 +507,8 @@ export async function screenPixels(
       const { data, width, height } = g.getImageData(0, 0, bitmap.width, bitmap.height);
       const scale = width / cssWidth;
       const at = (x: number, y: number): [number, number, number] => {
-        const i = (Math.min(height - 1, Math.floor(y)) * width + Math.min(width - 1, Math.floor(x))) * 4;
+        const i =
+          (Math.min(height - 1, Math.floor(y)) * width + Math.min(width - 1, Math.floor(x))) * 4;
         return [data[i], data[i + 1], data[i + 2]];
       };
       if (points) return points.map((p) => at(p.x * scale, p.y * scale));

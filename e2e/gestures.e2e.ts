@@ -2,7 +2,16 @@
 // their end, swipes act only where they start, one activation opens one page.
 import type { Locator, Page } from '@playwright/test';
 
-import { edgeSwipeBack, expect, loveDay, seedStrings, shot, swipe, test } from './fixtures';
+import {
+  edgeSwipeBack,
+  expect,
+  loveDay,
+  scrollUntilInView,
+  seedStrings,
+  shot,
+  swipe,
+  test,
+} from './fixtures';
 
 async function openHome(page: Page) {
   await seedStrings(page, { lovedayKey: loveDay(1_700_000_000_000, 'Female') });
@@ -19,24 +28,20 @@ async function openFromMenu(page: Page, entry: string, testId: string): Promise<
   return opened;
 }
 
-/** Drags a finger up the middle of the screen, `times` times, until `target` is in view. */
+/** Drags a finger up the middle of the screen until `target` is in view. */
 async function dragUntilInView(page: Page, target: Locator) {
   const { width, height } = page.viewportSize()!;
-  for (let i = 0; i < 40 && !(await inViewFully(target)); i++) {
-    await swipe(page, { x: width / 2, y: height * 0.8 }, { x: width / 2, y: height * 0.25 });
-  }
+  await scrollUntilInView(
+    target,
+    () => swipe(page, { x: width / 2, y: height * 0.8 }, { x: width / 2, y: height * 0.25 }),
+    40,
+  );
 }
 
 async function wheelUntilInView(page: Page, target: Locator) {
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < 60 && !(await inViewFully(target)); i++) await page.mouse.wheel(0, 400);
-}
-
-async function inViewFully(target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = target.page().viewportSize()!;
-  return !!box && box.y >= 0 && box.y + box.height <= size.height;
+  await scrollUntilInView(target, () => page.mouse.wheel(0, 400), 60);
 }
 
 const legalPages = [

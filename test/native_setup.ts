@@ -9,10 +9,6 @@ import type { SqliteModule } from './sqlite_module';
 // Gesture handler's own stand-ins for its native module.
 import 'react-native-gesture-handler/jestSetup';
 
-// Three projects share the machine, and the phones' first render in a file loads far more
-// modules than the web's: with every worker busy that first test can take over 15 s.
-jest.setTimeout(60_000);
-
 // Files and the database go to a real folder of this machine, one per test file.
 jest.mock('expo-file-system', () =>
   jest
