@@ -1,15 +1,16 @@
-// The wording of the privacy policy and the terms of service shipped with the app.
-// Change the effective dates whenever the wording changes.
+// The wording of the privacy policy and the terms of service shipped with the app: the
+// binding English text, which every translation in src/cores/i18n/legal/ follows.
 import { Platform } from 'react-native';
 import { appConfig } from '../../platform/system/app_config';
+import {
+  heading,
+  paragraph,
+  PRIVACY_EFFECTIVE_DATE,
+  TERMS_EFFECTIVE_DATE,
+  type LegalBlock,
+} from '../../cores/i18n/legal/legal_blocks';
 
-export type LegalBlock = { kind: 'heading'; text: string } | { kind: 'paragraph'; text: string };
-
-const heading = (text: string): LegalBlock => ({ kind: 'heading', text });
-const paragraph = (text: string): LegalBlock => ({ kind: 'paragraph', text });
-
-export const PRIVACY_EFFECTIVE_DATE = '2023-11-18';
-export const TERMS_EFFECTIVE_DATE = '2023-01-01';
+export type { LegalBlock } from '../../cores/i18n/legal/legal_blocks';
 
 const phoneAds = {
   outsideService:

@@ -1,0 +1,35 @@
+// The languages of the app. Each one's texts are loaded when it is chosen, by a dynamic import,
+// so a bundle carries only English until then.
+//
+// Adding a language: write `src/cores/i18n/<code>.ts` exporting `<code>` (`satisfies
+// Catalogue`) and `src/cores/i18n/legal/<code>.ts` (`LegalTexts`), then add a row below:
+//
+//   {
+//     code: 'es',
+//     name: 'Español',
+//     load: () => import('./es').then((m) => m.es),
+//     loadLegal: () => import('./legal/es'),
+//   },
+//
+// `code` is the BCP 47 tag the device reports (a region only where the language needs it:
+// "pt-BR"); `name` is the language's own name, as a speaker of it writes it.
+import type { Catalogue } from './catalogue';
+import { en } from './en';
+import type { LegalTexts } from './legal/legal_blocks';
+
+export interface Language {
+  readonly code: string;
+  /** The language's name in itself: "日本語", not "Japanese". */
+  readonly name: string;
+  readonly load: () => Promise<Catalogue>;
+  /** The translated legal texts; null for English, whose own texts are the binding ones. */
+  readonly loadLegal: (() => Promise<LegalTexts>) | null;
+  /** Only for development and tests: never offered in a release build. */
+  readonly pseudo?: boolean;
+}
+
+export const ENGLISH = 'en';
+
+export const languages: readonly Language[] = [
+  { code: ENGLISH, name: 'English', load: () => Promise.resolve(en), loadLegal: null },
+];
