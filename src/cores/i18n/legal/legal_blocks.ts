@@ -18,3 +18,13 @@ export interface LegalTexts {
   privacyBlocksFor(web: boolean): readonly LegalBlock[];
   termsBlocks: readonly LegalBlock[];
 }
+
+/** A `yyyy-MM-dd` date written out as the language writes it ("18 de noviembre de 2023"). */
+export function legalDate(isoDate: string, locale: string): string {
+  const [year, month, day] = isoDate.split('-').map(Number);
+  // Local midnight of that day, formatted in the local zone: the same day wherever the phone is.
+  const date = new Date(year!, month! - 1, day!);
+  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    date,
+  );
+}
