@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import * as realFont from 'expo-font';
 
 import * as font from './expo_font.web';
+import { flush } from '../test/flush';
 
 /** A browser's FontFace whose loads the test settles by hand. */
 class FakeFontFace {
@@ -33,8 +34,6 @@ beforeEach(() => {
   Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
 });
 
-const settle = () => act(async () => {});
-
 describe('fonts loaded by the browser in the web build', () => {
   test('a map loads each family from its bundled file, and counts as loaded only once loaded', async () => {
     const done = font.loadAsync({
@@ -48,7 +47,7 @@ describe('fonts loaded by the browser in the web build', () => {
     expect([...fonts]).toEqual(FakeFontFace.made);
     expect(font.isLoaded('Poppins-500')).toBe(false);
     FakeFontFace.made[0].resolve();
-    await settle();
+    await flush();
     expect(font.isLoaded('Poppins-500')).toBe(true);
     expect(font.isLoaded('icons-ion')).toBe(false);
     FakeFontFace.made[1].resolve();
@@ -107,10 +106,10 @@ describe('fonts loaded by the browser in the web build', () => {
     const { result } = renderHook(() => font.useFonts({ [A]: '/a.woff2', [B]: '/b.woff2' }));
     expect(result.current).toEqual([false, null]);
     FakeFontFace.made[0].resolve();
-    await settle();
+    await flush();
     expect(result.current).toEqual([false, null]);
     FakeFontFace.made[1].resolve();
-    await settle();
+    await flush();
     expect(result.current).toEqual([true, null]);
     // Mounted again with the fonts there, it is loaded from the first frame.
     expect(
@@ -122,7 +121,7 @@ describe('fonts loaded by the browser in the web build', () => {
     const { result } = renderHook(() => font.useFonts({ [A]: '/a.woff2' }));
     const error = new Error('decode failed');
     FakeFontFace.made[0].reject(error);
-    await settle();
+    await flush();
     expect(result.current).toEqual([false, error]);
   });
 });

@@ -20,3 +20,23 @@ export function renderPage(page: ReactElement) {
     </SafeAreaProvider>,
   );
 }
+
+/**
+ * Stands in for the navigation module in page tests: the real one reaches the route table,
+ * which imports every page. `pageContext.goBack` (a page's own Back) calls `goBack`, so a test
+ * sees either way of closing on one mock.
+ *
+ *     jest.mock('../cores/navigation/navigation', () =>
+ *       jest.requireActual('../../test/render_page').fakeNavigation(),
+ *     );
+ */
+export function fakeNavigation() {
+  const goBack = jest.fn();
+  return {
+    goBack,
+    pageContext: { goBack: () => goBack() },
+    pushNamed: jest.fn(),
+    replaceAllWith: jest.fn(),
+    restartFrom: jest.fn(),
+  };
+}

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the entry file afresh */
+import { nextTurn } from './flush';
 
 // The entry file's order: the store starts opening first, and the app's code is evaluated
 // once the store says its reads are under way (or that it is still opening) and the contrast
@@ -24,8 +25,6 @@ jest.mock('../src/app/main', () => {
   return { main: () => mockCalls.push('main') };
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('start-up order', () => {
   beforeEach(() => {
     jest.resetModules();
@@ -41,10 +40,10 @@ describe('start-up order', () => {
     mockStore = first === 'store' ? Promise.resolve() : late;
     mockContrast = first === 'contrast' ? Promise.resolve() : late;
     require('../index');
-    await settle();
+    await nextTurn();
     expect(mockCalls).toEqual(['store', 'contrast']);
     answer();
-    await settle();
+    await nextTurn();
     expect(mockCalls).toEqual(['store', 'contrast', 'app code', 'main']);
   });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { flush } from '../../test/flush';
+import { fireEvent } from '@testing-library/react-native';
 import { renderPage } from '../../test/render_page';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
 import {
@@ -20,23 +21,15 @@ import { colors } from '../cores/theme';
 import { AnniversaryModel } from '../cores/models/anniversary_model';
 import * as navigation from '../cores/navigation/navigation';
 
-// Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/navigation/navigation', () => {
-  const goBack = jest.fn();
-  return { goBack, pageContext: { goBack: () => goBack() }, pushNamed: jest.fn() };
-});
+jest.mock('../cores/navigation/navigation', () =>
+  jest.requireActual('../../test/render_page').fakeNavigation(),
+);
 const goBack = navigation.goBack as jest.Mock;
 beforeEach(() => goBack.mockReset());
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7]);
 const MISSING = 'Add a photo, a name of at least 3 characters and a date first';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
 
 interface Stored {
   id: string;

@@ -1,3 +1,4 @@
+import { flush } from '../../test/flush';
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { installTestLock, installTestServices } from '../../test/app_services';
@@ -20,30 +21,22 @@ jest.mock('../cores/navigation/navigation', () => ({
   pushNamed: jest.fn(),
 }));
 
-async function flush() {
-  for (let i = 0; i < 30; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 async function tap(label: string) {
   press(getByLabel(label));
-  await flush();
+  await flush(30);
 }
 
 async function enter(pin: string, ok = false) {
   for (const digit of pin) press(getByLabel(digit));
   if (ok) press(getByLabel('OK'));
-  await flush();
+  await flush(30);
 }
 
 /** Flips the switch named `label`, as a tap on it would. */
 async function toggle(label: string) {
   const node = switchNode(label);
   act(() => node.props.onValueChange(!node.props.value));
-  await flush();
+  await flush(30);
 }
 
 function switchNode(label: string) {
@@ -61,7 +54,7 @@ async function openPage() {
   await installTestServices();
   const device = await installTestLock();
   renderPage(<AppLockPage />);
-  await flush();
+  await flush(30);
   return device;
 }
 
@@ -94,7 +87,7 @@ describe('the App lock page', () => {
   it('changes the PIN after the current one, and turns the lock off only with it', async () => {
     const { lock, vault } = await openPage();
     await act(() => lock.setPin('1111').then(() => undefined));
-    await flush();
+    await flush(30);
     await tap('Change PIN');
     expect(title()).toBe('Enter your current PIN');
     await enter('1112');
@@ -121,7 +114,7 @@ describe('the App lock page', () => {
   it('stores the chosen "Lock after"', async () => {
     const { lock, vault } = await openPage();
     await act(() => lock.setPin('1111').then(() => undefined));
-    await flush();
+    await flush(30);
     await tap('5 minutes');
     expect(decodeLockRecord(vault.text!)?.lockAfter).toBe('5m');
     expect(checkedOf(getByLabel('5 minutes'))).toBe(true);
@@ -137,7 +130,7 @@ describe('the App lock page on a phone', () => {
     const { lock, biometrics, vault } = await openPage();
     expect(queryAllByText(PHONE_LOCK_TEXT)).toHaveLength(1);
     await act(() => lock.setPin('1111').then(() => undefined));
-    await flush();
+    await flush(30);
     biometrics.recognises = false;
     await toggle('Unlock with face or fingerprint');
     expect(decodeLockRecord(vault.text!)?.biometrics).toBe(false);
@@ -153,7 +146,7 @@ describe('the App lock page on a phone', () => {
     biometrics.offered = false;
     await lock.setPin('1111');
     renderPage(<AppLockPage />);
-    await flush();
+    await flush(30);
     expect(queryAllByLabel('Lock with a PIN')).toHaveLength(1);
     expect(queryAllByLabel('Unlock with face or fingerprint')).toHaveLength(0);
   });

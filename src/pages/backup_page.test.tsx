@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { flush } from '../../test/flush';
 import { strToU8 } from 'fflate';
 import { installTestServices, type TestServices } from '../../test/app_services';
 import { renderPage } from '../../test/render_page';
@@ -17,16 +17,9 @@ import * as navigation from '../cores/navigation/navigation';
 import { currentToast } from '../platform/toasts/toast_queue';
 import { BackupPage, RESTORED_TEXT } from './backup_page';
 
-// Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/navigation/navigation', () => {
-  const goBack = jest.fn();
-  return {
-    goBack,
-    pageContext: { goBack: () => goBack() },
-    pushNamed: jest.fn(),
-    restartFrom: jest.fn(),
-  };
-});
+jest.mock('../cores/navigation/navigation', () =>
+  jest.requireActual('../../test/render_page').fakeNavigation(),
+);
 
 const restartFrom = navigation.restartFrom as jest.Mock;
 
@@ -59,14 +52,6 @@ async function backupFile(): Promise<Uint8Array> {
   return built.bytes;
 }
 
-async function flush() {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 function stored(services: TestServices) {
   return Object.fromEntries(services.backend.strings);
 }
@@ -78,7 +63,7 @@ describe('BackupPage', () => {
     const services = await installTestServices(seedOld);
     renderPage(<BackupPage />);
     press(getByLabel('Save a backup'));
-    await flush();
+    await flush(20);
     expect(services.backups.delivered.map((d) => d.fileName)).toEqual([
       expect.stringMatching(/^amorelle-backup-\d{4}-\d{2}-\d{2}\.zip$/),
     ]);
@@ -93,7 +78,7 @@ describe('BackupPage', () => {
     services.backups.failDelivery = new Error('no downloads here');
     renderPage(<BackupPage />);
     press(getByLabel('Save a backup'));
-    await flush();
+    await flush(20);
     expect(textOf(getByTestId('backup-status'))).toBe(backupMessages.exportFailed);
   });
 
@@ -103,13 +88,13 @@ describe('BackupPage', () => {
     services.backups.offer(file);
     renderPage(<BackupPage />);
     press(getByLabel('Restore from a file'));
-    await flush();
+    await flush(20);
     expect(textOf(getByTestId('replace-dialog'))).toContain(backupMessages.confirm);
     expect(
       queryAllByText('Love day 20/09/2022 · 1 partner · 1 album picture · frame'),
     ).toHaveLength(1);
     press(getByLabel('Cancel'));
-    await flush();
+    await flush(20);
     expect(queryAllByTestId('replace-dialog')).toHaveLength(0);
     expect(services.backend.writes).toEqual([]);
     expect(restartFrom).not.toHaveBeenCalled();
@@ -122,13 +107,13 @@ describe('BackupPage', () => {
     services.backups.offer(file);
     renderPage(<BackupPage />);
     press(getByLabel('Restore from a file'));
-    await flush();
+    await flush(20);
     expect(queryAllByTestId('replace-dialog')).toHaveLength(0);
     press(getByLabel('Restore from a file'));
-    await flush();
+    await flush(20);
     expect(queryAllByTestId('replace-dialog')).toHaveLength(1);
     press(getByLabel('Cancel'));
-    await flush();
+    await flush(20);
   });
 
   it('"Replace" replaces the store and starts the app again from home', async () => {
@@ -140,9 +125,9 @@ describe('BackupPage', () => {
     let toldAtRestart: string | undefined;
     restartFrom.mockImplementationOnce(() => (toldAtRestart = currentToast()?.text));
     press(getByLabel('Restore from a file'));
-    await flush();
+    await flush(20);
     press(getByLabel('Replace'));
-    await flush();
+    await flush(20);
     expect(toldAtRestart).toBe(RESTORED_TEXT);
     expect(stored(services)).toEqual({
       lovedayKey: JSON.stringify({ loveday: LOVE_DAY, gender: 'Female' }),
@@ -159,7 +144,7 @@ describe('BackupPage', () => {
     services.backups.offer(strToU8('plain text, not a zip file'));
     renderPage(<BackupPage />);
     press(getByLabel('Restore from a file'));
-    await flush();
+    await flush(20);
     expect(textOf(getByTestId('backup-status'))).toBe(backupMessages.notAZip);
     expect(queryAllByTestId('replace-dialog')).toHaveLength(0);
     expect(services.backend.writes).toEqual([]);
@@ -172,7 +157,7 @@ describe('BackupPage', () => {
     services.backups.queue.push({ name: 'big.zip', size: 5000, readBytes });
     renderPage(<BackupPage />);
     press(getByLabel('Restore from a file'));
-    await flush();
+    await flush(20);
     expect(textOf(getByTestId('backup-status'))).toBe(backupMessages.tooLarge);
     expect(readBytes).not.toHaveBeenCalled();
   });
@@ -183,10 +168,10 @@ describe('BackupPage', () => {
     services.backups.offer(file);
     renderPage(<BackupPage />);
     press(getByLabel('Restore from a file'));
-    await flush();
+    await flush(20);
     services.backend.failNextWrites(1);
     press(getByLabel('Replace'));
-    await flush();
+    await flush(20);
     expect(textOf(getByTestId('backup-status'))).toBe(backupMessages.restoreFailed);
     expect(stored(services)).toEqual(seedOld.strings);
     expect(restartFrom).not.toHaveBeenCalled();

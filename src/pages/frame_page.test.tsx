@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { flush } from '../../test/flush';
 import { renderPage } from '../../test/render_page';
 import { installTestServices } from '../../test/app_services';
 import {
@@ -19,24 +19,11 @@ import { setLogSink } from '../platform/system/log';
 jest.mock('../platform/assets/asset_images', () =>
   jest.requireActual('../../test/web_queries').fakeAssetImages(),
 );
-// Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/navigation/navigation', () => {
-  const goBack = jest.fn();
-  return {
-    goBack,
-    pageContext: { goBack: () => goBack() },
-    pushNamed: jest.fn(),
-    replaceAllWith: jest.fn(),
-  };
-});
+jest.mock('../cores/navigation/navigation', () =>
+  jest.requireActual('../../test/render_page').fakeNavigation(),
+);
 
 const goBack = navigation.goBack as jest.Mock;
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 let rebuildCounter: jest.Mock;
 let detach: () => void;

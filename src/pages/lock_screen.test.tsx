@@ -1,3 +1,4 @@
+import { flush } from '../../test/flush';
 import { act } from '@testing-library/react-native';
 import { installTestLock, installTestServices } from '../../test/app_services';
 import { renderPage } from '../../test/render_page';
@@ -13,17 +14,9 @@ import {
 import { encodeLockRecord } from '../cores/app_lock/lock_record';
 import { BIOMETRIC_PROMPT, LockScreen } from './lock_screen';
 
-async function flush() {
-  for (let i = 0; i < 30; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 async function enter(pin: string) {
   for (const digit of pin) press(getByLabel(digit));
-  await flush();
+  await flush(30);
 }
 
 const LOVE_DAY = JSON.stringify({ loveday: 1700000000000, gender: 'Female' });
@@ -37,7 +30,7 @@ async function lockedWith(pin: string, { biometrics = false, recognised = true }
   device.lock.lockNow();
   const erased = jest.fn();
   renderPage(<LockScreen lock={device.lock} onErased={erased} />);
-  await flush();
+  await flush(30);
   return { ...device, services, erased };
 }
 
@@ -71,7 +64,7 @@ describe('the lock screen', () => {
     expect(queryAllByLabel('5')).toHaveLength(1);
     biometrics.recognises = true;
     press(getByLabel('Use face or fingerprint'));
-    await flush();
+    await flush(30);
     expect(lock.isLocked()).toBe(false);
   });
 
@@ -80,12 +73,12 @@ describe('the lock screen', () => {
     press(getByLabel('Forgot PIN?'));
     biometrics.recognises = true;
     press(getByLabel('Use face or fingerprint'));
-    await flush();
+    await flush(30);
     expect(lock.isLocked()).toBe(true);
     expect(textOf(getByTestId('pin-flow-title'))).toBe('Choose a PIN');
     await enter('1357');
     press(getByLabel('OK'));
-    await flush();
+    await flush(30);
     await enter('1357');
     expect(lock.isLocked()).toBe(false);
     await act(async () => {
@@ -102,11 +95,11 @@ describe('the lock screen', () => {
     press(getByLabel('Erase all data and start over'));
     changeText(getByLabel('Type ERASE to confirm'), 'ERAS');
     press(getByLabel('Erase all data'));
-    await flush();
+    await flush(30);
     expect(services.backend.strings.size).toBeGreaterThan(0);
     changeText(getByLabel('Type ERASE to confirm'), 'ERASE');
     press(getByLabel('Erase all data'));
-    await flush();
+    await flush(30);
     expect(erased).toHaveBeenCalledTimes(1);
     expect(services.backend.strings.size).toBe(0);
     expect(await services.files.list()).toEqual([]);
@@ -120,7 +113,7 @@ describe('the lock screen', () => {
     press(getByLabel('Erase all data and start over'));
     changeText(getByLabel('Type ERASE to confirm'), 'ERASE');
     press(getByLabel('Erase all data'));
-    await flush();
+    await flush(30);
     expect(erased).not.toHaveBeenCalled();
     expect(vault.text).not.toBeNull();
     expect(queryAllByTestId('erase-panel')).toHaveLength(1);
@@ -143,6 +136,6 @@ it('a record stored with a wait keeps it on the next start', async () => {
     }),
   );
   renderPage(<LockScreen lock={lock} onErased={jest.fn()} />);
-  await flush();
+  await flush(30);
   expect(textOf(getByTestId('pin-wait'))).toMatch(/^Try again in 0:4[45]$/);
 });

@@ -1,3 +1,4 @@
+import { flush } from '../../test/flush';
 import { renderPage } from '../../test/render_page';
 import { act, fireEvent } from '@testing-library/react-native';
 import { LoveDayPage } from './love_day_page';
@@ -18,16 +19,9 @@ import {
   textOf,
 } from '../../test/web_queries';
 
-// Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/navigation/navigation', () => {
-  const goBack = jest.fn();
-  return {
-    goBack,
-    pageContext: { goBack: () => goBack() },
-    pushNamed: jest.fn(),
-    replaceAllWith: jest.fn(),
-  };
-});
+jest.mock('../cores/navigation/navigation', () =>
+  jest.requireActual('../../test/render_page').fakeNavigation(),
+);
 
 const goBack = navigation.goBack as jest.Mock;
 
@@ -35,12 +29,6 @@ type PageName = 'love day' | 'gender';
 
 function renderSettingsPage(page: PageName) {
   return renderPage(page === 'love day' ? <LoveDayPage /> : <GenderPage />);
-}
-
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 const MARCH_5_2021 = new Date(2021, 2, 5, 18, 45, 12, 345).getTime();

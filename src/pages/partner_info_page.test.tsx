@@ -1,3 +1,4 @@
+import { flush } from '../../test/flush';
 import { Platform } from 'react-native';
 import { renderPage } from '../../test/render_page';
 import { act, fireEvent } from '@testing-library/react-native';
@@ -30,16 +31,9 @@ import {
   textOf,
 } from '../../test/web_queries';
 
-// Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/navigation/navigation', () => {
-  const goBack = jest.fn();
-  return {
-    goBack,
-    pageContext: { goBack: () => goBack() },
-    pushNamed: jest.fn(),
-    replaceAllWith: jest.fn(),
-  };
-});
+jest.mock('../cores/navigation/navigation', () =>
+  jest.requireActual('../../test/render_page').fakeNavigation(),
+);
 
 const goBack = navigation.goBack as jest.Mock;
 
@@ -51,12 +45,6 @@ function renderPartnerPage(page: 'male' | 'female' = 'male') {
 async function wheelsAtRest() {
   if (Platform.OS === 'web') return;
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 }
 
 /** A small PNG-looking file whose bytes run through every value. */

@@ -1,5 +1,6 @@
+import { flush } from '../../test/flush';
 import { renderPage } from '../../test/render_page';
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { SettingdatingPage } from './setting_dating_page';
 import { installTestServices } from '../../test/app_services';
 import { formatDate } from '../cores/dates';
@@ -22,12 +23,6 @@ const replaceAllWith = navigation.replaceAllWith as jest.Mock;
 
 function renderOnboarding() {
   return renderPage(<SettingdatingPage />);
-}
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
 }
 
 function continueButtons() {

@@ -1,6 +1,7 @@
+import { flush } from '../../test/flush';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderPage } from '../../test/render_page';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
@@ -33,16 +34,9 @@ import { setLogSink } from '../platform/system/log';
 jest.mock('../platform/assets/asset_images', () =>
   jest.requireActual('../../test/web_queries').fakeAssetImages(),
 );
-// Not built from the real module: it imports the route table, which imports this page.
-jest.mock('../cores/navigation/navigation', () => {
-  const goBack = jest.fn();
-  return {
-    goBack,
-    pageContext: { goBack: () => goBack() },
-    pushNamed: jest.fn(),
-    replaceAllWith: jest.fn(),
-  };
-});
+jest.mock('../cores/navigation/navigation', () =>
+  jest.requireActual('../../test/render_page').fakeNavigation(),
+);
 jest.mock('../platform/system/screen_size', () => ({
   ...jest.requireActual('../platform/system/screen_size'),
   useScreenSize: () => ({ width: 390, height: 844, isPhone: true }),
@@ -61,12 +55,6 @@ function png(width: number, height: number, seed = 1): Uint8Array {
   ];
   const body = Array.from({ length: 64 }, (_, i) => (i * seed + seed) & 255);
   return new Uint8Array([...head, ...u32be(width), ...u32be(height), ...body]);
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
 }
 
 async function openPage(seed: Parameters<typeof installTestServices>[0] = {}) {

@@ -1,3 +1,4 @@
+import { flush } from '../../../test/flush';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { getByLabel, press, queryAllByTestId, queryAllByText } from '../../../test/web_queries';
@@ -5,8 +6,6 @@ import { FakeAppStateNotifier } from '../../platform/ads/fake_ad_network';
 import type { AdNetwork, AppOpenAd, FullScreenContentCallback } from '../../platform/ads/ads';
 import { createTestAdNetwork } from '../../platform/ads/ad_network.web';
 import { testAdCreatives } from './test_ad_creatives.web';
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function setUp(failLoads = false, { creatives = true, host = true } = {}) {
   const made = createTestAdNetwork({
@@ -31,7 +30,7 @@ async function loadAd(network: AdNetwork) {
       onAdFailedToLoad: (error) => heard.push(`load failed: ${error}`),
     },
   );
-  await settle();
+  await flush();
   const callbacks: FullScreenContentCallback = {
     onAdShowedFullScreenContent: (a) => heard.push(`shown ${a}`),
     onAdFailedToShowFullScreenContent: (a, e) => heard.push(`failed ${a}: ${e.code}`),
@@ -61,7 +60,7 @@ describe('the web test network', () => {
     const network = setUp(false, setting);
     const { ad, heard } = await loadAd(network);
     act(() => ad!.show());
-    await settle();
+    await flush();
     expect(creatives()).toHaveLength(0);
     expect(heard).toEqual([`failed ${ad}: no-host`]);
   });
@@ -73,7 +72,7 @@ describe('the web test network', () => {
     act(() => first.ad!.show());
     act(() => second.ad!.show());
     act(() => first.ad!.show());
-    await settle();
+    await flush();
     expect(creatives()).toHaveLength(1);
     expect(second.heard).toEqual([`failed ${second.ad}: screen-busy`]);
     expect(first.heard).toEqual([`shown ${first.ad}`, `failed ${first.ad}: already-shown`]);
@@ -89,7 +88,7 @@ describe('the web test network', () => {
     const released = await loadAd(network);
     released.ad!.dispose();
     act(() => released.ad!.show());
-    await settle();
+    await flush();
     expect(released.heard).toEqual([`failed ${released.ad}: ad-released`]);
   });
 
@@ -109,7 +108,7 @@ describe('the web test network', () => {
       },
     });
     banner.load();
-    await settle();
+    await flush();
     expect(heard.at(-1)).toBe('banner failed');
   });
 
@@ -124,7 +123,7 @@ describe('the web test network', () => {
     const view = render(<View>{banner.view()}</View>);
     expect(queryAllByText('Test banner advertisement')).toHaveLength(0);
     act(() => banner.load());
-    await settle();
+    await flush();
     const [creative] = queryAllByTestId('banner-ad');
     expect(creative.props.style).toEqual(
       expect.objectContaining({ width: '288px', height: '50px' }),

@@ -1,3 +1,4 @@
+import { nextTurn } from '../../../test/flush';
 import { AppState } from 'react-native';
 import { formatDate } from '../dates';
 import { AnniversaryModel } from '../models/anniversary_model';
@@ -38,9 +39,6 @@ async function phone(strings: MemorySeed['strings'], permission: FakeNotificatio
 const stops: (() => void)[] = [];
 const stopAfterTest = (stop: () => void) => stops.push(stop);
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
-
-/** Lets what the scheduler started by itself run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let logged: string[];
 let restoreLog: (line: string) => void;
@@ -130,15 +128,15 @@ describe('ReminderScheduler', () => {
     const { scheduler, notifications, store } = await phone(seed, 'granted');
     notifications.pending.push({ id: 'someone-else', at: new Date(NOW + 1000), text: 'other' });
     const stop = scheduler.start();
-    await settle();
+    await nextTurn();
     expect(notifications.pending.map((n) => n.text)).toContain('Today: Our trip to Lisbon');
     await store.saveListAnniversary([wedding]);
-    await settle();
+    await nextTurn();
     const texts = notifications.pending.map((n) => n.text);
     expect(texts).toContain('Today: Wedding');
     expect(texts).not.toContain('Today: Our trip to Lisbon');
     await store.saveLoveDay(new LoveDayModel(new Date(2024, 5, 1, 12).getTime(), 'Male'));
-    await settle();
+    await nextTurn();
     expect(notifications.pending.map((n) => n.text)).toContain('Today: 100 days together');
     expect(notifications.pending.filter((n) => n.text === 'Today: 100 days together')).toHaveLength(
       1,
@@ -153,11 +151,11 @@ describe('ReminderScheduler', () => {
       'granted',
     );
     stopAfterTest(scheduler.start());
-    await settle();
+    await nextTurn();
     expect(scheduler.getState().on).toBe(false);
     const strings = new Map(Object.entries(seed));
     expect(await store.replaceAll({ strings, lists: new Map() })).toBe(true);
-    await settle();
+    await nextTurn();
     expect(scheduler.getState().on).toBe(true);
     expect(notifications.pending.map((n) => n.text)).toContain('Today: Our trip to Lisbon');
   });
@@ -170,13 +168,13 @@ describe('ReminderScheduler', () => {
     });
     const { scheduler, notifications } = await phone(seed, 'granted');
     stopAfterTest(scheduler.start());
-    await settle();
+    await nextTurn();
     notifications.pending.length = 0;
     listeners.forEach((l) => l('background'));
-    await settle();
+    await nextTurn();
     expect(notifications.pending).toHaveLength(0);
     listeners.forEach((l) => l('active'));
-    await settle();
+    await nextTurn();
     expect(notifications.pending).toHaveLength(22);
     spy.mockRestore();
   });
@@ -198,7 +196,7 @@ describe('ReminderScheduler', () => {
     const { scheduler, notifications, store } = await phone(seed, 'denied');
     notifications.pending.push({ id: 'amorelle-reminder-3', at: new Date(NOW + 1), text: 'stale' });
     stopAfterTest(scheduler.start());
-    await settle();
+    await nextTurn();
     expect(notifications.pending).toEqual([]);
     expect(store.getReminder()).toBe(false);
     expect(scheduler.getState()).toMatchObject({ on: false, denied: true });

@@ -1,3 +1,4 @@
+import { nextTurn } from '../../../test/flush';
 import { PreviewCache } from './picture_preview';
 import type { PicturePreview, PicturePreviews } from '../../platform/pictures/picture_previews';
 
@@ -23,8 +24,6 @@ class HeldPreviews implements PicturePreviews {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('PreviewCache', () => {
   it('makes one preview per picture for every tile that shows it, and keeps it while one still does', async () => {
     const previews = new HeldPreviews();
@@ -35,7 +34,7 @@ describe('PreviewCache', () => {
     previews.finishAll();
     expect(await first).toBe(await second);
     cache.release('A');
-    await settle();
+    await nextTurn();
     expect(previews.released).toEqual([]);
     cache.release('A');
     expect(previews.released).toEqual(['preview-of-A']);
@@ -46,7 +45,7 @@ describe('PreviewCache', () => {
     const cache = new PreviewCache(previews, 2);
     for (const text of ['A', 'B', 'C']) void cache.acquire(text, BOX, 1);
     previews.finishAll();
-    await settle();
+    await nextTurn();
     for (const text of ['A', 'B', 'C']) cache.release(text);
     expect(previews.released).toEqual(['preview-of-A']);
     void cache.acquire('B', BOX, 1);
@@ -60,7 +59,7 @@ describe('PreviewCache', () => {
     cache.release('A');
     expect(previews.released).toEqual([]);
     previews.finishAll();
-    await settle();
+    await nextTurn();
     expect(previews.released).toEqual(['preview-of-A']);
   });
 
@@ -69,7 +68,7 @@ describe('PreviewCache', () => {
     const cache = new PreviewCache(previews, 4);
     void cache.acquire('A', BOX, 1);
     previews.finishAll();
-    await settle();
+    await nextTurn();
     cache.release('A');
     void cache.acquire('A', { width: 150, height: 200 }, 1);
     expect(previews.released).toEqual(['preview-of-A']);

@@ -76,6 +76,28 @@ export function PinEntry({
     </Pressable>
   );
 
+  // Delete and OK: a glyph on a plain key.
+  const iconKey = (key: {
+    label: string;
+    icon: 'backspace-outline' | 'check';
+    size: number;
+    color: string;
+    off: boolean;
+    onPress(): void;
+    testID: string;
+  }) => (
+    <Pressable
+      onPress={key.onPress}
+      disabled={key.off}
+      accessibilityRole="button"
+      accessibilityLabel={key.label}
+      style={({ pressed }) => [styles.key, styles.plain, keyStyle, pressed && styles.pressed]}
+      testID={key.testID}
+    >
+      <MaterialCommunityIcons name={key.icon} size={key.size} color={key.color} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.entry}>
       <View
@@ -92,35 +114,25 @@ export function PinEntry({
       </View>
       <View style={[styles.pad, { width: key * 3 + GAP * 2 }]}>
         {KEYS.map(digitKey)}
-        <Pressable
-          onPress={remove}
-          disabled={disabled || digits.length === 0}
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          style={({ pressed }) => [styles.key, styles.plain, keyStyle, pressed && styles.pressed]}
-          testID="pin-key-delete"
-        >
-          <MaterialCommunityIcons
-            name="backspace-outline"
-            size={28}
-            color={disabled || digits.length === 0 ? colors.fadedGrey : colors.nearBlack}
-          />
-        </Pressable>
+        {iconKey({
+          label: 'Delete',
+          icon: 'backspace-outline',
+          size: 28,
+          color: disabled || digits.length === 0 ? colors.fadedGrey : colors.nearBlack,
+          off: disabled || digits.length === 0,
+          onPress: remove,
+          testID: 'pin-key-delete',
+        })}
         {digitKey('0')}
-        <Pressable
-          onPress={done}
-          disabled={disabled || digits.length < Math.min(PIN_MIN_LENGTH, maxLength)}
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          style={({ pressed }) => [styles.key, styles.plain, keyStyle, pressed && styles.pressed]}
-          testID="pin-key-ok"
-        >
-          <MaterialCommunityIcons
-            name="check"
-            size={30}
-            color={digits.length >= PIN_MIN_LENGTH ? colors.accent : colors.fadedGrey}
-          />
-        </Pressable>
+        {iconKey({
+          label: 'OK',
+          icon: 'check',
+          size: 30,
+          color: digits.length >= PIN_MIN_LENGTH ? colors.accent : colors.fadedGrey,
+          off: disabled || digits.length < Math.min(PIN_MIN_LENGTH, maxLength),
+          onPress: done,
+          testID: 'pin-key-ok',
+        })}
       </View>
     </View>
   );

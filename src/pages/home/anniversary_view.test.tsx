@@ -1,3 +1,4 @@
+import { flush } from '../../../test/flush';
 import { act } from '@testing-library/react-native';
 import { renderPage } from '../../../test/render_page';
 import { installTestServices, type TestServices } from '../../../test/app_services';
@@ -21,12 +22,6 @@ jest.mock('../../cores/navigation/navigation', () => ({ pushNamed: jest.fn(), go
 const pushNamed = navigation.pushNamed as jest.Mock;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 

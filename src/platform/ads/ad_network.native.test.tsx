@@ -1,5 +1,6 @@
 // The native adapter against a stand-in for the ads SDK module: each SDK event must reach
 // the right callback of our contract, and nothing is requested before consent allows it.
+import { flush } from '../../../test/flush';
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { AdNetwork, AppOpenAd, BannerAdListener } from './ads';
@@ -91,8 +92,6 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 let sdk: SdkStandIn;
 let network: AdNetwork;
 let logged: string[];
@@ -128,7 +127,7 @@ function loadAppOpen() {
 /** A loaded ad with callbacks attached, and what they heard. */
 async function loadedAd() {
   const { loaded } = loadAppOpen();
-  await settle();
+  await flush();
   const sdkAd = sdk.appOpenAds[0];
   sdkAd.emit('loaded');
   const ad = loaded[0];
@@ -145,13 +144,13 @@ describe('consent first', () => {
   it('gathers consent, then starts the SDK, then requests the ad with a default request', async () => {
     loadAppOpen();
     expect(sdk.appOpenAds).toHaveLength(0); // nothing before consent has answered
-    await settle();
+    await flush();
     expect(sdk.calls).toEqual(['gatherConsent', 'initialize', 'createForAdRequest']);
     expect(sdk.appOpenAds[0]).toMatchObject({ unitId: 'unit/app-open', options: {} });
     expect(sdk.appOpenAds[0].load).toHaveBeenCalledTimes(1);
 
     loadAppOpen();
-    await settle();
+    await flush();
     expect(sdk.gather).toHaveBeenCalledTimes(1); // asked once per run
   });
 
@@ -169,7 +168,7 @@ describe('consent first', () => {
       },
     });
     banner.load();
-    await settle();
+    await flush();
     expect(sdk.initialize).not.toHaveBeenCalled();
     expect(sdk.appOpenAds).toHaveLength(0);
     expect(loaded).toEqual([]);
@@ -180,7 +179,7 @@ describe('consent first', () => {
   it('when gathering fails, goes by the consent the user gave before', async () => {
     sdk.gather.mockRejectedValueOnce(new Error('offline'));
     loadAppOpen();
-    await settle();
+    await flush();
     expect(logged).toEqual(['Ad consent could not be gathered: Error: offline']);
     expect(sdk.getConsentInfo).toHaveBeenCalled();
     expect(sdk.appOpenAds).toHaveLength(1);
@@ -198,7 +197,7 @@ describe('consent first', () => {
 describe('app-open ad events', () => {
   it('a load error before loading reports a failed load and releases the SDK ad', async () => {
     const { loaded, failed } = loadAppOpen();
-    await settle();
+    await flush();
     const error = Object.assign(new Error('[googleMobileAds/no-fill] No fill.'), {
       code: 'no-fill',
     });
@@ -212,7 +211,7 @@ describe('app-open ad events', () => {
     const { ad, sdkAd, heard } = await loadedAd();
     expect(String(ad)).toBe('AppOpenAd(unit/app-open)');
     ad.show();
-    await settle();
+    await flush();
     expect(sdkAd.show).toHaveBeenCalledTimes(1);
     sdkAd.emit('opened');
     sdkAd.emit('closed');
@@ -228,9 +227,9 @@ describe('app-open ad events', () => {
     const { ad, sdkAd, heard } = await loadedAd();
     sdkAd.show.mockRejectedValueOnce(new Error('not ready'));
     ad.show();
-    await settle();
+    await flush();
     ad.show();
-    await settle();
+    await flush();
     expect(sdkAd.show).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([
       'failed AppOpenAd(unit/app-open): Error: not ready',
@@ -289,7 +288,7 @@ describe('banner', () => {
     const view = render(<>{banner.view()}</>);
     expect(sdk.bannerProps).toHaveLength(0);
     act(() => banner.load());
-    await settle();
+    await flush();
     const props = sdk.bannerProps.at(-1)!;
     expect(props).toMatchObject({
       unitId: 'unit/banner',

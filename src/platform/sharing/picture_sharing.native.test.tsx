@@ -1,7 +1,8 @@
+import { flushUntil } from '../../../test/flush';
 import * as fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { useImperativeHandle, type Ref } from 'react';
 import { View } from 'react-native';
@@ -68,21 +69,6 @@ function Harness({ handle }: { handle: Ref<PictureSharing> }) {
   return <View>{sharing.host}</View>;
 }
 
-/** Lets the share run, in steps the renderer follows, until it has settled. */
-async function settle<T>(running: Promise<T>): Promise<T> {
-  let done = false;
-  running.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let i = 0; i < 50 && !done; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-  return running;
-}
-
 async function mount() {
   const handle: { current: PictureSharing | null } = { current: null };
   // The test renderer gives host views no instance unless asked: the capture needs one.
@@ -120,7 +106,7 @@ describe('sharing a picture on a phone', () => {
     });
     const handle = await mount();
     const handedOver = jest.fn();
-    expect(await settle(handle.current!.share(drawing, NAME, handedOver))).toBe('shared');
+    expect(await flushUntil(handle.current!.share(drawing, NAME, handedOver))).toBe('shared');
     expect(capturedMounted).toEqual([true]);
     expect(capture.mock.calls[0][1]).toEqual({
       format: 'png',
@@ -141,14 +127,14 @@ describe('sharing a picture on a phone', () => {
   it('removes the file when the share sheet fails, and says so to the caller', async () => {
     share.mockRejectedValue(new Error('no activity'));
     const handle = await mount();
-    await expect(settle(handle.current!.share(drawing, NAME))).rejects.toThrow('no activity');
+    await expect(flushUntil(handle.current!.share(drawing, NAME))).rejects.toThrow('no activity');
     expect(cacheFiles()).toEqual(['outgoing-pictures']);
   });
 
   it('makes no picture where the phone has no share sheet', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     const handle = await mount();
-    await expect(settle(handle.current!.share(drawing, NAME))).rejects.toThrow('not available');
+    await expect(flushUntil(handle.current!.share(drawing, NAME))).rejects.toThrow('not available');
     expect(capture).not.toHaveBeenCalled();
   });
 
