@@ -120,22 +120,21 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
     await write(() => store.saveAnniversary(record), photoPath, '');
   }
 
-  /** The stored list and the position of the edited record, or null (with a toast) when it is gone. */
-  async function findEdited(): Promise<{ list: AnniversaryModel[]; index: number } | null> {
+  /** The edited record as stored now, or null (with a toast) when it is gone. */
+  async function findEdited(): Promise<AnniversaryModel | null> {
     if (loaded === 'pending') return null;
     const list = await store.getAnniversary();
-    const index = list.findIndex((r) => r.id === anniversaryId);
-    if (index < 0) {
+    const old = list.find((r) => r.id === anniversaryId);
+    if (!old) {
       showToast(NOT_FOUND_TEXT);
       return null;
     }
-    return { list, index };
+    return old;
   }
 
   async function save() {
-    const found = await findEdited();
-    if (!found) return;
-    const old = found.list[found.index];
+    const old = await findEdited();
+    if (!old) return;
     const date = held.get();
     const edited = new AnniversaryModel(
       old.id,
@@ -147,9 +146,8 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
   }
 
   async function remove() {
-    const found = await findEdited();
-    if (!found) return;
-    const old = found.list[found.index];
+    const old = await findEdited();
+    if (!old) return;
     await write(() => store.deleteAnniversary(old.id), '', old.pathImage, DELETED_TEXT);
   }
 

@@ -101,7 +101,7 @@ function HomeTabs({ controller }: { controller: TabController }) {
       )}
       initialLayout={{ width }}
       renderScene={({ route }) => (
-        <InertView inert={routes[index].key !== route.key} style={styles.tabs}>
+        <InertView inert={routes[index]?.key !== route.key} style={styles.tabs}>
           {route.key === 'count' ? (
             <CountLoveView globalKey={Configs.countKey} />
           ) : (

@@ -75,7 +75,7 @@ export function SettingdatingPage() {
           renderTabBar={() => null}
           initialLayout={{ width }}
           renderScene={({ route }) => (
-            <InertView inert={steps[step].key !== route.key} style={styles.steps}>
+            <InertView inert={steps[step]?.key !== route.key} style={styles.steps}>
               {route.key === 'dating' ? (
                 <DatingView onDone={onDatingDone} />
               ) : (

@@ -117,7 +117,7 @@ export async function buildBackup(
     for (const [i, item] of anniversaries.entries()) {
       let path = '';
       if (item.pathImage !== '') {
-        const bytes = photos[i];
+        const bytes = photos[i] ?? null;
         path = addPicture(`anniversary-${serial(i)}`, bytes) ?? '';
         if (path === '') leftOut.push(`the photo of "${item.name}"`);
       }

@@ -34,7 +34,8 @@ export function openZip(bytes: Uint8Array, maxTotalBytes: number): ZipContents {
       filter(file) {
         if (declared.has(file.name)) repeated = true;
         if (file.compression !== 0 && file.compression !== 8) unknownMethod = true;
-        declared.set(file.name, { size: file.originalSize, crc: checksums[index++] });
+        // An entry beyond the directory's count has no checksum: refused below by the count.
+        declared.set(file.name, { size: file.originalSize, crc: checksums[index++] ?? -1 });
         return false;
       },
     });
@@ -70,7 +71,13 @@ export function openZip(bytes: Uint8Array, maxTotalBytes: number): ZipContents {
 
 /** The CRC-32 of each central directory entry, in order (fflate reads them but does not check them). */
 function centralChecksums(d: Uint8Array): number[] {
-  const u16 = (at: number) => d[at] | (d[at + 1] << 8);
+  // A read past either end means the directory's numbers point outside the file.
+  const byte = (at: number) => {
+    const value = d[at];
+    if (value === undefined) throw damaged();
+    return value;
+  };
+  const u16 = (at: number) => byte(at) | (byte(at + 1) << 8);
   const u32 = (at: number) => (u16(at) | (u16(at + 2) << 16)) >>> 0;
   let end = d.length - 22;
   while (u32(end) !== 0x06054b50) {

@@ -29,7 +29,9 @@ const keys = Object.freeze({
 });
 
 /** Where each record key keeps the texts it could not read. */
-const backupKeys: Readonly<Record<string, string>> = {
+type RecordKey =
+  typeof keys.loveday | typeof keys.male | typeof keys.female | typeof keys.anniversary;
+const backupKeys: Readonly<Record<RecordKey, string>> = {
   [keys.loveday]: keys.lovedayBackup,
   [keys.male]: keys.maleBackup,
   [keys.female]: keys.femaleBackup,
@@ -267,7 +269,7 @@ export class SharePrefer {
    * Appends a text we could not read to its key's backup list, once per text, even when
    * saves overlap while it is being written. Only the new item reaches the device.
    */
-  private keepBackup(key: string, text: string): Promise<boolean> {
+  private keepBackup(key: RecordKey, text: string): Promise<boolean> {
     const backupKey = backupKeys[key];
     const last = this.lastBackup.get(backupKey);
     if (last?.text === text) return last.kept;
@@ -291,7 +293,7 @@ export class SharePrefer {
    * once the backup has been kept.
    */
   private async writeRecord<T>(
-    key: string,
+    key: RecordKey,
     fromJson: (json: unknown) => T,
     record: T,
     json: object,

@@ -6,7 +6,13 @@ import { colors } from '../theme';
 import { useScreenSize } from '../../platform/system/screen_size';
 import { useTabIndex, type TabController } from './tab_controller';
 
-const buttons: { label: string; selected: AssetPath; unselected: AssetPath }[] = [
+interface TabButton {
+  label: string;
+  selected: AssetPath;
+  unselected: AssetPath;
+}
+
+const buttons: readonly [TabButton, TabButton] = [
   {
     label: 'Love counter',
     selected: 'assets/images/ic_home_sel.png',
@@ -46,13 +52,13 @@ export function BottomTabBar({ controller }: { controller: TabController }) {
     (tabRefs.current[next] as unknown as HTMLElement | null)?.focus?.();
   };
 
-  const buildButtonSelect = (action: () => void, icon: AssetPath, i: number) => (
+  const buildButtonSelect = (i: 0 | 1) => (
     <Pressable
       key={i}
       ref={(node) => {
         tabRefs.current[i] = node;
       }}
-      onPress={action}
+      onPress={() => controller.animateTo(i)}
       // One Tab stop for the whole bar, on the tab shown.
       tabIndex={i === index ? 0 : -1}
       style={[styles.button, { width: buttonWidth }]}
@@ -60,7 +66,11 @@ export function BottomTabBar({ controller }: { controller: TabController }) {
       accessibilityLabel={buttons[i].label}
       aria-selected={i === index}
     >
-      <Image source={assetImages[icon]} style={styles.icon} resizeMode="contain" />
+      <Image
+        source={assetImages[i === index ? buttons[i].selected : buttons[i].unselected]}
+        style={styles.icon}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 
@@ -70,17 +80,9 @@ export function BottomTabBar({ controller }: { controller: TabController }) {
       role="tablist"
       {...(Platform.OS === 'web' ? { onKeyDown } : {})}
     >
-      {buildButtonSelect(
-        () => controller.animateTo(0),
-        index === 0 ? buttons[0].selected : buttons[0].unselected,
-        0,
-      )}
+      {buildButtonSelect(0)}
       <View style={styles.divider} />
-      {buildButtonSelect(
-        () => controller.animateTo(1),
-        index === 1 ? buttons[1].selected : buttons[1].unselected,
-        1,
-      )}
+      {buildButtonSelect(1)}
     </View>
   );
 }

@@ -103,7 +103,8 @@ export function GenderChoice({
     // Enter presses the option through the pressable; a radio gets no press from Space.
     if (e.key === ' ') {
       e.preventDefault();
-      onChoose(genderTypesInOrder[stop]);
+      const option = genderTypesInOrder[stop];
+      if (option !== undefined) onChoose(option);
       return;
     }
     const step = ARROWS[e.key];

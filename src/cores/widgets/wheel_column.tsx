@@ -108,6 +108,7 @@ export function WheelColumn(props: WheelColumnProps) {
   const shown: React.ReactNode[] = [];
   for (let i = from; i <= to; i++) {
     const row = rows[i];
+    if (row === undefined) continue;
     const at = i * rowHeight;
     const near = [at - 3 * rowHeight, at - rowHeight, at, at + rowHeight, at + 3 * rowHeight];
     shown.push(

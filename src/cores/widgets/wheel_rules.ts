@@ -53,7 +53,9 @@ export function isLeapYear(year: number): boolean {
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 export function daysInMonth(year: number, month: number): number {
-  return month === 1 && isLeapYear(year) ? 29 : MONTH_DAYS[month];
+  const days = MONTH_DAYS[month];
+  if (days === undefined) throw new RangeError(`month ${month} is not 0 to 11`);
+  return month === 1 && isLeapYear(year) ? 29 : days;
 }
 
 /** 31 January turned to February becomes the last day of February. */

@@ -137,7 +137,7 @@ function LovePager({
         renderTabBar={() => null}
         initialLayout={{ width: pagerWidth }}
         renderScene={({ route }) => (
-          <InertView inert={pages[index].key !== route.key} style={styles.scene}>
+          <InertView inert={pages[index]?.key !== route.key} style={styles.scene}>
             {route.key === 'count' ? (
               <CountPage
                 read={reads.countDay}

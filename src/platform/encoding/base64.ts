@@ -11,22 +11,27 @@ export function encodeBase64(bytes: Uint8Array): string {
   if (typeof toBase64 === 'function') return toBase64.call(bytes);
   const parts: string[] = [];
   const chunk = 3 * 16384;
+  // Every read below is in range: i + 2 < end for whole groups, the rest reads only what
+  // is left, and each alphabet index is six bits.
   for (let start = 0; start < bytes.length; start += chunk) {
     const end = Math.min(start + chunk, bytes.length);
     let out = '';
     let i = start;
     for (; i + 2 < end; i += 3) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
       out +=
-        ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+        ALPHABET[n >> 18]! +
+        ALPHABET[(n >> 12) & 63]! +
+        ALPHABET[(n >> 6) & 63]! +
+        ALPHABET[n & 63]!;
     }
     const rest = end - i;
     if (rest === 1) {
-      const n = bytes[i] << 16;
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + '==';
+      const n = bytes[i]! << 16;
+      out += ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + '==';
     } else if (rest === 2) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
+      const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
+      out += ALPHABET[n >> 18]! + ALPHABET[(n >> 12) & 63]! + ALPHABET[(n >> 6) & 63]! + '=';
     }
     parts.push(out);
   }
@@ -41,13 +46,14 @@ export function decodeBase64(text: string): Uint8Array | null {
   let o = 0;
   for (let i = 0; i < text.length; i += 4) {
     const last = i + 4 === text.length;
-    const v = [0, 1, 2, 3].map((k) => {
+    const sextet = (k: number) => {
       const c = text.charCodeAt(i + k);
       if (last && c === 61 && k >= 4 - pad) return 0;
-      return c < 128 ? DECODE[c] : -1;
-    });
-    if (v.some((x) => x < 0)) return null;
-    const n = (v[0] << 18) | (v[1] << 12) | (v[2] << 6) | v[3];
+      return DECODE[c] ?? -1;
+    };
+    const [a, b, c, d] = [sextet(0), sextet(1), sextet(2), sextet(3)];
+    if (a < 0 || b < 0 || c < 0 || d < 0) return null;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
     if (o < out.length) out[o++] = n >> 16;
     if (o < out.length) out[o++] = (n >> 8) & 255;
     if (o < out.length) out[o++] = n & 255;

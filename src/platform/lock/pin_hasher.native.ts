@@ -24,7 +24,8 @@ async function pbkdf2Sha256(password: Uint8Array, salt: Uint8Array, rounds: numb
   for (let i = 1; i < rounds; i++) {
     work = prf._cloneInto(work);
     work.update(u).digestInto(u);
-    for (let j = 0; j < 32; j++) t[j] ^= u[j];
+    // t and u are both 32-byte SHA-256 blocks.
+    for (let j = 0; j < 32; j++) t[j] = t[j]! ^ u[j]!;
     if ((i & 15) === 0 && Date.now() - sliceStart >= SLICE_MS) {
       await yieldToEvents();
       sliceStart = Date.now();

@@ -38,7 +38,7 @@ export class FakeNotifications implements LocalNotifications {
 
   async cancel(id: string): Promise<void> {
     for (let i = this.pending.length - 1; i >= 0; i -= 1) {
-      if (this.pending[i].id === id) this.pending.splice(i, 1);
+      if (this.pending[i]?.id === id) this.pending.splice(i, 1);
     }
   }
 }

@@ -65,14 +65,19 @@ function webpSize(
     return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
   }
   if (ascii(12, 'VP8L')) {
-    const [b0, b1, b2, b3] = [b[21], b[22], b[23], b[24]];
+    const [b0, b1, b2, b3] = [
+      view.getUint8(21),
+      view.getUint8(22),
+      view.getUint8(23),
+      view.getUint8(24),
+    ];
     return {
       width: 1 + (((b1 & 0x3f) << 8) | b0),
       height: 1 + (((b3 & 0x0f) << 10) | (b2 << 2) | ((b1 & 0xc0) >> 6)),
     };
   }
   if (ascii(12, 'VP8X')) {
-    const uint24 = (at: number) => b[at] | (b[at + 1] << 8) | (b[at + 2] << 16);
+    const uint24 = (at: number) => view.getUint16(at, true) | (view.getUint8(at + 2) << 16);
     return { width: 1 + uint24(24), height: 1 + uint24(27) };
   }
   return null;
@@ -84,7 +89,7 @@ function readJpeg(b: Uint8Array, view: DataView): (PictureSize & { orientation: 
   let i = 2;
   while (i + 4 <= b.length) {
     if (b[i] !== 0xff) return null;
-    const marker = b[i + 1];
+    const marker = view.getUint8(i + 1);
     if (marker === 0xff) {
       i += 1; // fill byte
       continue;

@@ -82,7 +82,7 @@ function isOpaque(bytes: Uint8Array, mime: string): boolean {
 function hasChunk(bytes: Uint8Array, type: string): boolean {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   for (let at = 8; at + 8 <= bytes.length;) {
-    const name = String.fromCharCode(bytes[at + 4], bytes[at + 5], bytes[at + 6], bytes[at + 7]);
+    const name = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
     if (name === type) return true;
     if (name === 'IDAT') return false;
     at += 12 + view.getUint32(at);

@@ -27,10 +27,10 @@ function imagesOf(items: readonly DrawnItem[], found: ImageItem[] = []): ImageIt
 
 /** Where a picture's bytes come from: the Base64 of a data address, or an address to fetch. */
 function pictureInput(uri: string): { base64: string; mime: string } | { uri: string } {
-  const data = /^data:([^;,]+);base64,/.exec(uri);
+  const [prefix, mime] = /^data:([^;,]+);base64,/.exec(uri) ?? [];
   // A worker made from a blob: address reads relative addresses against that, not the page.
-  return data
-    ? { base64: uri.slice(data[0].length), mime: data[1] }
+  return prefix !== undefined && mime !== undefined
+    ? { base64: uri.slice(prefix.length), mime }
     : { uri: new URL(uri, location.href).href };
 }
 
@@ -283,7 +283,7 @@ export async function drawToPng(drawing: Drawing): Promise<Blob> {
     ),
     Promise.all([...fontsOf(drawing.items)].map((font) => document.fonts.load(font))),
   ]);
-  const pictures: Pictures = new Map(images.map((item, i) => [item, decoded[i]]));
+  const pictures: Pictures = new Map(images.map((item, i) => [item, decoded[i] ?? null]));
   const canvas = newCanvas(drawing.width, drawing.height);
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
   if (!ctx) throw new Error('the browser gave no 2D canvas');

@@ -110,11 +110,11 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
 }
 
 async function insertItems(txn: SqlRunner, key: string, from: number, items: readonly string[]) {
-  for (let i = 0; i < items.length; i++) {
+  for (const [i, item] of items.entries()) {
     await txn.runAsync('INSERT INTO list_items (key, position, value) VALUES (?, ?, ?)', [
       key,
       from + i,
-      items[i],
+      item,
     ]);
   }
 }

@@ -47,12 +47,12 @@ export function useModalFocus(
       }
       if (e.key !== 'Tab') return;
       const stops = tabStops(container);
-      if (stops.length === 0) {
+      const first = stops[0];
+      const last = stops.at(-1);
+      if (!first || !last) {
         e.preventDefault();
         return;
       }
-      const first = stops[0];
-      const last = stops[stops.length - 1];
       const at = document.activeElement;
       const inside = at instanceof HTMLElement && container.contains(at);
       if (e.shiftKey && (!inside || at === first || at === container)) {

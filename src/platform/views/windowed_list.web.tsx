@@ -92,17 +92,19 @@ export function WindowedList<T>({
   const drawRow = (row: number) => {
     const start = row * numColumns;
     const items = data.slice(start, start + numColumns);
+    const [head] = items;
+    if (head === undefined) return null;
     const cells = items.map((item, k) => {
       const index = start + k;
       return <Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>;
     });
     return (
       <View
-        key={keyExtractor(items[0], start)}
+        key={keyExtractor(head, start)}
         onLayout={(e) => measureRow(row, e)}
         style={numColumns > 1 ? [styles.row, columnWrapperStyle] : undefined}
       >
-        {numColumns > 1 ? cells : renderItem({ item: items[0], index: start })}
+        {numColumns > 1 ? cells : renderItem({ item: head, index: start })}
       </View>
     );
   };
