@@ -1,17 +1,13 @@
 // The privacy policy and the terms of service in Japanese. The English wording is the binding one:
 // the first paragraph of each says so, and a change there is made here in the same update.
-import { Platform } from 'react-native';
 import { appConfig } from '../../../platform/system/app_config';
 import {
+  heading,
+  paragraph,
   PRIVACY_EFFECTIVE_DATE,
   TERMS_EFFECTIVE_DATE,
-  type LegalBlock,
-} from '../../../pages/views/legal_texts';
-
-export { PRIVACY_EFFECTIVE_DATE, TERMS_EFFECTIVE_DATE };
-
-const heading = (text: string): LegalBlock => ({ kind: 'heading', text });
-const paragraph = (text: string): LegalBlock => ({ kind: 'paragraph', text });
+  type LegalTexts,
+} from './legal_blocks';
 
 const binding = paragraph(
   'この日本語訳は参考のためのものです。英語の原文と内容が異なる場合は、英語の原文が優先されます。',
@@ -71,7 +67,7 @@ const webAds: typeof phoneAds = {
 };
 
 /** The privacy policy; the web build shows its own test ads and uses no outside service. */
-export function privacyBlocksFor(web: boolean): readonly LegalBlock[] {
+export const privacyBlocksFor: LegalTexts['privacyBlocksFor'] = (web) => {
   const ads = web ? webAds : phoneAds;
   return Object.freeze([
     binding,
@@ -140,11 +136,9 @@ export function privacyBlocksFor(web: boolean): readonly LegalBlock[] {
         `ください：${appConfig.feedbackAddress}`,
     ),
   ]);
-}
+};
 
-export const privacyBlocks: readonly LegalBlock[] = privacyBlocksFor(Platform.OS === 'web');
-
-export const termsBlocks: readonly LegalBlock[] = Object.freeze([
+export const termsBlocks: LegalTexts['termsBlocks'] = Object.freeze([
   binding,
   heading('利用規約'),
   paragraph(

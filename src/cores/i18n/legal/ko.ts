@@ -1,17 +1,13 @@
 // The privacy policy and the terms of service in Korean. The English wording is the binding one:
 // the first paragraph of each says so, and a change there is made here in the same update.
-import { Platform } from 'react-native';
 import { appConfig } from '../../../platform/system/app_config';
 import {
+  heading,
+  paragraph,
   PRIVACY_EFFECTIVE_DATE,
   TERMS_EFFECTIVE_DATE,
-  type LegalBlock,
-} from '../../../pages/views/legal_texts';
-
-export { PRIVACY_EFFECTIVE_DATE, TERMS_EFFECTIVE_DATE };
-
-const heading = (text: string): LegalBlock => ({ kind: 'heading', text });
-const paragraph = (text: string): LegalBlock => ({ kind: 'paragraph', text });
+  type LegalTexts,
+} from './legal_blocks';
 
 const binding = paragraph(
   '이 문서는 이해를 돕기 위한 한국어 번역본입니다. 영어 원문과 내용이 다를 경우 영어 원문이 우선합니다.',
@@ -70,7 +66,7 @@ const webAds: typeof phoneAds = {
 };
 
 /** The privacy policy; the web build shows its own test ads and uses no outside service. */
-export function privacyBlocksFor(web: boolean): readonly LegalBlock[] {
+export const privacyBlocksFor: LegalTexts['privacyBlocksFor'] = (web) => {
   const ads = web ? webAds : phoneAds;
   return Object.freeze([
     binding,
@@ -139,11 +135,9 @@ export function privacyBlocksFor(web: boolean): readonly LegalBlock[] {
         `주세요: ${appConfig.feedbackAddress}`,
     ),
   ]);
-}
+};
 
-export const privacyBlocks: readonly LegalBlock[] = privacyBlocksFor(Platform.OS === 'web');
-
-export const termsBlocks: readonly LegalBlock[] = Object.freeze([
+export const termsBlocks: LegalTexts['termsBlocks'] = Object.freeze([
   binding,
   heading('서비스 이용약관'),
   paragraph(
