@@ -15,8 +15,7 @@ export const ja = {
   'common.answerFirst': '先に質問に答えてください',
   'common.backToHome': 'ホームに戻る',
   'common.somethingWrong': '問題が発生しました',
-  'common.pageNotShown':
-    'このページを表示できませんでした。日付と写真はそのまま保存されています。',
+  'common.pageNotShown': 'このページを表示できませんでした。日付と写真はそのまま保存されています。',
   'common.pictureNotShown': 'この画像は表示できません',
   'common.pageDots': '{pages}ページ中{page}ページ目',
   'common.enterName': '名前を入力',

@@ -174,8 +174,7 @@ export const ko = {
   'backup.preparing': '백업을 준비하는 중…',
   'backup.handingOver': '파일을 넘기는 중…',
   'backup.ready': '백업 파일이 준비됐어요: {fileName}',
-  'backup.readyLeftOut':
-    '백업 파일이 준비됐어요: {fileName}. 읽을 수 없어서 빠진 항목: {parts}.',
+  'backup.readyLeftOut': '백업 파일이 준비됐어요: {fileName}. 읽을 수 없어서 빠진 항목: {parts}.',
   'backup.checking': '백업을 확인하는 중…',
   'backup.restoring': '백업을 복원하는 중…',
   'backup.progress': '{status} {percent}%',

@@ -32,4 +32,22 @@ export const ENGLISH = 'en';
 
 export const languages: readonly Language[] = [
   { code: ENGLISH, name: 'English', load: () => Promise.resolve(en), loadLegal: null },
+  {
+    code: 'ko',
+    name: '한국어',
+    load: () => import('./ko').then((m) => m.ko),
+    loadLegal: () => import('./legal/ko'),
+  },
+  {
+    code: 'ja',
+    name: '日本語',
+    load: () => import('./ja').then((m) => m.ja),
+    loadLegal: () => import('./legal/ja'),
+  },
+  {
+    code: 'vi',
+    name: 'Tiếng Việt',
+    load: () => import('./vi').then((m) => m.vi),
+    loadLegal: () => import('./legal/vi'),
+  },
 ];

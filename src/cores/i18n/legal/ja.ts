@@ -3,6 +3,7 @@
 import { appConfig } from '../../../platform/system/app_config';
 import {
   heading,
+  legalDate,
   paragraph,
   PRIVACY_EFFECTIVE_DATE,
   TERMS_EFFECTIVE_DATE,
@@ -128,7 +129,7 @@ export const privacyBlocksFor: LegalTexts['privacyBlocksFor'] = (web) => {
       'Varenはこのプライバシーポリシーを随時更新することがありますので、定期的にこのページを' +
         'ご確認ください。変更は、アプリのアップデートでこのページに新しいプライバシーポリシーを' +
         '掲載することによって公開され、掲載された時点で効力を生じます。このポリシーは' +
-        `${PRIVACY_EFFECTIVE_DATE}から有効です。`,
+        `${legalDate(PRIVACY_EFFECTIVE_DATE, 'ja')}から有効です。`,
     ),
     heading('お問い合わせ'),
     paragraph(
@@ -184,7 +185,7 @@ export const termsBlocks: LegalTexts['termsBlocks'] = Object.freeze([
   paragraph(
     'Varenはこの利用規約を随時更新することがありますので、定期的にこのページをご確認ください。' +
       '変更は、アプリのアップデートでこのページに新しい利用規約を掲載することによって公開され、' +
-      `掲載された時点で効力を生じます。この利用規約は${TERMS_EFFECTIVE_DATE}から有効です。`,
+      `掲載された時点で効力を生じます。この利用規約は${legalDate(TERMS_EFFECTIVE_DATE, 'ja')}から有効です。`,
   ),
   heading('お問い合わせ'),
   paragraph(

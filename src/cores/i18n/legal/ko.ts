@@ -3,6 +3,7 @@
 import { appConfig } from '../../../platform/system/app_config';
 import {
   heading,
+  legalDate,
   paragraph,
   PRIVACY_EFFECTIVE_DATE,
   TERMS_EFFECTIVE_DATE,
@@ -127,7 +128,7 @@ export const privacyBlocksFor: LegalTexts['privacyBlocksFor'] = (web) => {
       'Varen은 이 개인정보 처리방침을 수시로 변경할 수 있으니 이 페이지를 주기적으로 확인해 ' +
         '주세요. 변경 사항은 앱 업데이트를 통해 이 페이지에 새 개인정보 처리방침을 게시하는 ' +
         '방식으로 알려 드리며, 게시되는 즉시 효력이 생깁니다. 이 방침은 ' +
-        `${PRIVACY_EFFECTIVE_DATE}부터 시행됩니다.`,
+        `${legalDate(PRIVACY_EFFECTIVE_DATE, 'ko')}부터 시행됩니다.`,
     ),
     heading('문의하기'),
     paragraph(
@@ -182,7 +183,7 @@ export const termsBlocks: LegalTexts['termsBlocks'] = Object.freeze([
     'Varen은 이 이용약관을 수시로 변경할 수 있으니 이 페이지를 주기적으로 확인해 주세요. ' +
       '변경 사항은 앱 업데이트를 통해 이 페이지에 새 이용약관을 게시하는 방식으로 알려 ' +
       '드리며, 게시되는 즉시 효력이 생깁니다. 이 이용약관은 ' +
-      `${TERMS_EFFECTIVE_DATE}부터 시행됩니다.`,
+      `${legalDate(TERMS_EFFECTIVE_DATE, 'ko')}부터 시행됩니다.`,
   ),
   heading('문의하기'),
   paragraph(

@@ -3,6 +3,7 @@
 import { appConfig } from '../../../platform/system/app_config';
 import {
   heading,
+  legalDate,
   paragraph,
   PRIVACY_EFFECTIVE_DATE,
   TERMS_EFFECTIVE_DATE,
@@ -134,7 +135,7 @@ export const privacyBlocksFor: LegalTexts['privacyBlocksFor'] = (web) => {
       'Varen có thể cập nhật Chính sách quyền riêng tư này theo thời gian, vì vậy vui lòng xem lại ' +
         'trang này định kỳ. Các thay đổi được công bố bằng cách đăng Chính sách quyền riêng tư mới ' +
         'trên trang này trong một bản cập nhật của ứng dụng, và có hiệu lực ngay khi được đăng. ' +
-        `Chính sách này có hiệu lực từ ngày ${PRIVACY_EFFECTIVE_DATE}.`,
+        `Chính sách này có hiệu lực từ ngày ${legalDate(PRIVACY_EFFECTIVE_DATE, 'vi')}.`,
     ),
     heading('Liên hệ với chúng tôi'),
     paragraph(
@@ -194,7 +195,7 @@ export const termsBlocks: LegalTexts['termsBlocks'] = Object.freeze([
     'Varen có thể cập nhật Điều khoản và điều kiện này theo thời gian, vì vậy vui lòng xem lại ' +
       'trang này định kỳ. Các thay đổi được công bố bằng cách đăng Điều khoản và điều kiện mới ' +
       'trên trang này trong một bản cập nhật của ứng dụng, và có hiệu lực ngay khi được đăng. ' +
-      `Điều khoản và điều kiện này có hiệu lực từ ngày ${TERMS_EFFECTIVE_DATE}.`,
+      `Điều khoản và điều kiện này có hiệu lực từ ngày ${legalDate(TERMS_EFFECTIVE_DATE, 'vi')}.`,
   ),
   heading('Liên hệ với chúng tôi'),
   paragraph(
