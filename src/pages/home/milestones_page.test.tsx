@@ -99,7 +99,8 @@ describe('the "Remind me" switch on a phone', () => {
       { lovedayKey: loveDay(LOVEDAY) },
       true,
     );
-    reminders.start();
+    // Starting tells the switch what the scheduler knows, which redraws it.
+    act(() => void reminders.start());
     expect(remindSwitch().props.value).toBe(false);
     await toggle(true);
     expect(store.getReminder()).toBe(true);
