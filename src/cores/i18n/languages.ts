@@ -33,6 +33,18 @@ export const ENGLISH = 'en';
 export const languages: readonly Language[] = [
   { code: ENGLISH, name: 'English', load: () => Promise.resolve(en), loadLegal: null },
   {
+    code: 'es',
+    name: 'Español',
+    load: () => import('./es').then((m) => m.es),
+    loadLegal: () => import('./legal/es'),
+  },
+  {
+    code: 'pt-BR',
+    name: 'Português (Brasil)',
+    load: () => import('./pt_br').then((m) => m.ptBr),
+    loadLegal: () => import('./legal/pt_br'),
+  },
+  {
     code: 'ko',
     name: '한국어',
     load: () => import('./ko').then((m) => m.ko),
