@@ -48,6 +48,22 @@ describe.each(translated)('legal texts in %s', (code) => {
     for (const block of d.blocks) expect(block.text.trim()).not.toBe('');
   });
 
+  it.each(cases)('$name: no block left in English', (d) => {
+    for (const [i, block] of d.blocks.slice(1).entries()) {
+      // "Cookies" is a heading that some languages spell as English does.
+      if (block.text !== 'Cookies') expect(block.text).not.toBe(d.english[i]!.text);
+    }
+  });
+
+  it('tells a phone and a browser apart in the same places as the English policy', () => {
+    const [phone, web] = cases;
+    const differs = (a: readonly LegalBlock[], b: readonly LegalBlock[]) =>
+      a.map((block, i) => block.text !== b[i]!.text);
+    expect(differs(phone!.blocks.slice(1), web!.blocks.slice(1))).toEqual(
+      differs(phone!.english, web!.english),
+    );
+  });
+
   it.each(cases)('$name: the contact address and the effective date in the language', (d) => {
     const text = allText(d.blocks);
     expect(text).toContain(appConfig.feedbackAddress);
@@ -60,5 +76,16 @@ describe.each(translated)('legal texts in %s', (code) => {
     expect(allText(web!.english)).not.toContain('AdMob');
     expect(allText(phone!.blocks)).toContain('AdMob');
     expect(allText(web!.blocks)).not.toContain('AdMob');
+  });
+});
+
+describe('legalDate', () => {
+  it.each([
+    ['2023-11-18', 'es', '18 de noviembre de 2023'],
+    ['2023-01-01', 'pt-BR', '1 de janeiro de 2023'],
+    ['2024-02-29', 'es', '29 de febrero de 2024'],
+    ['2023-12-31', 'pt-BR', '31 de dezembro de 2023'],
+  ])('%s in %s is "%s", in any time zone', (iso, locale, expected) => {
+    expect(legalDate(iso, locale)).toBe(expected);
   });
 });
