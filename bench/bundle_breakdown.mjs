@@ -25,7 +25,7 @@ function decodeLine(text, state) {
     let value = 0;
     let shift = 0;
     for (const char of segment) {
-      const digit = B64_VALUE.get(char);
+      const digit = B64_VALUE.get(char) ?? 0;
       value += (digit & 31) << shift;
       if (digit & 32) shift += 5;
       else {
@@ -83,7 +83,8 @@ function breakdown(jsFile) {
   const total = { raw: Buffer.byteLength(code), gzip: zlib.gzipSync(code).length };
   const groups = [...texts].map(([name, parts]) => {
     const text = parts.join('');
-    return { name, raw: Buffer.byteLength(text), gzipAlone: zlib.gzipSync(text).length };
+    // gzip: this group's share of the whole bundle's gzip size, set below.
+    return { name, raw: Buffer.byteLength(text), gzipAlone: zlib.gzipSync(text).length, gzip: 0 };
   });
   const aloneSum = groups.reduce((sum, g) => sum + g.gzipAlone, 0);
   for (const g of groups) g.gzip = (g.gzipAlone / aloneSum) * total.gzip;

@@ -258,7 +258,8 @@ export function watchWallpaperFirstScreen() {
   document.addEventListener(
     'pointerup',
     (event) => {
-      if (window.__tapAt === undefined && event.target.closest?.('[aria-label="Wallpaper"]'))
+      const target = /** @type {Element | null} */ (event.target);
+      if (window.__tapAt === undefined && target?.closest?.('[aria-label="Wallpaper"]'))
         window.__tapAt = performance.now();
     },
     true,
@@ -367,9 +368,12 @@ export async function timeToMarker(page, address, marker) {
 export function startPhases(page) {
   return page.evaluate(() => {
     const phases = {};
-    const script = performance
-      .getEntriesByType('resource')
-      .find((r) => r.initiatorType === 'script' && r.name.includes('/_expo/'));
+    const resources = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
+    const script = resources.find(
+      (r) => r.initiatorType === 'script' && r.name.includes('/_expo/'),
+    );
     if (script) phases.script = script.responseEnd;
     for (const mark of performance.getEntriesByType('mark'))
       if (mark.name.startsWith('amorelle:start:')) phases[mark.name.slice(15)] ??= mark.startTime;
@@ -452,8 +456,14 @@ export const SAVE_NOTE = [
   '  pages as a person does. Start-ups run from navigation start to the first frame showing the page.',
 ].join('\n');
 
-/** Runs every side once per round, one warm-up round first, and keeps the samples of the others. */
+/**
+ * Runs every side once per round, one warm-up round first, and keeps the samples of the others.
+ * @template T
+ * @param {Record<string, () => Promise<T>>} sides
+ * @returns {Promise<Record<string, T[]>>}
+ */
 export async function rounds(sides) {
+  /** @type {Record<string, T[]>} */
   const samples = Object.fromEntries(Object.keys(sides).map((name) => [name, []]));
   for (let round = 0; round <= RUNS; round++) {
     for (const [name, measure] of Object.entries(sides)) {

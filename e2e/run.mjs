@@ -39,7 +39,7 @@ const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
 
 function stopChild(signal) {
   try {
-    process.kill(-child.pid, signal);
+    process.kill(-Number(child.pid), signal);
   } catch {
     // already gone
   }

@@ -25,7 +25,9 @@ function withKeptExports(source) {
     if (m) return FFLATE_KEPT.has(m[2]) ? line : `${m[1]} ${m[2]}${m[3]}`;
     m = /^\{ (.*) \};$/.exec(rest);
     if (m) {
-      const kept = m[1].split(', ').filter((spec) => FFLATE_KEPT.has(spec.split(' as ').pop()));
+      const kept = m[1]
+        .split(', ')
+        .filter((spec) => FFLATE_KEPT.has(spec.split(' as ').pop() ?? ''));
       return kept.length ? `export { ${kept.join(', ')} };` : '';
     }
     throw new Error(`fflate: an export this script does not know: ${line}`);
@@ -42,7 +44,9 @@ export async function fflateSubset() {
     mangle: false,
     format: { beautify: true, comments: false },
   });
-  const exported = [...code.matchAll(/^export (?:function|var) (\w+)|^export \{ (.*) \};$/gm)]
+  const exported = [
+    ...(code ?? '').matchAll(/^export (?:function|var) (\w+)|^export \{ (.*) \};$/gm),
+  ]
     .flatMap((m) => (m[1] ? [m[1]] : m[2].split(', ').map((s) => s.split(' as ').pop())))
     .sort();
   if (exported.join() !== [...FFLATE_KEPT].sort().join())

@@ -87,6 +87,7 @@ function render(file, out, size, onlyMarks = false) {
   return { out: relative(root, out).split(sep).join('/'), width, height, bytes: png.length };
 }
 
+/** @type {{ file: string; out: string; size: { width: number; height: number }; marksOnly?: boolean }[]} */
 const icons = Object.entries(sizes.icons.files).map(([out, px]) => ({
   file: join(artDir, `${sizes.icons.source}.svg`),
   out: join(root, out),

@@ -29,7 +29,10 @@ export default {
         await page.getByRole('button', { name: 'Open menu' }).click();
         await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
         const handle = await page.waitForFunction(
-          () => window.__firstScreenAt && window.__firstScreenAt - window.__tapAt,
+          () =>
+            window.__firstScreenAt !== undefined &&
+            window.__tapAt !== undefined &&
+            window.__firstScreenAt - window.__tapAt,
           null,
           { timeout: 60_000 },
         );

@@ -76,7 +76,7 @@ function cardsWatch() {
     );
     if (cards.length === 0) return 0;
     const drawn = cards.every((card) => {
-      const img = card.querySelector('img[src^="blob:"]');
+      const img = /** @type {HTMLImageElement | null} */ (card.querySelector('img[src^="blob:"]'));
       return img && img.complete && img.naturalWidth > 0;
     });
     return drawn ? cards.length : 0;

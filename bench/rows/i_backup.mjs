@@ -109,7 +109,7 @@ async function timed(page, watch, act) {
   await page.evaluate(watchInPage, watch);
   await act();
   await page.waitForFunction(() => window.__benchDone, null, { timeout: 120_000, polling: 50 });
-  return page.evaluate(() => window.__benchDone - window.__benchStart);
+  return page.evaluate(() => Number(window.__benchDone) - Number(window.__benchStart));
 }
 
 /** From the tap on "Save a backup" to the page saying the file is ready (handed to the browser). */
@@ -181,7 +181,9 @@ async function restoreOnce(ours, parts) {
       timeout: 120_000,
       polling: 50,
     });
-    const home = await page.evaluate(() => window.__benchRestarted - window.__benchDone);
+    const home = await page.evaluate(
+      () => Number(window.__benchRestarted) - Number(window.__benchDone),
+    );
     const app = await page.evaluate(restorePartsInPage, RESTORE_TIMINGS);
     parts.push({ checked, replaced, home, ...app });
     return replaced;

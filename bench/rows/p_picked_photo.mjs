@@ -68,9 +68,11 @@ function pickAndSave(ours, profile, file) {
       await (await chooser).setFiles(file);
       const shown = await page.waitForFunction(
         (old) => {
-          const drawn = [...document.querySelectorAll('[data-testid="partner-photo"] img')].some(
-            (img) => img.getAttribute('src') !== old && img.complete && img.naturalWidth > 0,
-          );
+          const drawn = [
+            .../** @type {NodeListOf<HTMLImageElement>} */ (
+              document.querySelectorAll('[data-testid="partner-photo"] img')
+            ),
+          ].some((img) => img.getAttribute('src') !== old && img.complete && img.naturalWidth > 0);
           const reading = document.querySelector('[aria-label="Reading the photo"]');
           return drawn && !reading ? performance.now() : 0;
         },
@@ -86,8 +88,9 @@ function pickAndSave(ours, profile, file) {
         () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })),
       );
       const longest = await page.evaluate(() => {
-        window.__gapProbe.on = false;
-        return window.__gapProbe.max;
+        const probe = /** @type {NonNullable<Window['__gapProbe']>} */ (window.__gapProbe);
+        probe.on = false;
+        return probe.max;
       });
       // Back to the small profile for the next run (not measured).
       await page.evaluate(

@@ -32,8 +32,9 @@ function shareOnce(ours, profile) {
       await download;
       const shareMs = await appTiming(page, 'amorelle:share-picture');
       const longest = await page.evaluate(() => {
-        window.__gapProbe.on = false;
-        return window.__gapProbe.max;
+        const probe = /** @type {NonNullable<Window['__gapProbe']>} */ (window.__gapProbe);
+        probe.on = false;
+        return probe.max;
       });
       return { shareMs, longest };
     });
