@@ -7,6 +7,7 @@ import {
   loveDay,
   partner,
   pictureCopies,
+  putPictureCopies,
   readString,
   seedStrings,
   shot,
@@ -18,6 +19,8 @@ const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const START = new Date(2024, 0, 10).getTime();
 const BIRTHDAY = new Date(1995, 6, 14).getTime();
+// A copy no record names, made long ago (a v4 name carries no time).
+const UNNAMED_COPY = 'pictures/0000000b-0000-4000-8000-000000000002.png';
 
 async function openFromMenu(page: Page, entry: string, pageTestId: string): Promise<Locator> {
   // A person switches to the tab first; a tab behind others draws no animation frames.
@@ -137,15 +140,27 @@ async function storedAnniversaries(page: Page) {
 test('a photo picked in one tab outlives the start-up clean-up of a tab opened after', async ({
   page,
 }) => {
+  // The tabs' clock runs as a real one until the test makes it jump.
+  await page.clock.install();
   await seedStrings(page, { lovedayKey: loveDay(START, 'Male') });
   await page.goto('/');
   const { editor, create } = await fillNewAnniversary(page, 'First trip', ['#E85D9A', '#FFD1E3']);
+  // This tab's own clean-up is over before the copy that shows the other's is put in.
+  await page.clock.fastForward(5_000);
 
+  // The new tab removes, a few seconds after it starts, copies that no record names: an old
+  // unnamed copy going shows that its clean-up ran.
   const other = await page.context().newPage();
   await other.goto('/');
   await expect(other.getByTestId('home-page')).toBeVisible();
-  // The new tab removes, a few seconds after it starts, copies that no record names.
-  await other.waitForTimeout(5_000);
+  await putPictureCopies(other, { [UNNAMED_COPY]: TINY_PNG });
+  const cleanedUp = other.waitForEvent(
+    'console',
+    (m) => m.text() === 'Removed 1 unused photo copies',
+  );
+  await other.clock.fastForward(5_000);
+  await cleanedUp;
+  expect(Object.keys(await pictureCopies(other))).not.toContain(UNNAMED_COPY);
 
   await page.bringToFront();
   await create.click();
