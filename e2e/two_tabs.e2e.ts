@@ -8,6 +8,7 @@ import {
   partner,
   pictureCopies,
   putPictureCopies,
+  readList,
   readString,
   seedStrings,
   shot,
@@ -191,4 +192,37 @@ test('two tabs creating an anniversary at the same moment keep both', async ({ p
     await expect(tab.getByTestId('anniversary-card')).toHaveCount(2);
   }
   await shot(b, 'two-tabs-both-anniversaries');
+});
+
+test('two tabs adding an album picture at the same moment keep both', async ({ page }) => {
+  const [a, b] = await twoTabs(page, { lovedayKey: loveDay(START, 'Male') });
+  const pictures = [
+    await drawPicture(a, 'image/png', ['#3A86FF', '#6A3FA0']),
+    await drawPicture(a, 'image/png', ['#2BA9A0', '#FDFF9E']),
+  ];
+  const choosers = [];
+  for (const tab of [a, b]) {
+    const wallpaper = await openFromMenu(tab, 'Wallpaper', 'wallpaper-page');
+    const chooser = tab.waitForEvent('filechooser');
+    await wallpaper.getByRole('button', { name: 'Add picture' }).click();
+    choosers.push(await chooser);
+  }
+  // Both files arrive together, so both tabs append to the list they read before the other wrote.
+  await Promise.all(
+    choosers.map((chooser, i) =>
+      chooser.setFiles({ name: `picture-${i}.png`, mimeType: 'image/png', buffer: pictures[i] }),
+    ),
+  );
+  const stored = () => readList(a, 'albumImageKey').then((album) => album.sort());
+  const expected = pictures.map((p) => p.toString('base64')).sort();
+  await expect.poll(stored).toEqual(expected);
+  // Each tab shows both, without a reload, and no toast said the save failed.
+  for (const tab of [a, b]) {
+    await tab.bringToFront();
+    const grid = tab.getByTestId('wallpaper-grid');
+    await expect(grid.getByRole('button', { name: /^Album picture \d$/ })).toHaveCount(2);
+    await expect(tab.getByTestId('toast')).toHaveCount(0);
+  }
+  await a.reload();
+  await expect.poll(stored).toEqual(expected);
 });

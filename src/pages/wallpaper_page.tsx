@@ -12,6 +12,7 @@ import { goBack, pageContext } from '../cores/navigation/navigation';
 import { saveFailedText, saveOrTell } from '../cores/save_messages';
 import { AssetBytesService, serviceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
+import { useExternalChanges } from '../cores/store/store_changes';
 import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
 import { Text } from '../cores/widgets/app_text';
@@ -55,6 +56,8 @@ export function WallpaperPage() {
       live = false;
     };
   }, [store, generation]);
+  // A picture added or removed in another window shows here without leaving the page.
+  useExternalChanges(() => rebuild(), [SharePrefer.keys.album]);
 
   const [choose] = useBusyAction(async (entry: string) => {
     // A damaged album entry would leave the home page without a wallpaper it can draw.

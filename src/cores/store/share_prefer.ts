@@ -187,13 +187,15 @@ export class SharePrefer {
     return this.store().appendToList(keys.album, [data]);
   }
 
-  /** Takes one picture out of the album; true when nothing is left to remove. */
+  /**
+   * Takes one picture out of the album; true when nothing is left to remove. The list is
+   * changed as the device holds it, so a picture another window has just added stays.
+   */
   async removeFromAlbum(data: string): Promise<boolean> {
     const album = this.store().getStringList(keys.album) ?? [];
     if (!album.includes(data)) return true;
-    return this.store().setStringList(
-      keys.album,
-      album.filter((entry) => entry !== data),
+    return this.store().updateList(keys.album, (stored) =>
+      stored.filter((entry) => entry !== data),
     );
   }
 

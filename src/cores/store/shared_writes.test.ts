@@ -125,6 +125,28 @@ describe('two windows writing one list at the same moment', () => {
     second.close();
   });
 
+  it.each([
+    ['the removal is asked first', true],
+    ['the addition is asked first', false],
+  ])(
+    'keeps an album picture added while another window removes one: %s',
+    async (_, removeFirst) => {
+      const first = await openWindow();
+      await first.store.saveAlbum('picture 0');
+      await first.store.saveAlbum('picture 1');
+      const second = await openWindow();
+      const remove = () => first.store.removeFromAlbum('picture 0');
+      const add = () => second.store.saveAlbum('picture 2');
+      const [removed, added] = removeFirst
+        ? await Promise.all([remove(), add()])
+        : await Promise.all([add(), remove()]).then(([a, r]) => [r, a]);
+      expect([removed, added]).toEqual([true, true]);
+      expect((await stored()).album).toEqual(['picture 1', 'picture 2']);
+      first.close();
+      second.close();
+    },
+  );
+
   it('refuses, writing nothing, a record whose photo another window removed', async () => {
     const window = await openWindow();
     await window.store.saveAnniversary(record(1));

@@ -3,6 +3,7 @@ import { openDB, wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } 
 import { appDatabaseName, appDatabaseVersion, upgradeAppDatabase } from './app_database';
 import { collectEntries, type StoredItem } from './loaded_entries';
 import { debugLog } from '../system/log';
+import { nextTask } from '../system/next_task';
 import { describeError } from './write_failures';
 import {
   MissingPictureError,
@@ -160,6 +161,25 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     return from;
   }
 
+  async updateList(
+    key: string,
+    change: (stored: readonly string[]) => string[],
+  ): Promise<string[]> {
+    let written: string[] = [];
+    await this.write(['list_items'], async (tx) => {
+      const store = tx.objectStore('list_items');
+      // Key order is list order; a row that is not text is one no reader would show.
+      const stored = (await store.getAll(itemsOf(key))).filter(
+        (item): item is string => typeof item === 'string',
+      );
+      written = change(stored);
+      await store.delete(itemsOf(key));
+      await Promise.all(written.map((item, i) => store.put(item, [key, i])));
+    });
+    this.onWritten?.({ strings: [], lists: [key] });
+    return written;
+  }
+
   async putList(key: string, items: readonly string[]): Promise<void> {
     await this.write(['list_items'], async (tx) => {
       const store = tx.objectStore('list_items');
@@ -241,17 +261,4 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     }
     await tx.done;
   }
-}
-
-/** Resolves in a new task; unlike a zero timeout, a tab in the background does not delay it. */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }

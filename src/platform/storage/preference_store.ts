@@ -133,6 +133,26 @@ export class CachedPreferenceStore implements PreferenceStore {
     });
   }
 
+  updateList(key: string, change: (stored: readonly string[]) => string[]): Promise<boolean> {
+    if (this.replacing) return Promise.resolve(false);
+    const mine = Object.freeze(change(this.lists.get(key) ?? []));
+    this.lists.set(key, mine);
+    return this.persistList(key, async () => {
+      if (!this.backend.updateList) {
+        // A device no other window shares: what it holds is what we last saved.
+        return this.writeList(key, Object.freeze(change(this.savedLists.get(key) ?? [])));
+      }
+      const written = Object.freeze(await this.backend.updateList(key, change));
+      // The whole list was written from what the device held: its rows match again.
+      this.savedLists.set(key, written);
+      this.listsToRewrite.delete(key);
+      if (this.lists.get(key) === mine && !sameItems(written, mine)) {
+        this.lists.set(key, written);
+        this.tell([key]);
+      }
+    });
+  }
+
   /** Writes `list` whole or as an append, decided against what the device holds after earlier writes. */
   private async writeList(key: string, list: readonly string[]): Promise<void> {
     const saved = this.savedLists.get(key) ?? [];
@@ -310,6 +330,10 @@ function startsWith(list: readonly string[], prefix: readonly string[]): boolean
   if (prefix.length > list.length) return false;
   for (let i = 0; i < prefix.length; i++) if (list[i] !== prefix[i]) return false;
   return true;
+}
+
+function sameItems(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && startsWith(a, b);
 }
 
 /** Loads the whole device store; an unreadable entry is logged and left out. */

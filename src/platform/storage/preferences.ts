@@ -34,6 +34,11 @@ export interface PreferenceStore {
   ): Promise<boolean>;
   /** Adds items after the last one the device holds, whatever another window added meanwhile. */
   appendToList(key: string, items: readonly string[]): Promise<boolean>;
+  /**
+   * Changes the list as the device holds it at the moment of writing, in one step, so items
+   * another window added meanwhile are kept; memory then holds what was written.
+   */
+  updateList(key: string, change: (stored: readonly string[]) => string[]): Promise<boolean>;
   /** Every entry held now, as readers see it. */
   allEntries(): LoadedEntries;
   /**
@@ -81,6 +86,8 @@ export interface PreferenceBackend {
     change: (stored: string | undefined) => string,
     pictures: readonly string[],
   ): Promise<string>;
+  /** Reads, changes and writes one list in one transaction. Resolves what was written. */
+  updateList?(key: string, change: (stored: readonly string[]) => string[]): Promise<string[]>;
   /** Adds items after the list's last item on the device, in one transaction; resolves where they start. */
   appendAtEnd?(key: string, items: readonly string[]): Promise<number>;
   /** Removes every entry and writes `entries`, in one transaction: all of it or nothing. */
