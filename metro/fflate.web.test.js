@@ -22,8 +22,36 @@ const ARCHIVES = {
 };
 
 describe('the web build of fflate, cut to what the backup calls', () => {
-  test('exports exactly the four functions the backup imports', () => {
-    expect(Object.keys(subset).sort()).toEqual(['strFromU8', 'strToU8', 'unzipSync', 'zipSync']);
+  test('exports exactly what the backup imports', () => {
+    expect(Object.keys(subset).sort()).toEqual([
+      'Inflate',
+      'inflateSync',
+      'strFromU8',
+      'strToU8',
+      'unzipSync',
+      'zipSync',
+    ]);
+  });
+
+  test.each([
+    ['a picture stored as it is', picture, 0],
+    ['text deflated', real.strToU8(text), 6],
+    ['zeros at the strongest level', new Uint8Array(300_000), 9],
+  ])('%s: inflates whole and a piece at a time as fflate does', (_name, data, level) => {
+    const deflated = real.deflateSync(data, { level });
+    const whole = { out: new Uint8Array(data.length) };
+    expect(subset.inflateSync(deflated, whole)).toEqual(real.inflateSync(deflated));
+    const inPieces = (Inflate) => {
+      const chunks = [];
+      const inflater = new Inflate((chunk, final) => chunks.push([chunk, final]));
+      for (let at = 0; at < deflated.length; at += 1000) {
+        inflater.push(deflated.subarray(at, at + 1000), at + 1000 >= deflated.length);
+      }
+      return chunks;
+    };
+    const ours = inPieces(subset.Inflate);
+    expect(ours).toEqual(inPieces(real.Inflate));
+    expect(ours.at(-1)[1]).toBe(true);
   });
 
   test.each(Object.entries(ARCHIVES))(

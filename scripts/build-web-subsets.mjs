@@ -16,7 +16,14 @@ import webSubsets from './web-subsets.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // What src/cores/backup imports from fflate.
-const FFLATE_KEPT = new Set(['zipSync', 'unzipSync', 'strToU8', 'strFromU8']);
+const FFLATE_KEPT = new Set([
+  'zipSync',
+  'unzipSync',
+  'inflateSync',
+  'Inflate',
+  'strToU8',
+  'strFromU8',
+]);
 
 /** fflate's browser module with only the kept names exported, the rest left to dead-code removal. */
 function withKeptExports(source) {

@@ -10,6 +10,8 @@ import { buildBackup, type BackupDevice } from './backup_export';
 import { backupMessages, describeBackup, type BackupManifest } from './backup_format';
 import { checkBackup, restoreBackup } from './backup_restore';
 import { openZip } from './zip_reader';
+import { crc32 } from './crc32';
+import { digestOf } from '../../../test/large_values';
 import { STORAGE_FULL_TEXT } from '../save_messages';
 
 const MB = 1024 * 1024;
@@ -431,7 +433,9 @@ describe('bad backup files change nothing', () => {
   it('inflates no further than a size the ZIP understates, and finds the lie', async () => {
     const big = strToU8(JSON.stringify({ strings: { padding: 'x'.repeat(200_000) }, lists: {} }));
     const lying = declareSize(zipSync({ 'preferences.json': big }), 1_000);
-    expect(() => openZip(lying, LIMIT).read('preferences.json')).toThrow(backupMessages.damaged);
+    await expect(openZip(lying, LIMIT).read('preferences.json')).rejects.toThrow(
+      backupMessages.damaged,
+    );
     const backup = declareSize(handMade({ files: { 'preferences.json': big } }), 1_000);
     await expect(checkBackup(backup, LIMIT)).rejects.toThrow(backupMessages.damaged);
   });
@@ -544,3 +548,122 @@ function findBytes(haystack: Uint8Array, needle: Uint8Array): number {
   }
   throw new Error('not found');
 }
+
+/** A copy of `bytes` with bits flipped past `from` so that its CRC-32 stays the same. */
+function sameCrc(bytes: Uint8Array, from: number): Uint8Array {
+  // The CRC is affine in the bits, so 33 single-bit changes are linearly dependent:
+  // eliminate to find a set whose changes cancel.
+  const flip = (bit: number) => {
+    const changed = bytes.slice();
+    changed[from + (bit >> 3)] ^= 1 << (bit & 7);
+    return (crc32(changed) ^ crc32(bytes)) >>> 0;
+  };
+  const rows: { value: number; bits: number[] }[] = [];
+  for (let bit = 0; bit < 33; bit++) {
+    let row = { value: flip(bit), bits: [bit] };
+    for (const pivot of rows) {
+      const reduced = (row.value ^ pivot.value) >>> 0;
+      if (reduced < row.value) row = { value: reduced, bits: xorSets(row.bits, pivot.bits) };
+    }
+    if (row.value === 0) {
+      const out = bytes.slice();
+      for (const b of row.bits) out[from + (b >> 3)] ^= 1 << (b & 7);
+      return out;
+    }
+    rows.push(row);
+    rows.sort((a, b) => b.value - a.value);
+  }
+  throw new Error('no dependent set found');
+}
+
+function xorSets(a: number[], b: number[]): number[] {
+  return [...a.filter((x) => !b.includes(x)), ...b.filter((x) => !a.includes(x))];
+}
+
+describe('a big or crowded backup', () => {
+  it('finds album copies by content: the same picture twice is kept once, two with one CRC-32 both', async () => {
+    const first = picture('png', 3_000, 1);
+    const twin = sameCrc(first, 100);
+    expect([crc32(twin), twin.length]).toEqual([crc32(first), first.length]);
+    expect(twin).not.toEqual(first);
+    const other = picture('jpg', 3_000, 2);
+    const checked = await checkBackup(
+      handMade({
+        lists: {
+          albumImageKey: [
+            'pictures/1.png',
+            'pictures/2.jpg',
+            'pictures/copy.png',
+            'pictures/twin.png',
+            'pictures/1.png',
+          ],
+        },
+        files: {
+          'pictures/1.png': first,
+          'pictures/2.jpg': other,
+          'pictures/copy.png': first.slice(),
+          'pictures/twin.png': twin,
+        },
+      }),
+      LIMIT,
+    );
+    expect(checked.entries.lists.get('albumImageKey')).toEqual(
+      [first, other, twin].map(encodeBase64),
+    );
+    expect(checked.summary.albumPictures).toBe(3);
+  });
+
+  const big = picture('png', 5 * MB + 17, 5);
+  // Runs of a repeated pattern deflate well, so the file inflates in many pieces.
+  big.fill(7, 2 * MB, 3 * MB);
+  const bigZip = (level: 0 | 6) => zipSync({ 'big.png': [big, { level }] });
+
+  it.each([0, 6] as const)(
+    'reads a large file (level %s) a piece at a time, each piece counted, byte-equal',
+    async (level) => {
+      const paced: number[] = [];
+      const read = await openZip(bigZip(level), LIMIT).read('big.png', async (units) => {
+        paced.push(units);
+      });
+      expect(digestOf(read)).toEqual(digestOf(big));
+      expect(paced.length).toBeGreaterThan(1);
+      expect(Math.max(...paced)).toBeLessThanOrEqual(4 * MB);
+      expect(paced.reduce((a, b) => a + b, 0)).toBe(big.length);
+    },
+  );
+
+  it.each([
+    ['understated', big.length - 5_000],
+    ['overstated', big.length + 5_000],
+  ])('refuses a large deflated file whose size is %s', async (_, size) => {
+    await expect(openZip(declareSize(bigZip(6), size), LIMIT).read('big.png')).rejects.toThrow(
+      backupMessages.damaged,
+    );
+  });
+
+  it('refuses a large file whose recorded CRC-32 is wrong', async () => {
+    const zip = bigZip(6);
+    const view = new DataView(zip.buffer);
+    for (let i = 0; i + 4 <= zip.length; i++) {
+      if (view.getUint32(i, true) === 0x02014b50) view.setUint32(i + 16, crc32(big) ^ 1, true);
+    }
+    await expect(openZip(zip, LIMIT).read('big.png')).rejects.toThrow(backupMessages.damaged);
+  });
+
+  it('tells its progress as it goes, never backwards, ending at 1', async () => {
+    const seen: number[] = [];
+    const checked = await checkBackup(
+      handMade({
+        strings: { backgroundImageKey: 'pictures/w.png' },
+        lists: { albumImageKey: ['pictures/a.png'] },
+        files: { 'pictures/w.png': big, 'pictures/a.png': picture('png', 2 * MB, 9) },
+      }),
+      LIMIT,
+      (fraction) => seen.push(fraction),
+    );
+    expect(checked.entries.strings.get('backgroundImageKey')).toBe(encodeBase64(big));
+    expect(seen.at(-1)).toBe(1);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.every((f) => f >= 0 && f <= 1)).toBe(true);
+  });
+});

@@ -4,13 +4,13 @@ import { startTiming } from '../../platform/system/timing';
 import type { LoadedEntries, PreferenceBackend } from '../../platform/storage/preferences';
 import { openPreferenceStore } from '../../platform/storage/preference_store';
 import { copyPhoto, namedCopies } from '../anniversary_photos';
-import { encodeBase64 } from '../../platform/encoding/base64';
+import { encodeBase64InPieces } from '../../platform/encoding/base64';
 import { AnniversaryModel } from '../models/anniversary_model';
 import { pictureExtension, pictureMimeType } from '../../platform/pictures/picture_kind';
 import { SharePrefer } from '../store/share_prefer';
 import { Configs } from '../config';
 import type { BackupDevice } from './backup_export';
-import { progressSteps } from './progress';
+import { workPace } from './progress';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -23,7 +23,7 @@ import {
   type BackupSummary,
 } from './backup_format';
 import { saveFailedText, STORAGE_FULL_TEXT } from '../save_messages';
-import { openZip, type ZipContents } from './zip_reader';
+import { openZip, type Pace, type ZipContents } from './zip_reader';
 
 interface Picture {
   bytes: Uint8Array;
@@ -60,62 +60,83 @@ export async function checkBackup(
 ): Promise<CheckedBackup> {
   const checked = startTiming(RESTORE_TIMINGS.check);
   const zip = openZip(bytes, maxBytes);
-  const manifest = readManifest(zip);
-  const file = (name: string): Uint8Array => {
+  const pace = workPace(onProgress);
+  const manifest = await readManifest(zip, pace.advance);
+  const file = async (name: string): Promise<Uint8Array> => {
     const expected = manifest.files[name];
     if (!expected || !zip.names.has(name)) throw new BackupError(backupMessages.damaged);
-    const data = zip.read(name);
+    const data = await zip.read(name, pace.advance);
     if (data.length !== expected.size) {
       throw new BackupError(backupMessages.damaged);
     }
     return data;
   };
-  const preferences = readPreferences(file(PREFERENCES_NAME));
+  const preferences = readPreferences(await file(PREFERENCES_NAME));
   const strings = new Map(Object.entries(preferences.strings));
   const lists = new Map(Object.entries(preferences.lists));
 
-  const work = 3 + (lists.get(keys.album)?.length ?? 0);
-  const step = progressSteps(work, onProgress);
-
   /** The picture a backup entry names; `what` says where it belongs, for the message. */
-  const picture = (name: unknown, what: string): Picture => {
+  const picture = async (name: unknown, what: string): Promise<Picture> => {
     if (typeof name !== 'string' || !zip.names.has(name)) {
       throw new BackupError(backupMessages.unreadable(what));
     }
-    const data = file(name);
+    const data = await file(name);
     const mime = pictureMimeType(data.subarray(0, 16));
     if (!mime) throw new BackupError(backupMessages.notPicture(what));
     return { bytes: data, extension: pictureExtension(mime) };
   };
+  const asText = (picked: Picture) => encodeBase64InPieces(picked.bytes, pace.advance);
 
-  for (const [key, who] of [
-    [keys.male, 'male'],
-    [keys.female, 'female'],
-  ] as const) {
+  const partnerRecords = (
+    [
+      [keys.male, 'male'],
+      [keys.female, 'female'],
+    ] as const
+  ).flatMap(([key, who]) => {
     const text = strings.get(key);
-    if (text === undefined || text === '') continue;
-    const record = parseObject(text, `the ${who} information`);
+    return text === undefined || text === ''
+      ? []
+      : [{ key, who, record: parseObject(text, `the ${who} information`) }];
+  });
+  const wallpaper = strings.get(keys.background);
+  const albumNames = lists.get(keys.album);
+  // The work is every byte inflated, and every byte of a picture kept as text once more.
+  const sizeOf = (name: unknown) => (typeof name === 'string' ? (zip.entry(name)?.size ?? 0) : 0);
+  const encoded = [
+    ...partnerRecords.map(({ record }) => record.avatar),
+    wallpaper,
+    ...new Set(albumNames),
+  ];
+  pace.expect(
+    [...zip.names].reduce((sum, name) => sum + sizeOf(name), 0) +
+      encoded.reduce((sum: number, name) => sum + sizeOf(name), 0),
+  );
+
+  for (const { key, who, record } of partnerRecords) {
     if (typeof record.avatar === 'string' && record.avatar !== '') {
-      record.avatar = encodeBase64(picture(record.avatar, `the ${who} partner's photo`).bytes);
+      record.avatar = await asText(await picture(record.avatar, `the ${who} partner's photo`));
       strings.set(key, JSON.stringify(record));
     }
-    await step();
   }
 
-  const wallpaper = strings.get(keys.background);
   if (wallpaper !== undefined && wallpaper !== '') {
-    strings.set(keys.background, encodeBase64(picture(wallpaper, 'the wallpaper').bytes));
+    strings.set(keys.background, await asText(await picture(wallpaper, 'the wallpaper')));
   }
-  await step();
 
-  const albumNames = lists.get(keys.album);
   if (albumNames) {
     const album: string[] = [];
+    // The album holds each picture once: pictures with the same CRC-32 and size are compared
+    // byte by byte, so no two different pictures are ever taken for one.
+    const kept = new Map<string, string[]>();
     for (const [i, name] of albumNames.entries()) {
-      const text = encodeBase64(picture(name, `album picture ${i + 1}`).bytes);
-      // The album holds each picture once.
-      if (!album.includes(text)) album.push(text);
-      await step();
+      const what = `album picture ${i + 1}`;
+      const picked = await picture(name, what);
+      const entry = zip.entry(name as string)!;
+      const digest = `${entry.crc}:${entry.size}`;
+      const sameDigest = kept.get(digest) ?? [];
+      if (await isAnyOf(picked.bytes, name as string, sameDigest, zip, pace.advance)) continue;
+      album.push(await asText(picked));
+      kept.set(digest, [...sameDigest, name as string]);
     }
     lists.set(keys.album, album);
   }
@@ -149,15 +170,16 @@ export async function checkBackup(
     if (models.length !== anniversaryJson.length) {
       throw new BackupError(backupMessages.unreadable('the anniversaries'));
     }
-    anniversaries = models.map((model) => ({
-      model,
-      photo:
-        model.pathImage === ''
-          ? null
-          : picture(model.pathImage, `the photo of the anniversary "${model.name}"`),
-    }));
+    anniversaries = [];
+    for (const model of models) {
+      const what = `the photo of the anniversary "${model.name}"`;
+      anniversaries.push({
+        model,
+        photo: model.pathImage === '' ? null : await picture(model.pathImage, what),
+      });
+    }
   }
-  await step();
+  onProgress?.(1);
   checked();
 
   return {
@@ -236,11 +258,44 @@ function restoreFailure(error?: unknown): BackupError {
   );
 }
 
-function readManifest(zip: ZipContents): BackupManifest {
+/**
+ * Whether `bytes` (the file `name`) is one of the files `others`, whose CRC-32 and size it
+ * shares: each is read again and compared, as a digest match alone does not prove it.
+ */
+async function isAnyOf(
+  bytes: Uint8Array,
+  name: string,
+  others: readonly string[],
+  zip: ZipContents,
+  pace: Pace,
+): Promise<boolean> {
+  for (const other of others) {
+    if (other === name) return true;
+    const theirs = await zip.read(other, pace);
+    let same = theirs.length === bytes.length;
+    for (let from = 0; same && from < bytes.length; from += COMPARE_PIECE) {
+      const to = Math.min(from + COMPARE_PIECE, bytes.length);
+      for (let i = from; i < to; i++) {
+        if (bytes[i] !== theirs[i]) {
+          same = false;
+          break;
+        }
+      }
+      await pace(0);
+    }
+    if (same) return true;
+  }
+  return false;
+}
+
+/** Bytes compared between two pauses. */
+const COMPARE_PIECE = 4 * 1024 * 1024;
+
+async function readManifest(zip: ZipContents, pace: Pace): Promise<BackupManifest> {
   if (!zip.names.has(MANIFEST_NAME)) throw new BackupError(backupMessages.notOurs);
   let json: unknown;
   try {
-    json = JSON.parse(strFromU8(zip.read(MANIFEST_NAME)));
+    json = JSON.parse(strFromU8(await zip.read(MANIFEST_NAME, pace)));
   } catch (error) {
     if (error instanceof BackupError) throw error;
     throw new BackupError(backupMessages.damaged);

@@ -17,10 +17,13 @@ const TABLES = (() => {
   return t;
 })();
 
-/** CRC-32 as ZIP uses it (IEEE 802.3), as an unsigned number. */
-export function crc32(bytes: Uint8Array): number {
+/**
+ * CRC-32 as ZIP uses it (IEEE 802.3), as an unsigned number. Given the CRC of the bytes before
+ * these, it goes on from there: crc32(b, crc32(a)) is the CRC of a then b.
+ */
+export function crc32(bytes: Uint8Array, previous = 0): number {
   const t = TABLES;
-  let c = -1;
+  let c = ~previous;
   let i = 0;
   // Every index is in range: the loop stops eight bytes before the end, and each table
   // index is a byte plus a table's start. Checks here would cost the hot loop.

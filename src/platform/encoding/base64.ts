@@ -38,6 +38,26 @@ export function encodeBase64(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+/** Bytes per piece of `encodeBase64InPieces`: a multiple of 3, so the pieces join without padding. */
+const PIECE_BYTES = 3 * 256 * 1024;
+
+/**
+ * As `encodeBase64`, a piece at a time, awaiting `between(bytes)` after each piece so that
+ * long work can pause there. The pieces are joined by concatenation, which the engine defers.
+ */
+export async function encodeBase64InPieces(
+  bytes: Uint8Array,
+  between: (bytes: number) => Promise<void>,
+): Promise<string> {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += PIECE_BYTES) {
+    const piece = bytes.subarray(start, Math.min(start + PIECE_BYTES, bytes.length));
+    text += encodeBase64(piece);
+    await between(piece.length);
+  }
+  return text;
+}
+
 /** Decodes standard padded Base64; null when the text is not valid Base64. */
 export function decodeBase64(text: string): Uint8Array | null {
   if (text.length % 4 !== 0) return null;
