@@ -61,8 +61,9 @@ async function fillPartner(
   await page.getByRole('dialog').getByRole('button', { name: 'Select', exact: true }).click();
   await info.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(info).toHaveCount(0);
-  // Read the confirmation as a person would before moving on.
+  // Read the confirmation as a person would before moving on; the clock skips its 2.5 s.
   await expect(page.getByTestId('toast')).toHaveText('Your information has been saved!');
+  await page.clock.fastForward(2_500);
   await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
@@ -129,6 +130,8 @@ test('a backup of a filled store brings back every value and photo on a fresh br
   baseURL,
 }) => {
   test.setTimeout(120_000);
+  // Runs as a real clock; the confirmations' wait is skipped.
+  await page.clock.install();
   const start = new Date(2021, 4, 9);
   await seedStrings(page, { lovedayKey: loveDay(start.getTime(), 'Female') });
   await page.goto('/');
