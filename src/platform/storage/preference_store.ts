@@ -242,7 +242,7 @@ export class CachedPreferenceStore implements PreferenceStore {
         this.refresh(`s:${key}`, key, async (untouched) => {
           const value = (await read({ strings: [key], lists: [] })).strings.get(key);
           restore(this.savedStrings, key, value);
-          if (!untouched || this.strings.get(key) === value) return false;
+          if (!untouched() || this.strings.get(key) === value) return false;
           restore(this.strings, key, value);
           return true;
         }),
@@ -255,7 +255,7 @@ export class CachedPreferenceStore implements PreferenceStore {
           this.listsToRewrite.delete(key);
           const before = this.lists.get(key) ?? [];
           const after = list ?? [];
-          if (!untouched || (before.length === after.length && startsWith(after, before)))
+          if (!untouched() || (before.length === after.length && startsWith(after, before)))
             return false;
           restore(this.lists, key, list);
           return true;
@@ -266,17 +266,20 @@ export class CachedPreferenceStore implements PreferenceStore {
     if (keys.length > 0) this.tell(keys);
   }
 
-  /** Queues a re-read of one entry behind its writes; `untouched`: no write was asked for since. */
+  /**
+   * Queues a re-read of one entry behind its writes. `untouched()`: no write was asked for
+   * since; asked after the read, since this tab may write while the read is on its way.
+   */
   private refresh(
     slot: string,
     key: string,
-    apply: (untouched: boolean) => Promise<boolean>,
+    apply: (untouched: () => boolean) => Promise<boolean>,
   ): Promise<boolean> {
     const asked = this.lastWrite.get(slot);
     const previous = this.queues.get(slot) ?? Promise.resolve();
     const result = previous.then(async () => {
       try {
-        return await apply(this.lastWrite.get(slot) === asked);
+        return await apply(() => this.lastWrite.get(slot) === asked);
       } catch (error) {
         debugLog(`preferences: re-reading "${key}" failed: ${describeError(error)}`);
         return false;

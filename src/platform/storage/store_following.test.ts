@@ -110,4 +110,17 @@ describe('tabs following each other', () => {
   ])('takes %s from the channel as %j', (_, data, change) => {
     expect(parseStoreChange(data)).toEqual(change);
   });
+  it("keeps both records when this tab adds one while it is reading the other tab's", async () => {
+    const tabs = await twoTabs();
+    const add = (name: string) => (stored: string | undefined) =>
+      JSON.stringify([...(stored ? (JSON.parse(stored) as string[]) : []), name]);
+    expect(await tabs.b.updateString('anniversaryKey', add('made in b'))).toBe(true);
+    // Tab a is now reading what b wrote; its own record is asked for before that read answers.
+    expect(await tabs.a.updateString('anniversaryKey', add('made in a'))).toBe(true);
+    await tabs.settled();
+    const both = JSON.stringify(['made in b', 'made in a']);
+    expect(tabs.a.getString('anniversaryKey')).toBe(both);
+    expect(tabs.b.getString('anniversaryKey')).toBe(both);
+    tabs.close();
+  });
 });
