@@ -15,6 +15,7 @@ import {
   swipe,
   test,
 } from './fixtures';
+import { nth } from '../test/lists';
 
 // Days left are counted on local dates: one zone and one clock for every run.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -138,7 +139,7 @@ test('anniversaries are created with photos, kept in order across a reload, edit
     for (const [i, name] of names.entries()) {
       const card = cards(page).nth(i);
       await expect(card.getByText(name, { exact: true })).toBeVisible();
-      await expect(card.getByText(lefts[i], { exact: true })).toBeVisible();
+      await expect(card.getByText(nth(lefts, i), { exact: true })).toBeVisible();
       await expect.poll(() => shownPhoto(card)).toBe(shown[i]);
     }
   };
@@ -175,9 +176,9 @@ test('anniversaries are created with photos, kept in order across a reload, edit
   await expect(page.getByTestId('toast')).toHaveText('Your information has been saved!');
   await expect(editor).toHaveCount(0);
   await expectList(['First kiss', 'Our first home', 'Our trip'], lefts, [
-    photos[0],
+    nth(photos, 0),
     null,
-    photos[2],
+    nth(photos, 2),
   ]);
   const edited = JSON.parse((await readString(page, 'anniversaryKey'))!);
   expect(edited[1]).toEqual({ ...stored[1], name: 'Our first home', pathImage: '' });
@@ -245,7 +246,7 @@ test.describe('on a small phone', () => {
       ['Our wedding day', '83 days left'],
       ['No photo yet', '1 days left'],
       ['Copy gone', '289 days left'],
-    ]) {
+    ] as const) {
       const card = cards(page).filter({ hasText: name });
       await expect(card.getByText(left, { exact: true })).toBeVisible();
       await expect(card.locator('img')).toHaveCount(0);
@@ -350,7 +351,7 @@ for (const input of ['a touch drag', 'the mouse wheel'] as const) {
     await expect(edit(39)).toHaveCount(0);
     // A card in the middle opens its own editor.
     await scrollTowards(edit(12), true);
-    const editor = await editFromCard(page, names[12]);
-    await expect(editor.getByRole('textbox')).toHaveValue(names[12]);
+    const editor = await editFromCard(page, nth(names, 12));
+    await expect(editor.getByRole('textbox')).toHaveValue(nth(names, 12));
   });
 }

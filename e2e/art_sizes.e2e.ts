@@ -17,6 +17,7 @@ import {
   test,
   trackReactRoots,
 } from './fixtures';
+import { present } from '../test/lists';
 
 type Drawn = { picture: string; width: number; height: number };
 
@@ -125,7 +126,7 @@ async function measureEverywhere(page: Page): Promise<Drawn[]> {
       ['WallpaperPage', 'wallpaper-page'],
       ['FramePage', 'frame-page'],
       ['reviewPage', 'review-page'],
-    ]) {
+    ] as const) {
       await visit(page, drawn, () => pushRoute(page, route), testId);
     }
   }
@@ -158,7 +159,9 @@ test('each picture has the pixels its largest drawing needs, and not many more',
   const unlisted = [...largest.keys()].filter((p) => !table[p]);
   expect(unlisted).toEqual([]);
   for (const [picture, size] of largest) {
-    const [width, height] = table[picture].points;
+    const [width, height] = present(table[picture], `${picture} in the table`).points;
+    if (width === undefined || height === undefined)
+      throw new Error(`${picture}: no width and height`);
     // Drawn no larger than the table says (half a pixel for rounding in the layout) ...
     expect.soft(size.width, `${picture} width`).toBeLessThanOrEqual(width + 0.5);
     expect.soft(size.height, `${picture} height`).toBeLessThanOrEqual(height + 0.5);

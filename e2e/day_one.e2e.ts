@@ -13,6 +13,7 @@ import {
   swipe,
   test,
 } from './fixtures';
+import { nth } from '../test/lists';
 
 test.use({ timezoneId: 'America/New_York' });
 
@@ -32,13 +33,13 @@ async function swipeAcross(page: Page, locator: Locator, direction: -1 | 1) {
 async function firstMilestone(page: Page): Promise<string | null> {
   const order = ['count-page', 'date-page', 'milestones-page'];
   for (let i = 1; i < order.length; i++) {
-    await swipeAcross(page, page.getByTestId(order[i - 1]), -1);
-    await expect(page.getByTestId(order[i])).toBeInViewport({ ratio: 0.9 });
+    await swipeAcross(page, page.getByTestId(nth(order, i - 1)), -1);
+    await expect(page.getByTestId(nth(order, i))).toBeInViewport({ ratio: 0.9 });
   }
   const label = await page.getByTestId('milestone-row').first().getAttribute('aria-label');
   for (let i = order.length - 1; i > 0; i--) {
-    await swipeAcross(page, page.getByTestId(order[i]), 1);
-    await expect(page.getByTestId(order[i - 1])).toBeInViewport({ ratio: 0.9 });
+    await swipeAcross(page, page.getByTestId(nth(order, i)), 1);
+    await expect(page.getByTestId(nth(order, i - 1))).toBeInViewport({ ratio: 0.9 });
   }
   return label;
 }

@@ -218,7 +218,8 @@ export async function drawPicture(
       g.arc(80, 52, 26, 0, Math.PI * 2);
       g.fill();
       g.fillRect(40, 86, 80, 34);
-      return canvas.toDataURL(type, 0.9).split(',')[1];
+      const url = canvas.toDataURL(type, 0.9);
+      return url.slice(url.indexOf(',') + 1);
     },
     { type, colours, size },
   );
@@ -271,7 +272,10 @@ export async function pictureCopies(page: Page): Promise<Record<string, string>>
     db.close();
     const out: Record<string, string> = {};
     for (const [i, key] of rows.keys.entries()) {
-      const bytes = new Uint8Array(await rows.values[i].arrayBuffer());
+      // Runs in the page: no helpers from the test's side here.
+      const value = rows.values[i];
+      if (value === undefined) throw new Error(`no picture under ${String(key)}`);
+      const bytes = new Uint8Array(await value.arrayBuffer());
       let binary = '';
       for (const b of bytes) binary += String.fromCharCode(b);
       out[String(key)] = btoa(binary);
@@ -480,14 +484,16 @@ export type Rgb = [number, number, number];
  * The colours on screen at `points` (in CSS pixels, relative to `scope`'s box), read from a
  * screenshot of it: what the person sees, blending, shadows and wallpaper included.
  */
-export async function pixelsAt(
+export async function pixelsAt<const P extends readonly Point[]>(
   page: Page,
   scope: Locator,
-  points: readonly Point[],
-): Promise<Rgb[]> {
+  points: P,
+): Promise<{ -readonly [K in keyof P]: Rgb }> {
   const box = await scope.boundingBox();
   if (!box) throw new Error('the element is not on screen');
-  return screenPixels(page, await page.screenshot({ clip: box }), box.width, points);
+  const pixels = await screenPixels(page, await page.screenshot({ clip: box }), box.width, points);
+  // One colour per point, in order, so the list has the points' length.
+  return pixels as { -readonly [K in keyof P]: Rgb };
 }
 
 /** Every pixel of a PNG screenshot `cssWidth` wide, or those at `points` when given. */
@@ -509,7 +515,8 @@ export async function screenPixels(
       const at = (x: number, y: number): [number, number, number] => {
         const i =
           (Math.min(height - 1, Math.floor(y)) * width + Math.min(width - 1, Math.floor(x))) * 4;
-        return [data[i], data[i + 1], data[i + 2]];
+        const [r = 0, g = 0, b = 0] = data.subarray(i, i + 3);
+        return [r, g, b];
       };
       if (points) return points.map((p) => at(p.x * scale, p.y * scale));
       const all: [number, number, number][] = [];

@@ -83,7 +83,7 @@ test('pages taller than a short screen scroll to their last control', async ({ p
   for (const [entry, testId] of [
     ['Male information', 'male-info-page'],
     ['Female information', 'female-info-page'],
-  ]) {
+  ] as const) {
     const info = await openFromMenu(page, entry, testId);
     const save = info.getByRole('button', { name: 'Save', exact: true });
     await dragUntilInView(page, save);

@@ -19,6 +19,7 @@ import {
   swipe,
   test,
 } from './fixtures';
+import { nth } from '../test/lists';
 
 const assetBase64 = (asset: string) =>
   readFileSync(path.join(__dirname, '..', asset)).toString('base64');
@@ -217,7 +218,7 @@ test('"Avatar frame": the third "Use" stores frame3, and both partner cards draw
     backgroundImageKey: assetBase64('assets/backgrounds/background1.png'),
   });
   const cards = [page.getByTestId('male-card'), page.getByTestId('female-card')];
-  await expect(cards[0].getByText('Noah')).toBeVisible();
+  await expect(nth(cards, 0).getByText('Noah')).toBeVisible();
   for (const card of cards) await expect(card.getByTestId('avatar-frame')).toHaveCount(0);
 
   const frames = await openFromMenu(page, 'Avatar frame', 'frame-page');

@@ -114,7 +114,8 @@ function bandedSquare(page: Page, bands: [string, number, number][]): Promise<st
       g.fillStyle = colour;
       g.fillRect(0, from, 100, to - from);
     }
-    return canvas.toDataURL('image/png').split(',')[1];
+    const url = canvas.toDataURL('image/png');
+    return url.slice(url.indexOf(',') + 1);
   }, bands);
 }
 

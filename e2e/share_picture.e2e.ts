@@ -4,9 +4,18 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { drawPicture, expect, loveDay, partner, seedStrings, shot, test } from './fixtures';
+import {
+  drawPicture,
+  expect,
+  loveDay,
+  partner,
+  seedStrings,
+  shot,
+  test,
+  type Rgb,
+} from './fixtures';
 
-const WALLPAPER_RGB = [30, 144, 255];
+const WALLPAPER_RGB: Rgb = [30, 144, 255];
 const WALLPAPER = '#1E90FF';
 const DAY = 86_400_000;
 
@@ -24,7 +33,7 @@ function keep(name: string, bytes: Buffer) {
 }
 
 /** Decodes the PNG in the page: its size, how many colours it has, and the share near `rgb`. */
-async function inspect(page: Page, png: Buffer, rgb: number[]) {
+async function inspect(page: Page, png: Buffer, rgb: Rgb) {
   return page.evaluate(
     async ({ base64, rgb }) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
@@ -36,8 +45,10 @@ async function inspect(page: Page, png: Buffer, rgb: number[]) {
       const colours = new Set<number>();
       let near = 0;
       for (let i = 0; i < data.length; i += 4 * 7) {
-        colours.add((data[i] >> 3) * 1024 + (data[i + 1] >> 3) * 32 + (data[i + 2] >> 3));
-        const close = [0, 1, 2].every((c) => Math.abs(data[i + c] - rgb[c]) <= 12);
+        const [r = 0, g = 0, b = 0] = data.subarray(i, i + 3);
+        colours.add((r >> 3) * 1024 + (g >> 3) * 32 + (b >> 3));
+        const [wr, wg, wb] = rgb;
+        const close = Math.abs(r - wr) <= 12 && Math.abs(g - wg) <= 12 && Math.abs(b - wb) <= 12;
         if (close) near++;
       }
       return {
@@ -137,6 +148,7 @@ test.describe('where the browser can share files', () => {
           configurable: true,
           value: (data: { files: File[] }) => {
             const [file] = data.files;
+            if (!file) throw new TypeError('nothing to share');
             sheet.shared.push(`${file.name} ${file.type} ${file.size > 10_000}`);
             return new Promise((_resolve, reject) => {
               sheet.close = (name) => reject(new DOMException('closed', name));
@@ -179,7 +191,7 @@ test('the control sits in the count page corner, clear of the count, also on a s
   for (const [width, height] of [
     [390, 844],
     [320, 568],
-  ]) {
+  ] as const) {
     await page.setViewportSize({ width, height });
     await seedStrings(page, { lovedayKey: loveDay(Date.now() - 12_345 * DAY, 'Female') });
     await page.goto('/');

@@ -11,7 +11,8 @@ const DIST = path.resolve(process.env.E2E_DIST ?? 'dist');
 /** Serves exact files only; an unknown path gets 404.html with status 404, as such hosts do. */
 async function plainHost(): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const [address = '/'] = (req.url ?? '/').split('?');
+    const pathname = decodeURIComponent(address);
     const wanted = path.join(DIST, path.normalize(pathname === '/' ? '/index.html' : pathname));
     const file = wanted.startsWith(DIST + path.sep) && fs.existsSync(wanted) ? wanted : null;
     if (file && fs.statSync(file).isFile()) {

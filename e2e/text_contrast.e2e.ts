@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, loveDay, screenPixels, seedStrings, swipe, test, type Rgb } from './fixtures';
+import { present } from '../test/lists';
 
 function luminance([r, g, b]: Rgb): number {
   const lin = (c: number) => {
@@ -13,8 +14,8 @@ function luminance([r, g, b]: Rgb): number {
 }
 
 const ratio = (a: Rgb, b: Rgb) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 };
 
 /**
@@ -50,7 +51,8 @@ async function plainWallpaper(page: Page, colour: string): Promise<string> {
     const g = canvas.getContext('2d')!;
     g.fillStyle = colour;
     g.fillRect(0, 0, 60, 120);
-    return canvas.toDataURL('image/png').split(',')[1];
+    const url = canvas.toDataURL('image/png');
+    return url.slice(url.indexOf(',') + 1);
   }, colour);
 }
 
@@ -106,7 +108,8 @@ for (const mode of modes) {
         'a milestone row': mode.small,
       };
       for (const [what, min] of Object.entries(needed)) {
-        expect(found[what], `${what}: ${found[what].toFixed(2)}:1`).toBeGreaterThanOrEqual(min);
+        const seen = present(found[what], `a contrast for ${what}`);
+        expect(seen, `${what}: ${seen.toFixed(2)}:1`).toBeGreaterThanOrEqual(min);
       }
     });
   }

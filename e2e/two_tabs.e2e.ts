@@ -90,7 +90,8 @@ test('a photo saved in one tab survives a name change saved in the other', async
     const g = canvas.getContext('2d')!;
     g.fillStyle = '#3A86FF';
     g.fillRect(0, 0, 40, 40);
-    return canvas.toDataURL('image/png').split(',')[1];
+    const url = canvas.toDataURL('image/png');
+    return url.slice(url.indexOf(',') + 1);
   });
   const chooser = a.waitForEvent('filechooser');
   await infoA.getByRole('button', { name: 'Choose photo' }).click();

@@ -18,8 +18,8 @@ test('the first load finds every file it asks for, and the manifest names the ap
 
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
-  expect(icon).toBeTruthy();
-  expect(manifestHref).toBeTruthy();
+  expect(icon).toBe('/icons/icon-48.png');
+  expect(manifestHref).toBe('/manifest.webmanifest');
   const manifest = await (await page.request.get(manifestHref!)).json();
   expect(manifest).toMatchObject({
     name: 'Amorelle',

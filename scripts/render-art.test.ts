@@ -8,6 +8,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
+import { present } from '../test/lists';
 
 const root = join(__dirname, '..');
 
@@ -55,12 +56,12 @@ function readPng(path: string): Png {
   expect(raw.length).toBe((stride + 1) * height);
   const out = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
+    const filter = raw.readUInt8(y * (stride + 1));
     for (let i = 0; i < stride; i++) {
-      const x = raw[y * (stride + 1) + 1 + i];
-      const a = i >= channels ? out[y * stride + i - channels] : 0;
-      const b = y > 0 ? out[(y - 1) * stride + i] : 0;
-      const c = i >= channels && y > 0 ? out[(y - 1) * stride + i - channels] : 0;
+      const x = raw.readUInt8(y * (stride + 1) + 1 + i);
+      const a = i >= channels ? out.readUInt8(y * stride + i - channels) : 0;
+      const b = y > 0 ? out.readUInt8((y - 1) * stride + i) : 0;
+      const c = i >= channels && y > 0 ? out.readUInt8((y - 1) * stride + i - channels) : 0;
       let v: number;
       if (filter === 0) v = x;
       else if (filter === 1) v = x + a;
@@ -106,7 +107,10 @@ function meanLuminance({ width, height, rgba }: Png, from: number, to: number): 
   for (let y = Math.floor(from * height); y < Math.floor(to * height); y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4;
-      sum += 0.2126 * rgba[i] + 0.7152 * rgba[i + 1] + 0.0722 * rgba[i + 2];
+      sum +=
+        0.2126 * rgba.readUInt8(i) +
+        0.7152 * rgba.readUInt8(i + 1) +
+        0.0722 * rgba.readUInt8(i + 2);
       count++;
     }
   }
@@ -115,7 +119,7 @@ function meanLuminance({ width, height, rgba }: Png, from: number, to: number): 
 
 function minAlpha({ rgba }: Png): number {
   let min = 255;
-  for (let i = 3; i < rgba.length; i += 4) min = Math.min(min, rgba[i]);
+  for (let i = 3; i < rgba.length; i += 4) min = Math.min(min, rgba.readUInt8(i));
   return min;
 }
 
@@ -143,7 +147,7 @@ describe('rendered artwork', () => {
   it.each(pictures)(
     "%s has the pixels of its largest drawing, in its drawing's shape",
     (picture) => {
-      const { points, scale } = sizes.pictures[picture];
+      const { points, scale } = present(sizes.pictures[picture], `${picture} in sizes.json`);
       const need = { width: points[0] * scale, height: points[1] * scale };
       const { width, height } = png(picture);
       // Covers the drawn box (a pixel of rounding allowed) ...
@@ -170,9 +174,10 @@ describe('rendered artwork', () => {
     let marked = 0;
     let coloured = 0;
     for (let i = 0; i < rgba.length; i += 4) {
-      if (rgba[i + 3]! === 0) continue;
+      if (rgba.readUInt8(i + 3) === 0) continue;
       marked++;
-      if (Math.min(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!) < 250) coloured++;
+      if (Math.min(rgba.readUInt8(i), rgba.readUInt8(i + 1), rgba.readUInt8(i + 2)) < 250)
+        coloured++;
     }
     // Android draws the alpha alone: the hearts take part of the square, the corners none.
     expect(marked / (px * px)).toBeGreaterThan(0.15);
@@ -192,7 +197,7 @@ describe('rendered artwork', () => {
       for (const m of readFileSync(file, 'utf8').matchAll(
         /assets\/((?:[\w.-]+\/)*[\w.-]+)\.png/g,
       )) {
-        named.add(m[1]);
+        if (m[1] !== undefined) named.add(m[1]);
       }
     }
     const missing = [...named].filter((p) => !existsSync(join(root, 'assets', `${p}.png`)));
@@ -217,7 +222,7 @@ describe('avatar frames', () => {
     for (let y = 0; y < width; y++) {
       for (let x = 0; x < width; x++) {
         const r = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) / width;
-        const alpha = rgba[(y * width + x) * 4 + 3];
+        const alpha = rgba.readUInt8((y * width + x) * 4 + 3);
         // below 0.37 the photo shows through untouched (0.37–0.38 allows for anti-aliasing)
         if (r < 0.37 && alpha > 0) paintedInside++;
         if (r >= 0.38 && r < 0.42) {

@@ -56,8 +56,9 @@ export const queryAllByTestId = (id: string) =>
   hosts().filter((n) => (n.props['data-testid'] ?? n.props.testID) === id);
 
 function one(found: ReactTestInstance[], what: string): ReactTestInstance {
-  if (found.length !== 1) throw new Error(`expected one ${what}, found ${found.length}`);
-  return found[0];
+  const [only] = found;
+  if (found.length !== 1 || !only) throw new Error(`expected one ${what}, found ${found.length}`);
+  return only;
 }
 
 export const getByText = (want: string | RegExp) =>

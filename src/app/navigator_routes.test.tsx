@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { ROUTE_NAMES } from '../cores/navigation/navigation';
 import { NavigatorRoutes } from './navigator_routes';
 
@@ -17,7 +18,7 @@ describe('NavigatorRoutes.getRoutes', () => {
   ])('builds a page for %s, with the name alone in its settings', (name) => {
     const route = NavigatorRoutes.getRoutes({ name, arguments: { anything: 1 } });
     expect(route?.settings).toEqual({ name });
-    expect(route?.build()).toBeTruthy();
+    expect(isValidElement(route?.build())).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { newPicturePath, pictureMadeAt, stampedUuid } from '../platform/pictures
 import { PhotoSession, removeOrphanPictures } from './anniversary_photos';
 import { AnniversaryModel } from './models/anniversary_model';
 import { SharePrefer } from './store/share_prefer';
+import { present } from '../../test/lists';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
 
@@ -18,9 +19,12 @@ async function storeWith(strings: Record<string, string>, lists: Record<string, 
 describe('removing photo copies that no record names', () => {
   it('keeps what the list or a kept backup names, and what was made since start', async () => {
     const files = new MemoryPictureFiles();
-    const [named, inBackup, escaped, orphan] = await Promise.all(
-      [1, 2, 3, 4].map(() => files.save(PNG, 'png')),
-    );
+    const [named, inBackup, escaped, orphan] = await Promise.all([
+      files.save(PNG, 'png'),
+      files.save(PNG, 'png'),
+      files.save(PNG, 'png'),
+      files.save(PNG, 'png'),
+    ]);
     const list = JSON.stringify([record('a', named).toJson(), record('b', 'blob:old').toJson()]);
     const damaged = `[{"id":"c","pathImage":"${inBackup}"`; // not JSON any more
     const store = await storeWith(
@@ -97,13 +101,14 @@ describe('the copies of one editor page', () => {
     const session = new PhotoSession(files);
     paths['first pick'] = await session.copy(PNG, 'png');
     paths['second pick'] = await session.copy(PNG, 'png');
-    const kept = keep ? paths[keep] : '';
-    const written = [record('x', kept), record('y', paths['other record'])];
+    const path = (name: string) => present(paths[name], `a path named ${name}`);
+    const kept = keep ? path(keep) : '';
+    const written = [record('x', kept), record('y', path('other record'))];
 
-    await session.written(written, kept, paths[previous]);
+    await session.written(written, kept, path(previous));
     await session.discard(); // the page closing afterwards changes nothing
 
-    expect((await files.list()).sort()).toEqual(expectLeft.map((k) => paths[k]).sort());
+    expect((await files.list()).sort()).toEqual(expectLeft.map(path).sort());
   });
 
   it('never drops a photo another record still names, nor a path that is not ours', async () => {

@@ -20,6 +20,7 @@ import { SAVE_FAILED_TEXT, SAVED_TEXT } from '../cores/save_messages';
 import { colors } from '../cores/theme';
 import { AnniversaryModel } from '../cores/models/anniversary_model';
 import * as navigation from '../cores/navigation/navigation';
+import { nth } from '../../test/lists';
 
 jest.mock('../cores/navigation/navigation', () =>
   jest.requireActual('../../test/render_page').fakeNavigation(),
@@ -94,7 +95,7 @@ describe('anniversary editor: create', () => {
     async ({ name, photo, date, ready }) => {
       const services = await installTestServices();
       await openEditor();
-      expect(getByText('New anniversary')).toBeTruthy();
+      expect(getByText('New anniversary')).toBeOnTheScreen();
       if (photo) await pick(services);
       typeName(name);
       if (date) selectToday();
@@ -123,7 +124,7 @@ describe('anniversary editor: create', () => {
     const list = stored(services);
     expect(list.map((r) => r.name)).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo']);
     expect(list.slice(0, 3)).toEqual(records);
-    const [d, e] = list.slice(3);
+    const [d, e] = [nth(list, 3), nth(list, 4)];
     expect(d.id).toMatch(UUID_V4);
     expect(e.id).toMatch(UUID_V4);
     expect(d.id).not.toBe(e.id);
@@ -157,7 +158,7 @@ describe('anniversary editor: create', () => {
 
     press(getByLabel('Create anniversary'));
     await flush();
-    const [record] = stored(services);
+    const record = nth(stored(services), 0);
     expect(record.name).toBe('Our day');
     expect(await services.files.read(record.pathImage)).toEqual(PNG);
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -200,10 +201,10 @@ describe('anniversary editor: edit', () => {
   it('loads the record, saves it in place with its id, and drops the photo it no longer names', async () => {
     const { services, records } = await seedThree();
     await openEditor('id-1');
-    expect(getByText('Edit anniversary')).toBeTruthy();
+    expect(getByText('Edit anniversary')).toBeOnTheScreen();
     expect(getByTestId('anniversary-name').props.value).toBe('Bravo');
     expect(textOf(getByTestId('anniversary-date'))).toBe(
-      formatDate(new Date(records[1].createTime), 'dd/MM/yyyy'),
+      formatDate(new Date(nth(records, 1).createTime), 'dd/MM/yyyy'),
     );
     expect(queryAllByTestId('anniversary-photo')).toHaveLength(1);
 
@@ -220,7 +221,7 @@ describe('anniversary editor: edit', () => {
     expect(toastText()).toBe(SAVED_TEXT);
     expect(goBack).toHaveBeenCalledTimes(1);
     await flush();
-    expect(services.files.removed).toEqual([records[1].pathImage]);
+    expect(services.files.removed).toEqual([nth(records, 1).pathImage]);
   });
 
   it('a new photo replaces the stored one, whose copy goes once the list is written', async () => {
@@ -231,9 +232,9 @@ describe('anniversary editor: edit', () => {
     press(getByLabel('Save'));
     await flush();
     const list = stored(services);
-    expect(list[2].pathImage).not.toBe(records[2].pathImage);
-    expect(await services.files.read(list[2].pathImage)).toEqual(PNG);
-    expect(await services.files.read(records[2].pathImage)).toBeNull();
+    expect(nth(list, 2).pathImage).not.toBe(nth(records, 2).pathImage);
+    expect(await services.files.read(nth(list, 2).pathImage)).toEqual(PNG);
+    expect(await services.files.read(nth(records, 2).pathImage)).toBeNull();
   });
 
   it('the date wheels start on today, not on the record’s date', async () => {
@@ -258,7 +259,7 @@ describe('anniversary editor: edit', () => {
     expect(toastText()).toBe(DELETED_TEXT);
     expect(goBack).toHaveBeenCalledTimes(1);
     await flush();
-    expect(services.files.removed).toEqual([records[1].pathImage]);
+    expect(services.files.removed).toEqual([nth(records, 1).pathImage]);
   });
 
   it('an id that matches no record leaves the fields empty and writes nothing', async () => {
@@ -285,6 +286,6 @@ describe('anniversary editor: edit', () => {
     expect(toastText()).toBe(SAVE_FAILED_TEXT);
     expect(goBack).not.toHaveBeenCalled();
     expect(stored(services)).toEqual(records);
-    expect(await services.files.read(records[0].pathImage)).toEqual(PNG);
+    expect(await services.files.read(nth(records, 0).pathImage)).toEqual(PNG);
   });
 });

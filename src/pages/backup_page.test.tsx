@@ -181,6 +181,6 @@ describe('BackupPage', () => {
     await installTestServices();
     renderPage(<BackupPage mode="restore" />);
     expect(queryAllByText('Save a backup')).toHaveLength(0);
-    expect(getByLabel('Restore from a file')).toBeTruthy();
+    expect(getByLabel('Restore from a file')).toBeOnTheScreen();
   });
 });

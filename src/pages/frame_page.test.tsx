@@ -15,6 +15,7 @@ import { Configs } from '../cores/config';
 import { SAVE_FAILED_TEXT, STORAGE_FULL_TEXT } from '../cores/save_messages';
 import * as navigation from '../cores/navigation/navigation';
 import { setLogSink } from '../platform/system/log';
+import { nth } from '../../test/lists';
 
 jest.mock('../platform/assets/asset_images', () =>
   jest.requireActual('../../test/web_queries').fakeAssetImages(),
@@ -58,13 +59,13 @@ describe('avatar-frame page', () => {
     const services = await installTestServices();
     renderPage(<FramePage />);
     expect(services.store.getFrameUser()).toBe('');
-    press(queryAllByLabel(/^Use /)[2]);
+    press(nth(queryAllByLabel(/^Use /), 2));
     await flush();
     expect(services.backend.strings.get('FrameKey')).toBe('assets/frames/frame3.png');
     expect(rebuildCounter).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
 
-    press(queryAllByLabel('Use frame3')[0]);
+    press(nth(queryAllByLabel('Use frame3'), 0));
     await flush();
     expect(services.backend.strings.get('FrameKey')).toBe('assets/frames/frame3.png');
     expect(services.backend.writes.map((w) => w.value)).toEqual([
@@ -88,7 +89,7 @@ describe('avatar-frame page', () => {
       });
       renderPage(<FramePage />);
       services.backend.failNextWrites(1, error);
-      press(queryAllByLabel('Use frame6')[0]);
+      press(nth(queryAllByLabel('Use frame6'), 0));
       await flush();
       expect(textOf(getByTestId('toast'))).toBe(toast);
       expect(goBack).not.toHaveBeenCalled();

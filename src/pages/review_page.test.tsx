@@ -44,9 +44,9 @@ const starLabel = (p: number) => (p === 1 ? '1 star' : `${p} stars`);
 
 describe('ReviewPage', () => {
   it('shows its header, question and five lit stars', () => {
-    expect(getByText('Review us')).toBeTruthy();
-    expect(getByText('Do you love the Amorelle?')).toBeTruthy();
-    expect(getByText('Give your rating for Amorelle')).toBeTruthy();
+    expect(getByText('Review us')).toBeOnTheScreen();
+    expect(getByText('Do you love the Amorelle?')).toBeOnTheScreen();
+    expect(getByText('Give your rating for Amorelle')).toBeOnTheScreen();
     const lit = [1, 2, 3, 4, 5].map((p) => getByLabel(starLabel(p)).props['aria-pressed']);
     expect(lit).toEqual([true, true, true, true, true]);
   });

@@ -13,6 +13,7 @@ import {
   queryAllByLabel,
   textOf,
 } from '../../test/web_queries';
+import { nth } from '../../test/lists';
 
 jest.mock('../cores/navigation/navigation', () => ({
   ...jest.requireActual('../cores/navigation/navigation'),
@@ -35,10 +36,10 @@ describe('SettingdatingPage', () => {
   it('ignores "Continue" until a date is chosen, then moves to the second step', async () => {
     const { store } = await installTestServices();
     renderOnboarding();
-    expect(getByText('1 / 2')).toBeTruthy();
-    expect(getByText('DD/MM/YYYY')).toBeTruthy();
-    press(continueButtons()[0]);
-    expect(getByText('1 / 2')).toBeTruthy();
+    expect(getByText('1 / 2')).toBeOnTheScreen();
+    expect(getByText('DD/MM/YYYY')).toBeOnTheScreen();
+    press(nth(continueButtons(), 0));
+    expect(getByText('1 / 2')).toBeOnTheScreen();
     // The press says what is missing, for those who cannot see the grey.
     expect(textOf(getByTestId('toast'))).toBe('Answer the question first');
 
@@ -47,9 +48,9 @@ describe('SettingdatingPage', () => {
     press(getByText('Select'));
     const after = Date.now();
     // "Select" without a turn takes the current moment itself, time of day included.
-    expect(getByText(formatDate(new Date(), 'dd/MM/yyyy'))).toBeTruthy();
-    press(continueButtons()[0]);
-    expect(getByText('2 / 2')).toBeTruthy();
+    expect(getByText(formatDate(new Date(), 'dd/MM/yyyy'))).toBeOnTheScreen();
+    press(nth(continueButtons(), 0));
+    expect(getByText('2 / 2')).toBeOnTheScreen();
 
     // The gender step: nothing happens until a gender is chosen.
     press(continueButtons().at(-1)!);
@@ -78,9 +79,9 @@ describe('SettingdatingPage', () => {
     press(getByText('Cancel'));
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
-    expect(getByText(formatDate(yesterday, 'dd/MM/yyyy'))).toBeTruthy();
+    expect(getByText(formatDate(yesterday, 'dd/MM/yyyy'))).toBeOnTheScreen();
 
-    press(continueButtons()[0]);
+    press(nth(continueButtons(), 0));
     press(getByTestId('gender-Male'));
     press(continueButtons().at(-1)!);
     await flush();
@@ -96,14 +97,14 @@ describe('SettingdatingPage', () => {
     renderOnboarding();
     press(getByTestId('dating-date-field'));
     press(getByText('Select'));
-    press(continueButtons()[0]);
+    press(nth(continueButtons(), 0));
     press(getByTestId('gender-Male'));
     backend.failNextWrites(1);
     press(continueButtons().at(-1)!);
     await flush();
     await flush();
     expect(replaceAllWith).not.toHaveBeenCalled();
-    expect(getByText('2 / 2')).toBeTruthy();
+    expect(getByText('2 / 2')).toBeOnTheScreen();
     expect(textOf(getByTestId('toast'))).toMatch(/could not save/i);
     // A second try that succeeds goes home.
     press(continueButtons().at(-1)!);

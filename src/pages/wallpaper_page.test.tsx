@@ -170,8 +170,8 @@ describe('wallpaper page: the grid', () => {
       readBytes: () => new Promise<Uint8Array>((r) => (read = () => r(bytes))),
     };
     await addPicture(services, slow);
-    expect(getByTestId('album-pending-tile')).toBeTruthy();
-    expect(getByLabel('Adding the picture')).toBeTruthy();
+    expect(getByTestId('album-pending-tile')).toBeOnTheScreen();
+    expect(getByLabel('Adding the picture')).toBeOnTheScreen();
     expect(disabledOf(getByLabel('Add picture'))).toBe(true);
     // A second tap while it works opens no picker.
     await addPicture(services, pickedFile(png(30, 30, 5)));
@@ -237,7 +237,8 @@ describe('wallpaper page: the grid', () => {
         ],
       },
     });
-    const [large, small, damaged] = [0, 1, 2].map((i) => getByTestId(`wallpaper-tile-${i}`));
+    const tile = (i: number) => getByTestId(`wallpaper-tile-${i}`);
+    const [large, small, damaged] = [tile(0), tile(1), tile(2)];
     expect(previewOf(large)).toEqual({
       src: expect.stringMatching(/^preview:/),
       size: { width: 177, height: 88.5 },

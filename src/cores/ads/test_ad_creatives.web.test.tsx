@@ -6,6 +6,7 @@ import { FakeAppStateNotifier } from '../../platform/ads/fake_ad_network';
 import type { AdNetwork, AppOpenAd, FullScreenContentCallback } from '../../platform/ads/ads';
 import { createTestAdNetwork } from '../../platform/ads/ad_network.web';
 import { testAdCreatives } from './test_ad_creatives.web';
+import { nth } from '../../../test/lists';
 
 function setUp(failLoads = false, { creatives = true, host = true } = {}) {
   const made = createTestAdNetwork({
@@ -124,7 +125,7 @@ describe('the web test network', () => {
     expect(queryAllByText('Test banner advertisement')).toHaveLength(0);
     act(() => banner.load());
     await flush();
-    const [creative] = queryAllByTestId('banner-ad');
+    const creative = nth(queryAllByTestId('banner-ad'), 0);
     expect(creative.props.style).toEqual(
       expect.objectContaining({ width: '288px', height: '50px' }),
     );

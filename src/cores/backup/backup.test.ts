@@ -13,6 +13,7 @@ import { openZip } from './zip_reader';
 import { crc32 } from './crc32';
 import { digestOf } from '../../../test/large_values';
 import { STORAGE_FULL_TEXT } from '../save_messages';
+import { nth, present } from '../../../test/lists';
 
 const MB = 1024 * 1024;
 /** Local midnight, so the day reads the same in every time zone. */
@@ -138,7 +139,7 @@ describe('backup round trip', () => {
       source.anniversaries.map((a) => [a.id, a.name, a.createTime]),
     );
     for (const [i, item] of back.entries()) {
-      const original = source.anniversaries[i].pathImage;
+      const original = nth(source.anniversaries, i).pathImage;
       if (original === '') {
         expect(item.pathImage).toBe('');
         continue;
@@ -187,7 +188,9 @@ describe('backup round trip', () => {
       'pictures/wallpaper.jpg',
       'preferences.json',
     ]);
-    const manifest = JSON.parse(strFromU8(files['manifest.json'])) as BackupManifest;
+    const manifest = JSON.parse(
+      strFromU8(present(files['manifest.json'], 'manifest.json')),
+    ) as BackupManifest;
     expect(manifest).toMatchObject({
       format: 'amorelle-backup',
       version: 1,
@@ -202,7 +205,7 @@ describe('backup round trip', () => {
         frame: 1,
       },
     });
-    const prefs = JSON.parse(strFromU8(files['preferences.json']));
+    const prefs = JSON.parse(strFromU8(present(files['preferences.json'], 'preferences.json')));
     expect(JSON.parse(prefs.strings.maleKey).avatar).toBe('pictures/male.jpg');
     expect(prefs.strings.backgroundImageKey).toBe('pictures/wallpaper.jpg');
     expect(prefs.lists.albumImageKey).toEqual([
@@ -327,7 +330,7 @@ describe('bad backup files change nothing', () => {
           files: { 'pictures/w.png': png },
         });
         const at = findBytes(zip, png.subarray(100, 116)) + 5;
-        zip[at] ^= 0xff;
+        zip[at] = nth(zip, at) ^ 0xff;
         return zip;
       },
       backupMessages.damaged,
@@ -395,7 +398,7 @@ describe('bad backup files change nothing', () => {
           files: { 'pictures/w.png': png },
         });
         const files = unzipSync(zip);
-        const manifest = JSON.parse(strFromU8(files['manifest.json']));
+        const manifest = JSON.parse(strFromU8(present(files['manifest.json'], 'manifest.json')));
         delete manifest.files['pictures/w.png'];
         return zipSync({ ...files, 'manifest.json': strToU8(JSON.stringify(manifest)) });
       },

@@ -5,6 +5,7 @@ import { countLoveDays, formatDate, msUntilCountChanges } from '../dates';
 import { buildReminders } from '../reminders/reminder_plan';
 import { ReminderScheduler } from '../reminders/reminder_scheduler';
 import { milestoneLabel, nextMilestones } from './milestones';
+import { nth } from '../../../test/lists';
 
 const HOUR = 3_600_000;
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
@@ -158,7 +159,8 @@ describe('the stored day-1 rule', () => {
     const stop = scheduler.start();
     try {
       await scheduler.rebuild();
-      const first = () => `${when(notifications.pending[0].at)} ${notifications.pending[0].text}`;
+      const first = () =>
+        `${when(nth(notifications.pending, 0).at)} ${nth(notifications.pending, 0).text}`;
       expect(first()).toBe('09/04/2024 09:00 Tomorrow: 100 days together');
       expect(await services.store.saveDayOne(true)).toBe(true);
       expect(services.backend.strings.get('dayOneKey')).toBe('true');

@@ -6,6 +6,7 @@ import {
   nextMilestones,
   type Milestone,
 } from './milestones';
+import { nth } from '../../../test/lists';
 
 const HOUR = 3_600_000;
 const ms = (y: number, m: number, d: number, h = 0, min = 0) => {
@@ -51,7 +52,7 @@ describe('nextMilestones', () => {
   ])('1,000 days: %s', (_label, now, away) => {
     // 1,000 × 24 h after 20 September 2021 at 18:00.
     const loveday = ms(2021, 9, 20, 18);
-    const [first] = nextMilestones(loveday, now, 5);
+    const first = nth(nextMilestones(loveday, now, 5), 0);
     expect(rows([first], now)).toEqual([['1,000 days', '16/06/2024', away]]);
   });
 
@@ -64,7 +65,7 @@ describe('nextMilestones', () => {
     ]);
     const later = ms(2027, 3, 1);
     const leap = nextMilestones(ms(2020, 2, 29), later, 10).find((m) => m.kind === 'years');
-    expect(rows([leap!], later)[0].slice(0, 2)).toEqual(['8 years', '29/02/2028']);
+    expect(nth(rows([leap!], later), 0).slice(0, 2)).toEqual(['8 years', '29/02/2028']);
   });
 
   // A zone that has since moved across the date line (Kiritimati) puts 24-hour periods a date off.

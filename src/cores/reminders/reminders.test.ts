@@ -9,6 +9,7 @@ import type { MemorySeed } from '../../platform/storage/memory_backend';
 import { setLogSink } from '../../platform/system/log';
 import { buildReminders, MAX_PENDING_REMINDERS } from './reminder_plan';
 import { ReminderScheduler } from './reminder_scheduler';
+import { nth } from '../../../test/lists';
 
 // Noon on 15 June 2024; the love day at noon on 1 March 2020, so that no clock change moves a date.
 const NOW = new Date(2024, 5, 15, 12).getTime();
@@ -99,7 +100,7 @@ describe('buildReminders', () => {
     const reminders = buildReminders(LOVEDAY, many, NOW);
     expect(reminders).toHaveLength(MAX_PENDING_REMINDERS);
     const all = buildReminders(LOVEDAY, many, NOW).map((r) => r.at.getTime());
-    expect(Math.max(...all)).toBe(reminders[reminders.length - 1].at.getTime());
+    expect(Math.max(...all)).toBe(nth(reminders, -1).at.getTime());
   });
 });
 

@@ -5,6 +5,7 @@ import { getByTestId } from '../../../test/web_queries';
 import { setLogSink, type LogSink } from '../../platform/system/log';
 import { appConfig } from '../../platform/system/app_config';
 import { AdManagerBanner, bannerAdWidth } from './ad_manager_banner';
+import { nth } from '../../../test/lists';
 
 const mockNetwork = { current: new FakeAdNetwork() };
 jest.mock('../../platform/ads/ad_network', () => ({
@@ -52,7 +53,7 @@ describe('AdManagerBanner', () => {
     render(<AdManagerBanner height={50} />);
     expect(boxHeight()).toBe(50);
     expect(network().banners).toHaveLength(1);
-    const [ad] = network().banners;
+    const ad = nth(network().banners, 0);
     expect(ad.options.adUnitId).toBe(appConfig.adUnitIds.banner);
     expect(ad.options.sizes).toEqual([{ width: 379, maxHeight: 50 }]);
     expect(ad.options.request).toEqual({});
@@ -70,7 +71,7 @@ describe('AdManagerBanner', () => {
     if (phone) jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
     const { rerender } = render(<AdManagerBanner height={50} />);
-    const [ad] = network().banners;
+    const ad = nth(network().banners, 0);
     act(() => ad.fail());
     expect(logged).toEqual(['Inline adaptive banner failedToLoad: FakeAdError(no-fill)']);
     expect(ad.disposed).toBe(true);
@@ -92,7 +93,7 @@ describe('AdManagerBanner', () => {
 
   it('a new screen width releases the ad and asks for one of the new width', () => {
     const { rerender } = render(<AdManagerBanner height={50} />);
-    const [first] = network().banners;
+    const first = nth(network().banners, 0);
     act(() => first.succeed());
     rerender(<AdManagerBanner height={50} />);
     expect(network().banners).toHaveLength(1);
@@ -101,14 +102,14 @@ describe('AdManagerBanner', () => {
     rerender(<AdManagerBanner height={50} />);
     expect(first.disposed).toBe(true);
     expect(network().banners).toHaveLength(2);
-    const second = network().banners[1];
+    const second = nth(network().banners, 1);
     expect(second.options.sizes).toEqual([{ width: 812, maxHeight: 50 }]);
     expect(second.loads).toBe(1);
   });
 
   it('releases its ad when it goes away', () => {
     const { unmount } = render(<AdManagerBanner height={50} />);
-    const [ad] = network().banners;
+    const ad = nth(network().banners, 0);
     unmount();
     expect(ad.disposed).toBe(true);
   });

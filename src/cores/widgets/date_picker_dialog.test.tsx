@@ -14,6 +14,7 @@ import {
   pressHandler,
   press,
 } from '../../../test/web_queries';
+import { nth } from '../../../test/lists';
 
 function openDateDialog(onSelect: () => void, onChange: (d: Date) => void = () => {}) {
   render(<DialogHost />);
@@ -78,7 +79,7 @@ describe('AlertDialogCustom.showDialogCustom', () => {
 
   it.each([
     ['"Cancel"', () => press(getByText('Cancel'))],
-    ['a tap outside', () => press(queryAllByTestId('dialog-backdrop')[0])],
+    ['a tap outside', () => press(nth(queryAllByTestId('dialog-backdrop'), 0))],
   ])('%s closes without onSelect and keeps what the wheels reported', (_name, close) => {
     const onSelect = jest.fn();
     const onChange = jest.fn();
@@ -105,7 +106,7 @@ describe('showModal', () => {
     });
     getByText('upper');
     expect(queryAllByTestId('dialog-backdrop')).toHaveLength(2);
-    press(queryAllByTestId('dialog-backdrop')[1]);
+    press(nth(queryAllByTestId('dialog-backdrop'), 1));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(queryAllByText('upper')).toHaveLength(0);
     getByText('lower');
@@ -121,7 +122,7 @@ describe('showModal', () => {
     act(() => {
       showModal((close) => <Text onPress={close}>stay</Text>, { dismissOnBackdrop: false });
     });
-    press(queryAllByTestId('dialog-backdrop')[0]);
+    press(nth(queryAllByTestId('dialog-backdrop'), 0));
     getByText('stay');
     press(getByText('stay'));
     expect(queryAllByText('stay')).toHaveLength(0);

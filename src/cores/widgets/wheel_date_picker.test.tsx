@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { WheelDatePicker } from './wheel_date_picker';
 import { getByLabel } from '../../../test/web_queries';
+import { nth } from '../../../test/lists';
 
 // Under react-native-web the wheels are <div>s carrying aria-label and
 // aria-valuetext; natively the same props are accessibilityLabel/Value.
@@ -111,7 +112,7 @@ describe('WheelDatePicker', () => {
     for (const label of ['Wed 5', 'Thu 6'])
       expect(screen.UNSAFE_getAllByProps({ children: label }).length).toBeGreaterThan(0);
     const styleOf = (label: string) =>
-      JSON.stringify(screen.UNSAFE_getAllByProps({ children: label })[0].props.style);
+      JSON.stringify(nth(screen.UNSAFE_getAllByProps({ children: label }), 0).props.style);
     expect(styleOf('Thu 6')).not.toEqual(styleOf('Wed 5'));
   });
 

@@ -15,6 +15,7 @@ import {
   ymdOf,
   type Ymd,
 } from './wheel_rules';
+import { nth } from '../../../test/lists';
 
 // Assertions read local calendar fields only, so they hold in every TZ that
 // scripts/jest-tz.sh runs them under.
@@ -135,7 +136,7 @@ describe('greyed days and the turn-back', () => {
     expect(monthRows(2023, latest).some((r) => r.greyed)).toBe(false);
     const june = dayRows(2024, 5, latest);
     expect(june.filter((r) => !r.greyed).map((r) => r.key)).toEqual(['1', '2', '3', '4', '5']);
-    expect(june[5].spoken).toBe('Thursday 6, unavailable');
+    expect(nth(june, 5).spoken).toBe('Thursday 6, unavailable');
     expect(dayRows(2024, 4, latest).some((r) => r.greyed)).toBe(false);
   });
 });
@@ -144,12 +145,12 @@ describe('wheel rows', () => {
   it('labels days with their weekday, in any year', () => {
     const feb2024 = dayRows(2024, 1, undefined);
     expect(feb2024).toHaveLength(29);
-    expect(feb2024[13].label).toBe('Wed 14');
-    expect(feb2024[28].label).toBe('Thu 29');
+    expect(nth(feb2024, 13).label).toBe('Wed 14');
+    expect(nth(feb2024, 28).label).toBe('Thu 29');
     expect(dayRows(2023, 1, undefined)).toHaveLength(28);
     // 1 January of year 1 was a Monday in the proleptic Gregorian calendar.
-    expect(dayRows(1, 0, undefined)[0].label).toBe('Mon 1');
-    expect(dayRows(1970, 0, undefined)[0].label).toBe('Thu 1');
+    expect(nth(dayRows(1, 0, undefined), 0).label).toBe('Mon 1');
+    expect(nth(dayRows(1970, 0, undefined), 0).label).toBe('Thu 1');
   });
 
   it('names months in short English form and speaks them in full', () => {
@@ -168,7 +169,7 @@ describe('wheel rows', () => {
       'Nov',
       'Dec',
     ]);
-    expect(rows[8].spoken).toBe('September');
+    expect(nth(rows, 8).spoken).toBe('September');
   });
 
   it('runs years from 1 to the latest year, or a century past now', () => {
@@ -177,8 +178,8 @@ describe('wheel rows', () => {
     expect(yearSpan(undefined, now)).toEqual({ first: 1, last: 2126 });
     const rows = yearRows({ first: 1, last: 2126 });
     expect(rows).toHaveLength(2126);
-    expect(rows[0].label).toBe('1');
-    expect(rows[2125].label).toBe('2126');
+    expect(nth(rows, 0).label).toBe('1');
+    expect(nth(rows, 2125).label).toBe('2126');
   });
 });
 

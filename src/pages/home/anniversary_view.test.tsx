@@ -17,6 +17,7 @@ import { Configs } from '../../cores/config';
 import { AnniversaryModel } from '../../cores/models/anniversary_model';
 import * as navigation from '../../cores/navigation/navigation';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { nth } from '../../../test/lists';
 
 jest.mock('../../cores/navigation/navigation', () => ({ pushNamed: jest.fn(), goBack: jest.fn() }));
 const pushNamed = navigation.pushNamed as jest.Mock;
@@ -97,7 +98,7 @@ describe('anniversary tab', () => {
       { texts: ['Charlie', '364 days left'], picture: false },
       { texts: ['Delta', '31 days left'], picture: false },
     ]);
-    expect(getByLabel('Edit Alpha')).toBeTruthy();
+    expect(getByLabel('Edit Alpha')).toBeOnTheScreen();
   });
 
   it('mounts only the cards near the screen, so a long list loads few photos', async () => {
@@ -119,7 +120,7 @@ describe('anniversary tab', () => {
     renderPage(<AnniversaryView />);
     await flush();
     const shown = cards();
-    expect(shown[0].texts[0]).toBe('Day 0');
+    expect(nth(shown, 0).texts[0]).toBe('Day 0');
     expect(shown.length).toBeLessThan(10);
     expect(asked.length).toBe(shown.length);
   });
@@ -151,7 +152,7 @@ describe('anniversary tab', () => {
     const services = await seed([new AnniversaryModel('a', 'Alpha', '', local(2026, 3, 12))]);
     renderPage(<AnniversaryView globalKey={Configs.keyView} />);
     await flush();
-    expect(cards()[0].texts).toEqual(['Alpha', '2 days left']);
+    expect(nth(cards(), 0).texts).toEqual(['Alpha', '2 days left']);
 
     await services.store.saveAnniversary(
       new AnniversaryModel('b', 'Bravo', '', local(2026, 3, 12)),

@@ -12,6 +12,7 @@ import { DAY_MS, msUntilCountChanges } from '../../cores/dates';
 import { MaleModel } from '../../cores/models/male_model';
 import { setLogSink } from '../../platform/system/log';
 import { installTestServices, type TestServices } from '../../../test/app_services';
+import { nth } from '../../../test/lists';
 
 // Packaged pictures are stubbed by Jest with ids the web image registry does not know; name them by path.
 jest.mock('../../platform/assets/asset_images', () => {
@@ -98,7 +99,7 @@ const allByLabel = (label: string, within = root()) =>
 
 function one(found: ReactTestInstance[], what: string): ReactTestInstance {
   if (found.length !== 1) throw new Error(`expected one ${what}, found ${found.length}`);
-  return found[0];
+  return nth(found, 0);
 }
 
 const byTestId = (id: string, within = root()) => one(allByTestId(id, within), `test id "${id}"`);

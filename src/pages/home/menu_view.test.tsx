@@ -94,8 +94,7 @@ describe('MenuView', () => {
       'Privacy policy',
     ];
     const positions = labels.map((label) => {
-      const [node] = queryAllByText(label);
-      expect(node).toBeDefined();
+      expect(queryAllByText(label)).toHaveLength(1);
       return textOf(getByTestId('menu-panel')).indexOf(label);
     });
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
@@ -124,11 +123,11 @@ describe('MenuView', () => {
 
   it('"Review us" opens the rating dialog over the open menu', () => {
     press(getByLabel('Review us'));
-    expect(getByText('Rate Amorelle')).toBeTruthy();
+    expect(getByText('Rate Amorelle')).toBeOnTheScreen();
     expect(events).toEqual(['feedback']);
     press(getByText('Close'));
     expect(queryAllByText('Rate Amorelle')).toHaveLength(0);
-    expect(getByText('Amorelle Menu')).toBeTruthy();
+    expect(getByText('Amorelle Menu')).toBeOnTheScreen();
     expect(events).toEqual(['feedback']);
   });
 

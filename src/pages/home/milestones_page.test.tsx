@@ -55,7 +55,7 @@ afterEach(() => jest.useRealTimers());
 describe('the milestones page', () => {
   it('lists the next five milestones under its title', async () => {
     await renderTab({ lovedayKey: loveDay(LOVEDAY) });
-    expect(getByText('Next milestones')).toBeTruthy();
+    expect(getByText('Next milestones')).toBeOnTheScreen();
     expect(rows()).toEqual([
       '1,600 days, 18/07/2024, in 33 days',
       '1,700 days, 26/10/2024, in 133 days',
@@ -115,7 +115,7 @@ describe('the "Remind me" switch on a phone', () => {
     await toggle(true);
     expect(remindSwitch().props.value).toBe(false);
     expect(store.getReminder()).toBe(false);
-    expect(getByText(NOTIFICATIONS_DENIED_TEXT)).toBeTruthy();
+    expect(getByText(NOTIFICATIONS_DENIED_TEXT)).toBeOnTheScreen();
     expect(notifications.pending).toEqual([]);
   });
 
@@ -124,6 +124,6 @@ describe('the "Remind me" switch on a phone', () => {
     backend.failWhen = (call) => call.key === 'reminderKey';
     await toggle(true);
     expect(remindSwitch().props.value).toBe(false);
-    expect(getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    expect(getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
   });
 });

@@ -10,6 +10,7 @@ import {
   shareCardFileName,
   type ShareCardData,
 } from './share_card';
+import { nth } from '../../../test/lists';
 
 jest.mock('../../platform/assets/asset_images', () => {
   const actual = jest.requireActual('../../platform/assets/asset_images');
@@ -120,7 +121,8 @@ describe('the share card', () => {
 
   it('keeps long names to one line cut with an ellipsis, inside their own half', () => {
     const long = 'Bartholomew Alexander Maximilian';
-    const [male, female] = texts({ ...base, male: new MaleModel(long, PIXEL, 0) }).slice(4, 6);
+    const drawn = texts({ ...base, male: new MaleModel(long, PIXEL, 0) });
+    const [male, female] = [nth(drawn, 4), nth(drawn, 5)];
     expect(male).toMatchObject({ text: long, fit: 'ellipsis' });
     expect(male.box.x + male.box.width).toBeLessThanOrEqual(female.box.x);
     // Measured as a canvas would, a character 26 px wide in a 440 px box: 15 characters and "…".
@@ -136,7 +138,7 @@ describe('the share card', () => {
     ['-12345678901', 111],
   ])('sizes the count %s to fit its box (%i px)', (count, size) => {
     expect(countFontSize(count)).toBe(size);
-    const box = texts(base)[1].box;
+    const box = nth(texts(base), 1).box;
     expect(count.length * size * 0.66).toBeLessThanOrEqual(box.width);
   });
 
@@ -155,5 +157,5 @@ describe('the share card', () => {
 
 it('counts whole days of 24 hours, as the counter does', () => {
   const data = { ...base, loveday: NOW - 10 * DAY + 1 };
-  expect(texts(data)[1].text).toBe('9');
+  expect(nth(texts(data), 1).text).toBe('9');
 });

@@ -7,6 +7,7 @@ import { PrivacyPage } from '../privacy_page';
 import { TermsPage } from '../terms_page';
 import { getByLabel, getByText, press, queryAllByText } from '../../../test/web_queries';
 import { privacyBlocks, privacyBlocksFor, termsBlocks, type LegalBlock } from './legal_texts';
+import { nth } from '../../../test/lists';
 
 jest.mock('../../cores/navigation/navigation', () => ({ pageContext: { goBack: jest.fn() } }));
 
@@ -82,7 +83,7 @@ describe.each(pages)('$name', ({ Page, title, blocks, outline: expected, date })
   it('dates the changes section and ends "Contact Us" with the feedback address', () => {
     const paragraphs = blocks.filter((b) => b.kind === 'paragraph').map((b) => b.text);
     expect(paragraphs[paragraphs.length - 2]).toMatch(new RegExp(`${date}\\.$`));
-    expect(paragraphs[paragraphs.length - 1].endsWith(` ${appConfig.feedbackAddress}`)).toBe(true);
+    expect(nth(paragraphs, -1).endsWith(` ${appConfig.feedbackAddress}`)).toBe(true);
     for (const text of paragraphs) {
       expect(text).not.toMatch(/ {2}|^\s|\s$/);
     }
@@ -93,7 +94,7 @@ describe.each(pages)('$name', ({ Page, title, blocks, outline: expected, date })
   it('shows every block, headings at 24 bold and paragraphs at 16 regular', () => {
     const heading = StyleSheet.flatten(componentStyle(getByText('Contact Us')));
     expect(heading).toMatchObject({ fontSize: 24, fontWeight: '700' });
-    const last = blocks[blocks.length - 1].text;
+    const last = nth(blocks, -1).text;
     expect(StyleSheet.flatten(componentStyle(getByText(last)))).toMatchObject({
       fontSize: 16,
       fontWeight: '400',

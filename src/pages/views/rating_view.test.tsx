@@ -124,8 +124,8 @@ describe('RatingDialog', () => {
     });
 
   it('opens at five stars with the picture and the prompt, and no field', () => {
-    expect(getByText('Rate Amorelle')).toBeTruthy();
-    expect(getByText('Tap A Star to rate!')).toBeTruthy();
+    expect(getByText('Rate Amorelle')).toBeOnTheScreen();
+    expect(getByText('Tap A Star to rate!')).toBeOnTheScreen();
     expect(litStars()).toEqual([1, 2, 3, 4, 5]);
     expect(queryAllByTestId('feedback-field')).toHaveLength(0);
   });
@@ -134,7 +134,7 @@ describe('RatingDialog', () => {
     press(feedbackButton());
     expect(logged).toContain('User rated: 5 stars');
     expect(opened.mock.calls).toEqual([[appConfig.storePageAddress]]);
-    expect(getByText('Rate Amorelle')).toBeTruthy();
+    expect(getByText('Rate Amorelle')).toBeOnTheScreen();
     expect(queryAllByText('Tap A Star to rate!')).toHaveLength(1);
     expect(currentToast()).toBeNull();
   });
@@ -144,26 +144,26 @@ describe('RatingDialog', () => {
     press(feedbackButton());
     expect(logged).toContain('User rated: 4 stars');
     expect(opened).not.toHaveBeenCalled();
-    expect(field()).toBeTruthy();
+    expect(field()).toBeOnTheScreen();
     expect(queryAllByText('Tap A Star to rate!')).toHaveLength(0);
     expect(currentToast()).toMatchObject({
       text: 'Enter your Feedback',
       position: 'center',
       durationMs: 2000,
     });
-    expect(getByText('Enter your Feedback')).toBeTruthy();
+    expect(getByText('Enter your Feedback')).toBeOnTheScreen();
 
     changeText(field(), 'Great');
     press(feedbackButton());
     expect(opened.mock.calls).toEqual([[buildFeedbackMailUrl(4, 'Great')]]);
-    expect(getByText('Rate Amorelle')).toBeTruthy();
+    expect(getByText('Rate Amorelle')).toBeOnTheScreen();
   });
 
   it('keeps the field once shown; back at five stars the next press goes to the store', () => {
     press(getByLabel('2 stars'));
     press(feedbackButton());
     press(getByLabel('5 stars'));
-    expect(field()).toBeTruthy();
+    expect(field()).toBeOnTheScreen();
     press(feedbackButton());
     expect(opened.mock.calls).toEqual([[appConfig.storePageAddress]]);
     expect(logged).toEqual(['User rated: 2 stars', 'User rated: 5 stars']);
@@ -179,9 +179,9 @@ describe('RatingDialog', () => {
     press(feedbackButton());
     expect(field().props.maxLength).toBe(300);
     expect(field().props.placeholder).toBe('Enter your feedback...');
-    expect(getByText('0/300')).toBeTruthy();
+    expect(getByText('0/300')).toBeOnTheScreen();
     changeText(field(), 'x'.repeat(300));
-    expect(getByText('300/300')).toBeTruthy();
+    expect(getByText('300/300')).toBeOnTheScreen();
   });
 
   it('"Close" and a tap outside both close it', () => {
@@ -199,6 +199,6 @@ describe('RatingDialog', () => {
     press(getByText('Close'));
     act(() => openRatingDialog());
     expect(litStars()).toEqual([1, 2, 3, 4, 5]);
-    expect(getByText('Tap A Star to rate!')).toBeTruthy();
+    expect(getByText('Tap A Star to rate!')).toBeOnTheScreen();
   });
 });

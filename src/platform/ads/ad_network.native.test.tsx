@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { AdNetwork, AppOpenAd, BannerAdListener } from './ads';
 import { createSdkAdNetwork } from './ad_network.native';
 import { setLogSink, type LogSink } from '../system/log';
+import { nth } from '../../../test/lists';
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
 
@@ -128,9 +129,9 @@ function loadAppOpen() {
 async function loadedAd() {
   const { loaded } = loadAppOpen();
   await flush();
-  const sdkAd = sdk.appOpenAds[0];
+  const sdkAd = nth(sdk.appOpenAds, 0);
   sdkAd.emit('loaded');
-  const ad = loaded[0];
+  const ad = nth(loaded, 0);
   const heard: string[] = [];
   ad.fullScreenContentCallback = {
     onAdShowedFullScreenContent: (a) => heard.push(`shown ${a}`),
@@ -147,7 +148,7 @@ describe('consent first', () => {
     await flush();
     expect(sdk.calls).toEqual(['gatherConsent', 'initialize', 'createForAdRequest']);
     expect(sdk.appOpenAds[0]).toMatchObject({ unitId: 'unit/app-open', options: {} });
-    expect(sdk.appOpenAds[0].load).toHaveBeenCalledTimes(1);
+    expect(nth(sdk.appOpenAds, 0).load).toHaveBeenCalledTimes(1);
 
     loadAppOpen();
     await flush();
@@ -201,10 +202,10 @@ describe('app-open ad events', () => {
     const error = Object.assign(new Error('[googleMobileAds/no-fill] No fill.'), {
       code: 'no-fill',
     });
-    sdk.appOpenAds[0].emit('error', error);
+    nth(sdk.appOpenAds, 0).emit('error', error);
     expect(loaded).toEqual([]);
     expect(failed).toEqual(['Error: [googleMobileAds/no-fill] No fill.']);
-    expect(sdk.appOpenAds[0].destroy).toHaveBeenCalled();
+    expect(nth(sdk.appOpenAds, 0).destroy).toHaveBeenCalled();
   });
 
   it('opened, closed and an error after loading become shown, dismissed and failed to show', async () => {
@@ -248,13 +249,13 @@ describe('app-open ad events', () => {
     network.appStateEventNotifier.subscribe((state) => heard.push(state));
     const { ad, sdkAd } = await loadedAd();
     ad.show();
-    feed[0]('background'); // Android covers the app with the ad's own activity
+    nth(feed, 0)('background'); // Android covers the app with the ad's own activity
     sdkAd.emit('opened');
     sdkAd.emit('closed');
-    feed[0]('active');
+    nth(feed, 0)('active');
     expect(heard).toEqual([]);
-    feed[0]('background');
-    feed[0]('active');
+    nth(feed, 0)('background');
+    nth(feed, 0)('active');
     expect(heard).toEqual(['background', 'foreground']);
     listen.mockRestore();
   });

@@ -11,6 +11,7 @@ import { captureRef } from 'react-native-view-shot';
 import type { FolderFileSystem } from '../files/folder_file_system';
 import type { Drawing, PictureSharing } from './drawing';
 import { removeLeftoverPictures, usePictureSharing } from './picture_sharing.native';
+import { nth } from '../../../test/lists';
 
 jest.mock('expo-file-system', () =>
   jest
@@ -108,7 +109,7 @@ describe('sharing a picture on a phone', () => {
     const handedOver = jest.fn();
     expect(await flushUntil(handle.current!.share(drawing, NAME, handedOver))).toBe('shared');
     expect(capturedMounted).toEqual([true]);
-    expect(capture.mock.calls[0][1]).toEqual({
+    expect(nth(capture.mock.calls, 0)[1]).toEqual({
       format: 'png',
       result: 'tmpfile',
       width: 1080,
@@ -118,7 +119,7 @@ describe('sharing a picture on a phone', () => {
       [`file:///cache/outgoing-pictures/${NAME}`, String(PNG.length)],
       ['outgoing-pictures', `outgoing-pictures/${NAME}`],
     ]);
-    expect(share.mock.calls[0][1]).toMatchObject({ mimeType: 'image/png' });
+    expect(nth(share.mock.calls, 0)[1]).toMatchObject({ mimeType: 'image/png' });
     expect(handedOver).toHaveBeenCalledTimes(1);
     // Nothing of the couple's stays in the cache.
     expect(cacheFiles()).toEqual(['outgoing-pictures']);

@@ -10,9 +10,9 @@ import { IndexedDbPreferenceBackend } from './indexeddb_backend';
 // The page's own opener, as public/index.html runs it before the app's script.
 const pageScript = (() => {
   const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
-  const script = /<script>([\s\S]*?)<\/script>/.exec(html);
-  if (!script) throw new Error('public/index.html opens no database');
-  return script[1];
+  const [, script] = /<script>([\s\S]*?)<\/script>/.exec(html) ?? [];
+  if (script === undefined) throw new Error('public/index.html opens no database');
+  return script;
 })();
 const runPageScript = () => new Function('window', pageScript)(globalThis);
 

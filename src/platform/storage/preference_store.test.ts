@@ -3,6 +3,7 @@ import { deviceKinds, type Device, type RowWrite } from '../../../test/preferenc
 import { setLogSink } from '../system/log';
 import { openPreferenceStore } from './preference_store';
 import type { PreferenceStore } from './preferences';
+import { nth } from '../../../test/lists';
 
 const mb = (n: number, fill: string) => fill.repeat(n * 1024 * 1024);
 
@@ -84,7 +85,7 @@ describe.each(deviceKinds)('preference store on $name', (kind) => {
     expect(device.rowWrites()).toEqual<RowWrite[]>([{ op: 'item', key: 'album', position: 2 }]);
 
     device.resetWrites();
-    expect(await store.setStringList('album', [pictures[0], pictures[2]])).toBe(true);
+    expect(await store.setStringList('album', [nth(pictures, 0), nth(pictures, 2)])).toBe(true);
     expect(device.rowWrites()).toEqual<RowWrite[]>([
       { op: 'clearList', key: 'album' },
       { op: 'item', key: 'album', position: 0 },
@@ -92,7 +93,7 @@ describe.each(deviceKinds)('preference store on $name', (kind) => {
     ]);
 
     device.resetWrites();
-    expect(await store.setStringList('album', [pictures[0], pictures[2]])).toBe(true);
+    expect(await store.setStringList('album', [nth(pictures, 0), nth(pictures, 2)])).toBe(true);
     expect(device.rowWrites()).toEqual([]);
 
     const after = await reopen();

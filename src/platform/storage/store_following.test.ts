@@ -11,8 +11,11 @@ async function twoTabs() {
   const backends = [
     await IndexedDbPreferenceBackend.open(name),
     await IndexedDbPreferenceBackend.open(name),
-  ];
-  const [a, b] = await Promise.all(backends.map((backend) => openPreferenceStore(backend)));
+  ] as const;
+  const [a, b] = await Promise.all([
+    openPreferenceStore(backends[0]),
+    openPreferenceStore(backends[1]),
+  ]);
   const heard: { tab: 'a' | 'b'; keys: readonly string[] }[] = [];
   a.subscribe?.((keys) => heard.push({ tab: 'a', keys }));
   b.subscribe?.((keys) => heard.push({ tab: 'b', keys }));

@@ -12,7 +12,7 @@ const base: RowWindow = {
 };
 const drawn = (w: Partial<RowWindow>) => {
   const { first, last } = rowsToDraw({ ...base, ...w });
-  return [first, last];
+  return [first, last] as const;
 };
 
 describe('the rows a windowed list mounts', () => {
