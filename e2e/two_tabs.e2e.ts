@@ -14,6 +14,7 @@ import {
   shot,
   test,
 } from './fixtures';
+import { nth } from '../test/lists';
 
 const DAY_MS = 86_400_000;
 const TINY_PNG =
@@ -202,16 +203,16 @@ test('two tabs adding an album picture at the same moment keep both', async ({ p
     await drawPicture(a, 'image/png', ['#2BA9A0', '#FDFF9E']),
   ];
   const choosers = [];
-  for (const tab of [a, b]) {
+  for (const [i, tab] of [a, b].entries()) {
     const wallpaper = await openFromMenu(tab, 'Wallpaper', 'wallpaper-page');
     const chooser = tab.waitForEvent('filechooser');
     await wallpaper.getByRole('button', { name: 'Add picture' }).click();
-    choosers.push(await chooser);
+    choosers.push({ chooser: await chooser, buffer: nth(pictures, i) });
   }
   // Both files arrive together, so both tabs append to the list they read before the other wrote.
   await Promise.all(
-    choosers.map((chooser, i) =>
-      chooser.setFiles({ name: `picture-${i}.png`, mimeType: 'image/png', buffer: pictures[i] }),
+    choosers.map(({ chooser, buffer }, i) =>
+      chooser.setFiles({ name: `picture-${i}.png`, mimeType: 'image/png', buffer }),
     ),
   );
   const stored = () => readList(a, 'albumImageKey').then((album) => album.sort());

@@ -558,7 +558,8 @@ function sameCrc(bytes: Uint8Array, from: number): Uint8Array {
   // eliminate to find a set whose changes cancel.
   const flip = (bit: number) => {
     const changed = bytes.slice();
-    changed[from + (bit >> 3)] ^= 1 << (bit & 7);
+    const at = from + (bit >> 3);
+    changed[at] = nth(changed, at) ^ (1 << (bit & 7));
     return (crc32(changed) ^ crc32(bytes)) >>> 0;
   };
   const rows: { value: number; bits: number[] }[] = [];
@@ -570,7 +571,7 @@ function sameCrc(bytes: Uint8Array, from: number): Uint8Array {
     }
     if (row.value === 0) {
       const out = bytes.slice();
-      for (const b of row.bits) out[from + (b >> 3)] ^= 1 << (b & 7);
+      for (const b of row.bits) out[from + (b >> 3)] = nth(out, from + (b >> 3)) ^ (1 << (b & 7));
       return out;
     }
     rows.push(row);
