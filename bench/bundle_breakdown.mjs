@@ -74,7 +74,7 @@ function breakdown(jsFile) {
     const line = lines[lineNo] ?? '';
     const segments = decodeLine(lineText, state);
     segments.forEach(([column, source], k) => {
-      const end = k + 1 < segments.length ? segments[k + 1][0] : line.length;
+      const end = segments[k + 1]?.[0] ?? line.length;
       const group = source < 0 ? '(no source)' : groupOf(map.sources[source]);
       if (!texts.has(group)) texts.set(group, []);
       texts.get(group).push(line.slice(column, end));

@@ -459,15 +459,19 @@ export const SAVE_NOTE = [
 /**
  * Runs every side once per round, one warm-up round first, and keeps the samples of the others.
  * @template T
- * @param {Record<string, () => Promise<T>>} sides
- * @returns {Promise<Record<string, T[]>>}
+ * @template {string} K
+ * @param {Record<K, () => Promise<T>>} sides
+ * @returns {Promise<Record<K, T[]>>}
  */
 export async function rounds(sides) {
-  /** @type {Record<string, T[]>} */
-  const samples = Object.fromEntries(Object.keys(sides).map((name) => [name, []]));
+  const names = /** @type {K[]} */ (Object.keys(sides));
+  // Every name gets its list here, so the reads below always find one.
+  const samples = /** @type {Record<K, T[]>} */ (
+    Object.fromEntries(names.map((name) => [name, /** @type {T[]} */ ([])]))
+  );
   for (let round = 0; round <= RUNS; round++) {
-    for (const [name, measure] of Object.entries(sides)) {
-      const ms = await measure();
+    for (const name of names) {
+      const ms = await sides[name]();
       if (round > 0) samples[name].push(ms);
     }
   }

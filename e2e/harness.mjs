@@ -140,7 +140,7 @@ export function startStaticServer(root = DIST, { mounts = {} } = {}) {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const pathname = (req.url ?? '/').split('?')[0];
+    const [pathname = '/'] = (req.url ?? '/').split('?');
     if (pathname === SEED_PATH) {
       const body =
         '<!doctype html><html><head><meta charset="utf-8"><title>seed</title></head><body></body></html>';

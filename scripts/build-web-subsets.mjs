@@ -28,11 +28,14 @@ const FFLATE_KEPT = new Set([
 /** fflate's browser module with only the kept names exported, the rest left to dead-code removal. */
 function withKeptExports(source) {
   return source.replace(/^export (.*)$/gm, (line, rest) => {
-    let m = /^(function|var) (\w+)(.*)$/.exec(rest);
-    if (m) return FFLATE_KEPT.has(m[2]) ? line : `${m[1]} ${m[2]}${m[3]}`;
-    m = /^\{ (.*) \};$/.exec(rest);
-    if (m) {
-      const kept = m[1]
+    const declared = /^(function|var) (\w+)(.*)$/.exec(rest);
+    if (declared) {
+      const [, kind, name = '', tail] = declared;
+      return FFLATE_KEPT.has(name) ? line : `${kind} ${name}${tail}`;
+    }
+    const [, list] = /^\{ (.*) \};$/.exec(rest) ?? [];
+    if (list !== undefined) {
+      const kept = list
         .split(', ')
         .filter((spec) => FFLATE_KEPT.has(spec.split(' as ').pop() ?? ''));
       return kept.length ? `export { ${kept.join(', ')} };` : '';
@@ -54,7 +57,9 @@ export async function fflateSubset() {
   const exported = [
     ...(code ?? '').matchAll(/^export (?:function|var) (\w+)|^export \{ (.*) \};$/gm),
   ]
-    .flatMap((m) => (m[1] ? [m[1]] : m[2].split(', ').map((s) => s.split(' as ').pop())))
+    .flatMap(([, name, list = '']) =>
+      name ? [name] : list.split(', ').map((s) => s.split(' as ').pop()),
+    )
     .sort();
   if (exported.join() !== [...FFLATE_KEPT].sort().join())
     throw new Error(`fflate subset exports ${exported.join(', ')}`);
@@ -68,6 +73,7 @@ export async function fflateSubset() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--out');
   const dir = at > 0 ? process.argv[at + 1] : webSubsets.WEB_SUBSETS_DIR;
+  if (!dir) throw new Error('--out needs a folder');
   const out = join(dir, 'fflate.web.js');
   const code = await fflateSubset();
   mkdirSync(dir, { recursive: true });
