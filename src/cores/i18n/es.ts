@@ -95,7 +95,7 @@ export const es = {
   'milestones.tomorrow': 'mañana',
   'milestones.inDays': 'en {count} días',
   'milestones.rowSpoken': '{label}, {date}, {away}',
-  'milestones.remindMe': 'Recordármelo',
+  'milestones.remindMe': 'Avisarme',
   'milestones.notificationsDenied':
     'Las notificaciones de Amorelle están desactivadas en la configuración del sistema.',
 

@@ -95,7 +95,7 @@ export const ptBr = {
   'milestones.tomorrow': 'amanhã',
   'milestones.inDays': 'em {count} dias',
   'milestones.rowSpoken': '{label}, {date}, {away}',
-  'milestones.remindMe': 'Me lembrar',
+  'milestones.remindMe': 'Me avisar',
   'milestones.notificationsDenied':
     'As notificações do Amorelle estão desativadas nas configurações do sistema.',
 
