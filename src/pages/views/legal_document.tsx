@@ -72,8 +72,10 @@ const BAR_HEIGHT = 56;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  // A title of two lines (a long translation on a narrow phone) makes the bar taller, not cut.
   bar: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
+    paddingVertical: 4,
     justifyContent: 'center',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
