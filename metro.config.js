@@ -1,4 +1,3 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -22,26 +21,6 @@ config.transformer.minifierConfig = {
 
 // Web-only modules of our own that stand in for part of a package (the table says why each
 // is safe and which installed versions it was checked against).
-const sep = path.sep;
-const WEB_STAND_INS = require('./metro/web_stand_ins').WEB_STAND_INS.map((s) => ({
-  ...s,
-  from: s.from?.map((file) => sep + path.join('node_modules', ...file.split('/'))),
-}));
-
-const defaultResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const standIn = WEB_STAND_INS.find(
-      (s) =>
-        s.names.includes(moduleName) &&
-        (!s.from || s.from.some((file) => context.originModulePath.endsWith(file))),
-    );
-    // A stand-in's own imports resolve as usual.
-    if (standIn && !context.originModulePath.startsWith(path.join(__dirname, 'metro') + sep)) {
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
-    }
-  }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
+require('./metro/web_stand_ins').withWebStandIns(config);
 
 module.exports = config;

@@ -86,40 +86,97 @@ export function ensureOurExport() {
   run('npm', ['run', 'export:web'], ROOT);
 }
 
+const blankPackage = (name) =>
+  JSON.stringify({ name, private: true, main: 'index.ts' }, null, 2) + '\n';
+const blankAppJson =
+  JSON.stringify(
+    { expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
+    null,
+    2,
+  ) + '\n';
+const blankIndex =
+  "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n";
+
 const BLANK_FILES = {
-  'package.json':
-    JSON.stringify({ name: 'amorelle-bench-blank', private: true, main: 'index.ts' }, null, 2) +
-    '\n',
-  'app.json':
-    JSON.stringify(
-      { expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
-      null,
-      2,
-    ) + '\n',
-  'index.ts':
-    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'package.json': blankPackage('amorelle-bench-blank'),
+  'app.json': blankAppJson,
+  'index.ts': blankIndex,
   'App.tsx':
     'import { Text } from \'react-native\';\n\nexport default function App() {\n  return <Text testID="blank-ready">Blank app</Text>;\n}\n',
 };
 
-/** A blank app of the same Expo SDK; node_modules are found in the repository root above it. */
-export function ensureBlankExport() {
-  fs.mkdirSync(BLANK, { recursive: true });
-  for (const [name, text] of Object.entries(BLANK_FILES)) {
-    const file = path.join(BLANK, name);
+/**
+ * The blank app with React Navigation's container and a one-screen stack, through the same web
+ * stand-ins as ours: what any app on this navigation starts with.
+ */
+const BLANK_NAVIGATION_FILES = {
+  'package.json': blankPackage('amorelle-bench-blank-navigation'),
+  'app.json': blankAppJson,
+  'index.ts': blankIndex,
+  'metro.config.js': [
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    "const { withWebStandIns } = require('../../../metro/web_stand_ins');",
+    '',
+    'module.exports = withWebStandIns(getDefaultConfig(__dirname));',
+    '',
+  ].join('\n'),
+  'App.tsx': [
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createStackNavigator } from '@react-navigation/stack';",
+    "import { Text } from 'react-native';",
+    '',
+    'const Stack = createStackNavigator();',
+    '',
+    'function Ready() {',
+    '  return <Text testID="blank-ready">Blank app</Text>;',
+    '}',
+    '',
+    'export default function App() {',
+    '  return (',
+    '    <NavigationContainer>',
+    '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
+    '        <Stack.Screen name="Ready" component={Ready} />',
+    '      </Stack.Navigator>',
+    '    </NavigationContainer>',
+    '  );',
+    '}',
+    '',
+  ].join('\n'),
+};
+
+/** Exports a small app of the same Expo SDK from `files`; node_modules are found in the repository root above it. */
+function ensureSmallAppExport(dir, files, label) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) {
+    const file = path.join(dir, name);
     if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text)
       fs.writeFileSync(file, text);
   }
-  const distDir = path.join(BLANK, 'dist');
+  const distDir = path.join(dir, 'dist');
   const expoPackage = path.join(ROOT, 'node_modules', 'expo', 'package.json');
-  if (!isStale(distDir, [...Object.keys(BLANK_FILES).map((n) => path.join(BLANK, n)), expoPackage]))
-    return distDir;
-  log('exporting the blank Expo app');
+  const sources = [...Object.keys(files).map((n) => path.join(dir, n)), expoPackage];
+  if (files['metro.config.js']) sources.push(path.join(ROOT, 'metro'));
+  if (!isStale(distDir, sources)) return distDir;
+  log(`exporting ${label}`);
   const expoCli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
-  run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', 'dist'], BLANK, {
+  run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', 'dist'], dir, {
     EXPO_OFFLINE: '1',
   });
   return distDir;
+}
+
+/** A blank app of the same Expo SDK. */
+export function ensureBlankExport() {
+  return ensureSmallAppExport(BLANK, BLANK_FILES, 'the blank Expo app');
+}
+
+/** The blank app with React Navigation's container and a one-screen stack. */
+export function ensureBlankNavigationExport() {
+  return ensureSmallAppExport(
+    path.join(WORK, 'blank-navigation'),
+    BLANK_NAVIGATION_FILES,
+    'the blank app with a navigation stack',
+  );
 }
 
 // ---------- store contents ----------

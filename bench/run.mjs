@@ -15,6 +15,7 @@ import {
   WORK,
   chromiumExecutable,
   ensureBlankExport,
+  ensureBlankNavigationExport,
   ensureData,
   ensureOurExport,
   log,
@@ -45,6 +46,7 @@ async function main() {
   const chromiumPath = chromiumExecutable();
   ensureOurExport();
   const blankDist = ensureBlankExport();
+  const blankNavigationDist = ensureBlankNavigationExport();
   ensureData();
   const chromiumVersion = execFileSync(chromiumPath, ['--version'], {
     encoding: 'utf8',
@@ -53,13 +55,15 @@ async function main() {
 
   const ours = await startStaticServer(OUR_DIST, { mounts: { '/__bench/': DATA } });
   const blank = await startStaticServer(blankDist);
+  const blankNavigation = await startStaticServer(blankNavigationDist);
   const reports = [];
   try {
-    const context = { ours, blank, ourDist: OUR_DIST, blankDist };
+    const context = { ours, blank, blankNavigation, ourDist: OUR_DIST, blankDist };
     for (const r of rows) reports.push(await r.measure(context));
   } finally {
     await ours.close();
     await blank.close();
+    await blankNavigation.close();
     removeProfiles();
   }
 

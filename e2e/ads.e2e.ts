@@ -136,8 +136,14 @@ test('a return that comes before the ad has loaded shows nothing; the next one d
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1);
   await openHome(page);
-  await leaveAndReturn(page);
-  await expect.poll(() => lines).toContain('Tried to show ad before available.');
+  // The ad machinery starts once the first frame is up: a few frames of the stopped clock.
+  await page.clock.runFor(50);
+  await expect
+    .poll(async () => {
+      await leaveAndReturn(page);
+      return lines;
+    })
+    .toContain('Tried to show ad before available.');
   expect(lines.some((line) => / loaded$/.test(line) && line.startsWith('TestAppOpenAd'))).toBe(
     false,
   );

@@ -1,3 +1,4 @@
+/* global __dirname */
 // Web-only modules of our own that stand in for exactly the part of a package that a library
 // (or the app) uses; metro.config.js wires them into the web build.
 //
@@ -14,6 +15,8 @@
 // stand-in, and the versions are these. After an upgrade it names the entry to re-check.
 // A stand-in must be safe when its module is evaluated without tree shaking (the
 // development server does not tree-shake): what it leaves out may fail only when called.
+
+const path = require('node:path');
 
 /** @typedef {{ file: string, names: string[], from?: string[], packages: Record<string, string> }} WebStandIn */
 
@@ -101,4 +104,32 @@ const WEB_STAND_INS = [
   },
 ];
 
-module.exports = { WEB_STAND_INS };
+/**
+ * Sets `config` (a Metro configuration) to resolve the table's imports of a web build to the
+ * stand-ins. Also used by the benchmark's blank navigation app, so both build alike.
+ */
+function withWebStandIns(config) {
+  const sep = path.sep;
+  const standIns = WEB_STAND_INS.map((s) => ({
+    ...s,
+    from: s.from?.map((file) => sep + path.join('node_modules', ...file.split('/'))),
+  }));
+  const defaultResolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web') {
+      const standIn = standIns.find(
+        (s) =>
+          s.names.includes(moduleName) &&
+          (!s.from || s.from.some((file) => context.originModulePath.endsWith(file))),
+      );
+      // A stand-in's own imports resolve as usual.
+      if (standIn && !context.originModulePath.startsWith(__dirname + sep)) {
+        return { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) };
+      }
+    }
+    return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = { WEB_STAND_INS, withWebStandIns };

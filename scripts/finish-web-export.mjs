@@ -38,14 +38,25 @@ export function fontPreloads(dist) {
     });
 }
 
-// Registered once the page has loaded, so installing never competes with the first page.
+// Registered once the app's first frame is up (the app sends "amorelle:first-frame"), so that
+// installing never competes with the first page; a page whose app never draws registers a while
+// after loading, so the offline copy still comes.
 const REGISTER_SCRIPT = `<script>
 if ('serviceWorker' in navigator) {
-  addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js').catch(function (error) {
-      console.warn('Offline copy not installed: ' + error);
+  (function () {
+    var registered = false;
+    function register() {
+      if (registered) return;
+      registered = true;
+      navigator.serviceWorker.register('/sw.js').catch(function (error) {
+        console.warn('Offline copy not installed: ' + error);
+      });
+    }
+    addEventListener('amorelle:first-frame', register, { once: true });
+    addEventListener('load', function () {
+      setTimeout(register, 10000);
     });
-  });
+  })();
 }
 </script>`;
 

@@ -17,6 +17,10 @@ if (typeof globalThis.structuredClone !== 'function') {
   }) as typeof structuredClone;
 }
 
+// Pages and widgets are rendered alone, without the app root whose first frame lets the
+// parts out of sight be built: they are built at once (the scheduler's own test starts over).
+globalThis.__firstFramePassedAtStart = true;
+
 // jsdom hides Node's TextEncoder, which the phones' JavaScript engine has.
 if (typeof globalThis.TextEncoder !== 'function') {
   globalThis.TextEncoder = jest.requireActual<typeof import('node:util')>('node:util').TextEncoder;

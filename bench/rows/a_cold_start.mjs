@@ -16,10 +16,12 @@ import {
 } from '../lib.mjs';
 
 const GOAL = 1.5;
+// The app's own share: its start against the same navigation stack with nothing in it.
+const OWN_GOAL = 1.15;
 
 export default {
   id: 'a',
-  async measure({ ours, blank }) {
+  async measure({ ours, blank, blankNavigation }) {
     log('a. cold start to the first page');
     const phases = [];
     const once = (server, marker, keepPhases) => async () => {
@@ -37,12 +39,21 @@ export default {
     const samples = await rounds({
       ours: once(ours, FIRST_PAGE, true),
       blank: once(blank, BLANK_PAGE),
+      blankNavigation: once(blankNavigation, BLANK_PAGE),
     });
     const cold = medians(samples);
     const ratio = cold.ours / cold.blank;
+    const navigationRatio = cold.blankNavigation / cold.blank;
+    const ownRatio = cold.ours / cold.blankNavigation;
     return {
       notes: [phaseNote("a. where the first page's start goes", phases.slice(1))],
       lines: [
+        row(
+          'a0. cold start of a blank app with a navigation container and a one-screen stack',
+          ms(cold.blankNavigation),
+          `blank Expo app ${ms(cold.blank)}`,
+          navigationRatio,
+        ),
         row(
           'a. cold start to the first page ("1 / 2"), fresh profile',
           ms(cold.ours),
@@ -50,11 +61,22 @@ export default {
           ratio,
           GOAL,
         ),
+        row(
+          'a. the same, against a0',
+          ms(cold.ours),
+          `blank app with a stack ${ms(cold.blankNavigation)}`,
+          ownRatio,
+          OWN_GOAL,
+        ),
       ],
       results: {
         medians: { coldStart: cold },
-        ratios: { coldStart: ratio },
-        goals: { coldStart: GOAL },
+        ratios: {
+          coldStart: ratio,
+          blankNavigation: navigationRatio,
+          coldStartOverNavigation: ownRatio,
+        },
+        goals: { coldStart: GOAL, coldStartOverNavigation: OWN_GOAL },
         samples: { coldStart: samples },
       },
     };

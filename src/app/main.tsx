@@ -45,6 +45,7 @@ import { BeneathDialogs, DialogHost, dismissAllModals } from '../cores/widgets/d
 import { debugLog } from '../platform/system/log';
 import { ErrorBoundary } from '../cores/widgets/error_boundary';
 import { markStartUp } from '../platform/system/timing';
+import { afterFirstFrame, firstTreeCommitted } from '../platform/system/after_first_frame';
 import { adNetwork, AdOverlayHost, BeneathFullScreenAd } from '../platform/ads/ad_network';
 import { appConfig } from '../platform/system/app_config';
 import { startAppOpenAds } from '../cores/ads/start_app_open_ads';
@@ -87,8 +88,8 @@ export async function start(
   const entries = locator.get(SharePrefer).allEntries();
   await lock.load(entries.strings.size === 0 && entries.lists.size === 0);
   locator.registerSingleton(AppLockService, lock);
-  // Runs in the background: the phone's reminders follow the stored dates from now on.
-  locator.get(ReminderScheduler).start();
+  // The phone's reminders follow the stored dates from the first frame on; nothing on it needs them.
+  afterFirstFrame(() => locator.get(ReminderScheduler).start());
   try {
     const loveDay = await locator.get(SharePrefer).getLoveday();
     return { kind: 'ready', hasLoveDay: loveDay != null };
@@ -104,15 +105,15 @@ let started: Promise<StartResult> | undefined;
 const ORPHAN_REMOVAL_DELAY_MS = 3000;
 
 function removeOrphansLater(): void {
-  setTimeout(() => {
-    removeOrphanPictures(serviceLocator.get(SharePrefer), serviceLocator.get(PictureFilesService))
-      .then(
-        (removed) => removed.length && debugLog(`Removed ${removed.length} unused photo copies`),
-      )
-      .catch((error: unknown) => debugLog(`Unused photo copies not removed: ${String(error)}`));
-    void serviceLocator.get(BackupFilesService).removeLeftovers?.();
-    removeLeftoverPictures();
-  }, ORPHAN_REMOVAL_DELAY_MS);
+  afterFirstFrame(() => setTimeout(removeOrphans, ORPHAN_REMOVAL_DELAY_MS));
+}
+
+function removeOrphans(): void {
+  removeOrphanPictures(serviceLocator.get(SharePrefer), serviceLocator.get(PictureFilesService))
+    .then((removed) => removed.length && debugLog(`Removed ${removed.length} unused photo copies`))
+    .catch((error: unknown) => debugLog(`Unused photo copies not removed: ${String(error)}`));
+  void serviceLocator.get(BackupFilesService).removeLeftovers?.();
+  removeLeftoverPictures();
 }
 
 export function main(): void {
@@ -126,7 +127,9 @@ function Root() {
   const [result, setResult] = useState<StartResult | null>(null);
   const [fontsLoaded, fontError] = useFonts(firstPageFonts);
   useEffect(() => {
-    loadAsync(laterFonts).catch((error) => debugLog(`Fonts not loaded: ${String(error)}`));
+    afterFirstFrame(() =>
+      loadAsync(laterFonts).catch((error) => debugLog(`Fonts not loaded: ${String(error)}`)),
+    );
     let alive = true;
     (started ?? (started = start())).then((r) => {
       markStartUp('store');
@@ -249,19 +252,24 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   // Less motion: pages fade instead of sliding.
   const reducedMotion = useReducedMotion();
   const [safeAreaAtStart] = useState(initialSafeAreaMetrics);
-  useLayoutEffect(() => markStartUp('app'), []);
+  useLayoutEffect(() => {
+    markStartUp('app');
+    firstTreeCommitted();
+  }, []);
   const [lock] = useState(() => serviceLocator.get(AppLockService));
   const locked = useLockSnapshot(lock).phase === 'locked';
   const [firstPage, setFirstPage] = useState({ hasLoveDay, generation: 0 });
   // After the first frame: the app-open ad's first load is not what the couple opened the app for.
   useEffect(() => {
-    appLifecycleReactor ??= startAppOpenAds(
-      adNetwork,
-      appConfig.adUnitIds.appOpen,
-      undefined,
-      // A return that locks the app shows the lock screen, never an ad over it.
-      lock.timing.follow(adNetwork.appStateEventNotifier),
-    );
+    afterFirstFrame(() => {
+      appLifecycleReactor ??= startAppOpenAds(
+        adNetwork,
+        appConfig.adUnitIds.appOpen,
+        undefined,
+        // A return that locks the app shows the lock screen, never an ad over it.
+        lock.timing.follow(adNetwork.appStateEventNotifier),
+      );
+    });
   }, [lock]);
   useEffect(() => {
     if (locked) dismissAllModals();

@@ -16,6 +16,7 @@ import { horizontalDrags } from '../platform/views/horizontal_drags';
 import { InertView } from '../platform/views/inert_view';
 import { useReducedMotion } from '../platform/system/reduced_motion';
 import { useScreenSize } from '../platform/system/screen_size';
+import { useFirstFramePassed } from '../platform/system/after_first_frame';
 import { HomeHeader } from './home/home_header';
 import { CountLoveView } from './home/count_love_view';
 import { AnniversaryView } from './home/anniversary_view';
@@ -90,6 +91,8 @@ function HomeTabs({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   const { width } = useScreenSize();
   const reducedMotion = useReducedMotion();
+  // The tab out of sight is built once the app's first frame is up.
+  const firstFramePassed = useFirstFramePassed();
   return (
     <TabView
       style={[styles.tabs, horizontalDrags]}
@@ -100,15 +103,18 @@ function HomeTabs({ controller }: { controller: TabController }) {
         <FollowSettledTab position={position} controller={controller} />
       )}
       initialLayout={{ width }}
-      renderScene={({ route }) => (
-        <InertView inert={routes[index]?.key !== route.key} style={styles.tabs}>
-          {route.key === 'count' ? (
-            <CountLoveView globalKey={Configs.countKey} />
-          ) : (
-            <AnniversaryView globalKey={Configs.keyView} />
-          )}
-        </InertView>
-      )}
+      renderScene={({ route }) => {
+        const hidden = routes[index]?.key !== route.key;
+        return (
+          <InertView inert={hidden} style={styles.tabs}>
+            {hidden && !firstFramePassed ? null : route.key === 'count' ? (
+              <CountLoveView globalKey={Configs.countKey} />
+            ) : (
+              <AnniversaryView globalKey={Configs.keyView} />
+            )}
+          </InertView>
+        );
+      }}
     />
   );
 }

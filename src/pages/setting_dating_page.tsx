@@ -16,6 +16,7 @@ import { saveFailedText } from '../cores/save_messages';
 import { focusTitleIn } from '../platform/views/focus_title';
 import { InertView } from '../platform/views/inert_view';
 import { useScreenSize } from '../platform/system/screen_size';
+import { useFirstFramePassed } from '../platform/system/after_first_frame';
 import { showToast } from '../platform/toasts/toast_queue';
 import { DatingView } from './views/dating_view';
 import { GenderView } from './views/gender_view';
@@ -33,6 +34,8 @@ export function SettingdatingPage() {
   const { width } = useScreenSize();
 
   const stepsView = useRef<View>(null);
+  // The step out of sight is built once the app's first frame is up.
+  const firstFramePassed = useFirstFramePassed();
 
   const onDatingDone = (date: Date) => {
     chosenDate.current = date;
@@ -74,15 +77,18 @@ export function SettingdatingPage() {
           swipeEnabled={false}
           renderTabBar={() => null}
           initialLayout={{ width }}
-          renderScene={({ route }) => (
-            <InertView inert={steps[step]?.key !== route.key} style={styles.steps}>
-              {route.key === 'dating' ? (
-                <DatingView onDone={onDatingDone} />
-              ) : (
-                <GenderView onDone={onGenderDone} />
-              )}
-            </InertView>
-          )}
+          renderScene={({ route }) => {
+            const hidden = steps[step]?.key !== route.key;
+            return (
+              <InertView inert={hidden} style={styles.steps}>
+                {hidden && !firstFramePassed ? null : route.key === 'dating' ? (
+                  <DatingView onDone={onDatingDone} />
+                ) : (
+                  <GenderView onDone={onGenderDone} />
+                )}
+              </InertView>
+            );
+          }}
         />
       </View>
       <Text

@@ -19,7 +19,20 @@ describe('ServiceLocator', () => {
     expect(() => locator.get(new ServiceToken<number>('Other'))).toThrow(/Other is not registered/);
   });
 
-  it('loads the store before the picker is registered', async () => {
+  it('makes a lazily registered service once, on its first use, and refuses a second registration', () => {
+    const locator = new ServiceLocator();
+    const token = new ServiceToken<{ n: number }>('Lazy');
+    let made = 0;
+    locator.registerLazySingleton(token, () => ({ n: ++made }));
+    expect(made).toBe(0);
+    expect(locator.isRegistered(token)).toBe(true);
+    expect(() => locator.registerSingleton(token, { n: 9 })).toThrow(/already registered/);
+    const first = locator.get(token);
+    expect(locator.get(token)).toBe(first);
+    expect(made).toBe(1);
+  });
+
+  it('loads the store first and makes the picker only when it is asked for', async () => {
     const locator = new ServiceLocator();
     const order: string[] = [];
     const store = new SharePrefer(async () => {
@@ -34,9 +47,11 @@ describe('ServiceLocator', () => {
         return { pickImage: async () => null };
       },
     );
-    expect(order).toEqual(['store opened', 'picker created']);
+    expect(order).toEqual(['store opened']);
     expect(locator.get(SharePrefer)).toBe(store);
     expect(locator.isRegistered(ImagePickerService)).toBe(true);
+    locator.get(ImagePickerService);
+    expect(order).toEqual(['store opened', 'picker created']);
     expect(locator.isRegistered(PictureFilesService)).toBe(true);
     expect(store.getFrameUser()).toBe('');
   });

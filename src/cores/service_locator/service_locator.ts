@@ -26,24 +26,38 @@ export class ServiceToken<T> {
 /** Process-wide registry of singletons, looked up by type. */
 export class ServiceLocator {
   private readonly services = new Map<unknown, unknown>();
+  /** Made on first use: their code is not evaluated before the first page needs it. */
+  private readonly makers = new Map<unknown, () => unknown>();
 
   registerSingleton<T>(type: ServiceType<T>, instance: T): void {
-    if (this.services.has(type)) throw new Error(`${describe(type)} is already registered`);
+    if (this.isRegistered(type)) throw new Error(`${describe(type)} is already registered`);
     this.services.set(type, instance);
   }
 
+  /** Registers `make`, called once, the first time the service is asked for. */
+  registerLazySingleton<T>(type: ServiceType<T>, make: () => T): void {
+    if (this.isRegistered(type)) throw new Error(`${describe(type)} is already registered`);
+    this.makers.set(type, make);
+  }
+
   get<T>(type: ServiceType<T>): T {
+    const make = this.makers.get(type);
+    if (make) {
+      this.makers.delete(type);
+      this.services.set(type, make());
+    }
     if (!this.services.has(type)) throw new Error(`${describe(type)} is not registered`);
     return this.services.get(type) as T;
   }
 
   isRegistered(type: ServiceType<unknown>): boolean {
-    return this.services.has(type);
+    return this.services.has(type) || this.makers.has(type);
   }
 
   /** Tests start each case from an empty registry; the app never calls this. */
   resetForTests(): void {
     this.services.clear();
+    this.makers.clear();
   }
 }
 
@@ -66,24 +80,29 @@ export const BackupFilesService = new ServiceToken<BackupFiles>('BackupFiles');
 /** The PIN lock; registered and loaded at start-up beside the store. */
 export const AppLockService = new ServiceToken<AppLock>('AppLock');
 
-/** Registers and loads the store, then the picker, the picture services and the reminders. Resolves once every service is ready. */
+/**
+ * Registers and loads the store, then the picker, the picture services, the reminders and the
+ * backup files, each made when first asked for. Resolves once the store is loaded. Each maker is
+ * a function of its own: the build evaluates an imported module where its import is first read,
+ * so passing `createImagePicker` itself would evaluate the picker's code at once.
+ */
 export async function setUpServiceLocator(
   locator: ServiceLocator = serviceLocator,
   makeStore: () => SharePrefer = () => new SharePrefer(),
-  makePicker: () => ImagePicker = createImagePicker,
-  makePictureFiles: () => PictureFiles = createPictureFiles,
-  makeNotifications: () => LocalNotifications = createDeviceNotifications,
-  makeBackupFiles: () => BackupFiles = createBackupFiles,
+  makePicker: () => ImagePicker = () => createImagePicker(),
+  makePictureFiles: () => PictureFiles = () => createPictureFiles(),
+  makeNotifications: () => LocalNotifications = () => createDeviceNotifications(),
+  makeBackupFiles: () => BackupFiles = () => createBackupFiles(),
 ): Promise<void> {
   locator.registerSingleton(SharePrefer, makeStore());
   await locator.get(SharePrefer).init();
-  locator.registerSingleton(ImagePickerService, makePicker());
-  locator.registerSingleton(PictureFilesService, makePictureFiles());
-  locator.registerSingleton(AssetBytesService, createAssetBytes());
-  locator.registerSingleton(PicturePreviewService, createPicturePreviews());
-  locator.registerSingleton(
+  locator.registerLazySingleton(ImagePickerService, makePicker);
+  locator.registerLazySingleton(PictureFilesService, makePictureFiles);
+  locator.registerLazySingleton(AssetBytesService, () => createAssetBytes());
+  locator.registerLazySingleton(PicturePreviewService, () => createPicturePreviews());
+  locator.registerLazySingleton(
     ReminderScheduler,
-    new ReminderScheduler(locator.get(SharePrefer), makeNotifications()),
+    () => new ReminderScheduler(locator.get(SharePrefer), makeNotifications()),
   );
-  locator.registerSingleton(BackupFilesService, makeBackupFiles());
+  locator.registerLazySingleton(BackupFilesService, makeBackupFiles);
 }

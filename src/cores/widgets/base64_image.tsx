@@ -1,10 +1,9 @@
 import { memo, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
-import { decodeBase64Prefix, isBase64 } from '../../platform/encoding/base64';
 import { debugLog } from '../../platform/system/log';
 import { describeError } from '../../platform/storage/write_failures';
-import { pictureUri, releasePictureUri } from '../../platform/pictures/picture_uri';
-import { pictureMimeType } from '../../platform/pictures/picture_kind';
+import { checkedPictureUri, releasePictureUri } from '../../platform/pictures/picture_uri';
+import type { CheckedPicture } from '../../platform/pictures/checked_picture';
 import { UnshownPicture } from './unshown_picture';
 
 const cache = new Map<string, ImageSourcePropType | null>();
@@ -41,24 +40,20 @@ export function adoptPictureSource(text: string, uri: string): void {
  * checked once before the view sees it; the picture's type comes from its first bytes.
  */
 function decodeSource(text: string): ImageSourcePropType | null {
-  if (!isBase64(text)) {
-    debugLog(
-      `A stored picture is not valid Base64 (${text.length} characters); showing the placeholder`,
-    );
-    return null;
-  }
-  const head = decodeBase64Prefix(text, 12);
-  const mime = head ? pictureMimeType(head) : null;
-  if (!mime) {
-    debugLog('A stored picture is not an image; showing the placeholder');
-    return null;
-  }
+  let checked: CheckedPicture;
   try {
-    return { uri: pictureUri(text, mime) };
+    checked = checkedPictureUri(text);
   } catch (error) {
     debugLog(`A stored picture could not be decoded: ${describeError(error)}`);
     return null;
   }
+  if ('uri' in checked) return { uri: checked.uri };
+  debugLog(
+    checked.fault === 'not-base64'
+      ? `A stored picture is not valid Base64 (${text.length} characters); showing the placeholder`
+      : 'A stored picture is not an image; showing the placeholder',
+  );
+  return null;
 }
 
 function remember(text: string, source: ImageSourcePropType | null): void {

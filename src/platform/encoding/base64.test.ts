@@ -1,4 +1,10 @@
-import { decodeBase64, decodeBase64Prefix, encodeBase64, isBase64 } from './base64';
+import {
+  checkedBase64Bytes,
+  decodeBase64,
+  decodeBase64Prefix,
+  encodeBase64,
+  isBase64,
+} from './base64';
 import { pictureMimeType } from '../pictures/picture_kind';
 import { digestOf } from '../../../test/large_values';
 
@@ -31,7 +37,7 @@ describe('Base64', () => {
   const png = encodeBase64(
     Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...bytes(3000)]),
   );
-  it.each([
+  const shapes: [string, string, boolean][] = [
     ['a whole picture', png, true],
     ['the empty text', '', true],
     ['one fill character', 'QUI=', true],
@@ -41,8 +47,35 @@ describe('Base64', () => {
     ['fill in the middle', `QQ==${png}`, false],
     ['three fill characters', 'Q===', false],
     ['a cut-off text', png.slice(0, -1), false],
-  ])('isBase64: %s gives %s', (_, text, valid) => {
+  ];
+  it.each(shapes)('isBase64: %s gives %s', (_, text, valid) => {
     expect(isBase64(text)).toBe(valid);
+  });
+
+  // The browser's own decoder, as lenient as it is: it skips spaces and line breaks and takes
+  // a text without its fill characters.
+  const engineDecoder = (text: string) => {
+    const bare = text.replace(/[\t\n\f\r ]/g, '');
+    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(bare) || bare.length % 4 === 1) throw new SyntaxError();
+    return Uint8Array.from(Buffer.from(bare, 'base64'));
+  };
+  describe.each([
+    ['our decoder', undefined],
+    ["the engine's decoder", engineDecoder],
+  ])('checkedBase64Bytes with %s', (_, decoder) => {
+    const typed = Uint8Array as { fromBase64?: unknown };
+    const before = typed.fromBase64;
+    beforeAll(() => {
+      typed.fromBase64 = decoder;
+    });
+    afterAll(() => {
+      typed.fromBase64 = before;
+    });
+    it.each(shapes)('takes %s only when isBase64 does (%s)', (_, text, valid) => {
+      const decoded = checkedBase64Bytes(text);
+      expect(decoded !== null).toBe(valid);
+      if (decoded) expect(digestOf(decoded)).toEqual(digestOf(Buffer.from(text, 'base64')));
+    });
   });
 
   it('reads only the head of a long text', () => {

@@ -114,3 +114,23 @@ export function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
     return null;
   }
 }
+
+/** The engine's decoder skips these; padded Base64 as we store it has none. */
+const ASCII_WHITESPACE = [' ', '\t', '\n', '\f', '\r'];
+
+/**
+ * Decodes a whole text that must be standard padded Base64, as `isBase64` checks it, or gives
+ * null. Where the engine has its own decoder the text is checked as it is decoded, so a photo
+ * is read once rather than once to check and once to decode.
+ */
+export function checkedBase64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
+  if (text.length % 4 !== 0) return null;
+  const fromBase64 = (Uint8Array as WithFromBase64).fromBase64;
+  if (!fromBase64) return decodeBase64(text) as Uint8Array<ArrayBuffer> | null;
+  if (ASCII_WHITESPACE.some((space) => text.includes(space))) return null;
+  try {
+    return fromBase64(text);
+  } catch {
+    return null;
+  }
+}
