@@ -87,3 +87,24 @@ test('a new export replaces the offline copy of the old one', async ({ page, con
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the offline copy is registered only once the first page has been drawn', async ({ page }) => {
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args: Parameters<typeof register>) => {
+      performance.mark('test:service-worker-registered');
+      return register(...args);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('setting-dating-page')).toBeVisible();
+  await offlineCopyReady(page);
+  const marks = await page.evaluate(() =>
+    Object.fromEntries(
+      performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
+    ),
+  );
+  expect(marks['amorelle:start:app']).toBeDefined();
+  expect(marks['test:service-worker-registered']).toBeGreaterThan(marks['amorelle:start:app']);
+});

@@ -28,6 +28,7 @@ import { FrostedPanel } from '../../platform/views/frosted_panel';
 import { InertView } from '../../platform/views/inert_view';
 import { spokenAsOne } from '../../platform/views/spoken_as_one';
 import { useReducedMotion } from '../../platform/system/reduced_motion';
+import { useFirstFramePassed } from '../../platform/system/after_first_frame';
 import { useScreenSize } from '../../platform/system/screen_size';
 import {
   startReads,
@@ -107,6 +108,8 @@ function LovePager({
   const pagerWidth = Math.max(0, width - 2 * PAGER_MARGIN);
   const swipe = useNestedPagerSwipe(controller);
   const reducedMotion = useReducedMotion();
+  // The pages out of sight are built once the app's first frame is up.
+  const firstFramePassed = useFirstFramePassed();
   // The keyboard turns the pages with the arrow keys once the pager has focus.
   const keys =
     Platform.OS === 'web'
@@ -136,28 +139,31 @@ function LovePager({
         onIndexChange={(i) => controller.animateTo(i)}
         renderTabBar={() => null}
         initialLayout={{ width: pagerWidth }}
-        renderScene={({ route }) => (
-          <InertView inert={pages[index]?.key !== route.key} style={styles.scene}>
-            {route.key === 'count' ? (
-              <CountPage
-                read={reads.countDay}
-                builtAt={reads.builtAt}
-                dayOne={reads.dayOne}
-                onCountChange={onCountChange}
-                share={<SharePictureButton reads={reads} store={store} />}
-              />
-            ) : route.key === 'date' ? (
-              <DatePage read={reads.dateDay} />
-            ) : (
-              <MilestonesPage
-                read={reads.milestonesDay}
-                builtAt={reads.builtAt}
-                dayOne={reads.dayOne}
-                onDayChange={onCountChange}
-              />
-            )}
-          </InertView>
-        )}
+        renderScene={({ route }) => {
+          const hidden = pages[index]?.key !== route.key;
+          return (
+            <InertView inert={hidden} style={styles.scene}>
+              {hidden && !firstFramePassed ? null : route.key === 'count' ? (
+                <CountPage
+                  read={reads.countDay}
+                  builtAt={reads.builtAt}
+                  dayOne={reads.dayOne}
+                  onCountChange={onCountChange}
+                  share={<SharePictureButton reads={reads} store={store} />}
+                />
+              ) : route.key === 'date' ? (
+                <DatePage read={reads.dateDay} />
+              ) : (
+                <MilestonesPage
+                  read={reads.milestonesDay}
+                  builtAt={reads.builtAt}
+                  dayOne={reads.dayOne}
+                  onDayChange={onCountChange}
+                />
+              )}
+            </InertView>
+          );
+        }}
       />
     </View>
   );

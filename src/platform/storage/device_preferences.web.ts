@@ -1,4 +1,4 @@
-import { takeEarlyDatabase } from './early_database';
+import { takeEarlyChanges, takeEarlyDatabase, takeEarlyRows } from './early_database';
 import { IndexedDbPreferenceBackend } from './indexeddb_backend';
 import { describeError, openPreferenceStore, type CachedPreferenceStore } from './preference_store';
 import { STORE_CHANNEL, parseStoreChange } from './store_channel';
@@ -31,10 +31,12 @@ export function openDevicePreferences(): Promise<PreferenceStore> {
 
 async function load(asked: () => void): Promise<PreferenceStore> {
   const opened = await takeEarlyDatabase();
+  // Read on that connection only; rows the page read without one are not ours to take.
+  const rows = opened ? await takeEarlyRows() : (void takeEarlyRows(), null);
   let backend: IndexedDbPreferenceBackend;
   try {
     backend = opened
-      ? IndexedDbPreferenceBackend.adopt(opened)
+      ? IndexedDbPreferenceBackend.adopt(opened, rows)
       : await IndexedDbPreferenceBackend.open();
   } catch (error) {
     throw new Error(
@@ -56,10 +58,13 @@ function followOtherTabs(backend: IndexedDbPreferenceBackend, store: CachedPrefe
   // One channel object: a tab never hears its own messages on it.
   const channel = new BroadcastChannel(STORE_CHANNEL);
   backend.onWritten = (change) => channel.postMessage(change);
-  channel.onmessage = (event: MessageEvent) => {
-    const change = parseStoreChange(event.data);
+  const follow = (data: unknown) => {
+    const change = parseStoreChange(data);
     if (change) void store.followExternal(change);
   };
+  channel.onmessage = (event: MessageEvent) => follow(event.data);
+  // Written by other tabs after the page read the rows and before this channel opened.
+  takeEarlyChanges(follow);
 }
 
 openDevicePreferences satisfies OpenPreferences;

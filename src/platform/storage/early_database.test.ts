@@ -43,14 +43,19 @@ const storedLoveDay = async () => (await openDevicePreferences()).getString('lov
 
 describe('the database opened by the page before the app', () => {
   const realFactory = globalThis.indexedDB;
+  const realChannel = globalThis.BroadcastChannel;
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
   });
   afterEach(() => {
     globalThis.__amorelleDatabase = undefined;
+    globalThis.__amorelleEarlyRows = undefined;
+    globalThis.__amorelleEarlyChanges?.channel.close();
+    globalThis.__amorelleEarlyChanges = undefined;
   });
   afterAll(() => {
     globalThis.indexedDB = realFactory;
+    globalThis.BroadcastChannel = realChannel;
   });
 
   it('is taken over by the store, which opens no second connection', async () => {
@@ -104,14 +109,62 @@ describe('the database opened by the page before the app', () => {
     expect((newer as IDBDatabase).version).toBe(3);
   });
 
-  it('has the reads asked for before the app code runs, when the page had it open', async () => {
-    await makeDatabase(2, ['strings', 'list_items', 'pictures']);
+  it('reads the rows before the app code runs, and the store takes them without reading again', async () => {
+    await makeDatabase(2, ['strings', 'list_items', 'pictures'], '{"loveday":4}');
+    const getAll = jest.spyOn(IDBObjectStore.prototype, 'getAll');
+    runPageScript();
+    expect(getAll).not.toHaveBeenCalled();
+    await globalThis.__amorelleDatabase;
+    expect(getAll).toHaveBeenCalledTimes(2);
+    await prepareDevicePreferences();
+    expect(await storedLoveDay()).toBe('{"loveday":4}');
+    expect(getAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the rows itself when what the page read does not hold together', async () => {
+    await makeDatabase(2, ['strings', 'list_items', 'pictures'], '{"loveday":5}');
     runPageScript();
     await globalThis.__amorelleDatabase;
-    const getAll = jest.spyOn(IDBObjectStore.prototype, 'getAll');
-    await prepareDevicePreferences();
-    expect(getAll).toHaveBeenCalled();
-    await openDevicePreferences();
+    const asked = (await globalThis.__amorelleEarlyRows)!;
+    // As if a value were missing beside its key.
+    globalThis.__amorelleEarlyRows = Promise.resolve([
+      asked[0],
+      { result: [] } as IDBRequest,
+      ...asked.slice(2),
+    ]);
+    expect(await storedLoveDay()).toBe('{"loveday":5}');
+  });
+
+  it('follows what another tab wrote between the page reading the rows and the app starting', async () => {
+    // jsdom has no channel between tabs; Node's is the same interface. Unreferenced, so the
+    // app's channel, open for the whole run, does not hold Jest up.
+    const NodeChannel =
+      jest.requireActual<typeof import('node:worker_threads')>(
+        'node:worker_threads',
+      ).BroadcastChannel;
+    globalThis.BroadcastChannel = class extends NodeChannel {
+      constructor(name: string) {
+        super(name);
+        this.unref();
+      }
+    } as unknown as typeof BroadcastChannel;
+    await makeDatabase(2, ['strings', 'list_items', 'pictures'], '{"loveday":6}');
+    runPageScript();
+    await globalThis.__amorelleEarlyRows;
+    // Another tab writes and says so, before this tab's app listens.
+    const other = await request(indexedDB.open(appDatabaseName, appDatabaseVersion));
+    const tx = other.transaction('strings', 'readwrite');
+    tx.objectStore('strings').put('{"loveday":7}', 'lovedayKey');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    const saying = new BroadcastChannel('amorelle-preferences');
+    saying.postMessage({ strings: ['lovedayKey'], lists: [] });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    saying.close();
+    other.close();
+
+    const store = await openDevicePreferences();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getString('lovedayKey')).toBe('{"loveday":7}');
   });
 
   it('lets the app code run while the database is still being opened', async () => {

@@ -3,6 +3,18 @@ import { appDatabaseName, appDatabaseVersion, appStoreNames } from './app_databa
 declare global {
   // Set by the page's HTML (public/index.html), which opens the database while the script downloads.
   var __amorelleDatabase: Promise<IDBDatabase | null> | undefined;
+  // The same page's reads of every row: keys and values of "strings", then of "list_items".
+  var __amorelleEarlyRows: Promise<IDBRequest[] | null> | undefined;
+  // What other tabs said they wrote since the page started, before the app listened itself.
+  var __amorelleEarlyChanges: { channel: BroadcastChannel; heard: unknown[] } | undefined;
+}
+
+/** The store's rows as the page read them on its connection, in key order. */
+export interface EarlyRows {
+  stringKeys: unknown[];
+  strings: unknown[];
+  itemKeys: unknown[];
+  items: unknown[];
 }
 
 /**
@@ -23,4 +35,40 @@ export async function takeEarlyDatabase(): Promise<IDBDatabase | null> {
   if (complete) return db;
   db.close();
   return null;
+}
+
+/**
+ * The rows the page read on the connection it opened, taken once, or null when it read none
+ * (or what it read does not hold together: then the store reads them again itself).
+ */
+export async function takeEarlyRows(): Promise<EarlyRows | null> {
+  const early = globalThis.__amorelleEarlyRows;
+  globalThis.__amorelleEarlyRows = undefined;
+  const asked = early ? await early.catch(() => null) : null;
+  if (!Array.isArray(asked) || asked.length !== 4) return null;
+  try {
+    const [stringKeys, strings, itemKeys, items] = asked.map(
+      (r: IDBRequest) => r.result as unknown,
+    );
+    const lists = [stringKeys, strings, itemKeys, items];
+    if (!lists.every(Array.isArray)) return null;
+    const [sk, sv, ik, iv] = lists as unknown[][];
+    if (sk.length !== sv.length || ik.length !== iv.length) return null;
+    return { stringKeys: sk, strings: sv, itemKeys: ik, items: iv };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Hands over what the page heard from other tabs before the app listened: `follow` gets each
+ * message, and the page's channel is closed. Call it once the app's own channel is open.
+ */
+export function takeEarlyChanges(follow: (data: unknown) => void): void {
+  const early = globalThis.__amorelleEarlyChanges;
+  globalThis.__amorelleEarlyChanges = undefined;
+  if (!early) return;
+  early.channel.onmessage = null;
+  early.channel.close();
+  early.heard.splice(0).forEach(follow);
 }

@@ -2,6 +2,7 @@ import { openDB, wrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } 
 
 import { appDatabaseName, appDatabaseVersion, upgradeAppDatabase } from './app_database';
 import { collectEntries, type StoredItem } from './loaded_entries';
+import type { EarlyRows } from './early_database';
 import { debugLog } from '../system/log';
 import { nextTask } from '../system/next_task';
 import { describeError } from './write_failures';
@@ -40,7 +41,11 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   /** Told of each committed write, so that other tabs can follow it. */
   onWritten: ((change: StoreChange) => void) | undefined;
 
-  private constructor(private readonly db: IDBPDatabase<PreferenceSchema>) {}
+  private constructor(
+    private readonly db: IDBPDatabase<PreferenceSchema>,
+    /** Read by the page on this connection before the app ran: the first load takes them. */
+    private earlyRows: EarlyRows | null = null,
+  ) {}
 
   /** Rejects when the browser gives no IndexedDB (some private modes) or refuses to open it. */
   static async open(name: string = preferenceDatabaseName): Promise<IndexedDbPreferenceBackend> {
@@ -57,10 +62,10 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   }
 
   /** A connection the page opened itself, already at the app's version with every store. */
-  static adopt(db: IDBDatabase): IndexedDbPreferenceBackend {
+  static adopt(db: IDBDatabase, rows: EarlyRows | null = null): IndexedDbPreferenceBackend {
     // As in open(): a newer version opened in another tab must not wait on us.
     db.addEventListener('versionchange', () => db.close());
-    return new IndexedDbPreferenceBackend(wrap(db) as IDBPDatabase<PreferenceSchema>);
+    return new IndexedDbPreferenceBackend(wrap(db) as IDBPDatabase<PreferenceSchema>, rows);
   }
 
   close(): void {
@@ -68,6 +73,24 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   }
 
   async loadAll(onCorrupt: (key: string, error: unknown) => void): Promise<LoadedEntries> {
+    const early = this.earlyRows;
+    this.earlyRows = null;
+    const {
+      stringKeys,
+      strings: stringValues,
+      itemKeys,
+      items: itemValues,
+    } = early ?? (await this.readAllRows());
+    const stringRows = stringKeys.map((key: unknown, i) => ({ key, value: stringValues[i] }));
+    const itemRows = itemKeys.map((key, i): StoredItem => {
+      const value = itemValues[i];
+      if (Array.isArray(key) && key.length === 2) return { key: key[0], position: key[1], value };
+      return { key: JSON.stringify(key) ?? String(key), position: undefined, value };
+    });
+    return collectEntries(stringRows, itemRows, onCorrupt);
+  }
+
+  private async readAllRows(): Promise<EarlyRows> {
     const tx = this.db.transaction(['strings', 'list_items'], 'readonly');
     const strings = tx.objectStore('strings');
     const items = tx.objectStore('list_items');
@@ -78,13 +101,7 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       items.getAll(),
       tx.done,
     ]);
-    const stringRows = stringKeys.map((key: unknown, i) => ({ key, value: stringValues[i] }));
-    const itemRows = itemKeys.map((key, i): StoredItem => {
-      const value = itemValues[i];
-      if (Array.isArray(key) && key.length === 2) return { key: key[0], position: key[1], value };
-      return { key: JSON.stringify(key) ?? String(key), position: undefined, value };
-    });
-    return collectEntries(stringRows, itemRows, onCorrupt);
+    return { stringKeys, strings: stringValues, itemKeys, items: itemValues };
   }
 
   /** The named entries, read in one transaction; rows we cannot trust are logged and left out. */

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { getByText } from '../../../test/web_queries';
 import { Text } from 'react-native';
 import {
@@ -49,14 +49,12 @@ describe('work held until the first frame', () => {
     expect(ran).toEqual([]);
 
     drawFrame();
-    await tasks();
-    expect(ran).toEqual(['reminders', 'fonts', 'clean-up']);
-    expect(logged.join('\n')).toMatch(/ads refused[\s\S]*fonts refused/);
+    await waitFor(() => expect(ran).toEqual(['reminders', 'fonts', 'clean-up']));
+    await waitFor(() => expect(logged.join('\n')).toMatch(/ads refused[\s\S]*fonts refused/));
 
     // Once the frame is up, new work is not held.
     afterFirstFrame(() => ran.push('late'));
-    await tasks();
-    expect(ran.at(-1)).toBe('late');
+    await waitFor(() => expect(ran.at(-1)).toBe('late'));
   });
 
   it('starts anyway when no frame is drawn (a tab opened in the background)', async () => {
@@ -92,8 +90,7 @@ describe('work held until the first frame', () => {
     expect(getByText('before')).toBeTruthy();
     await act(async () => {
       drawFrame();
-      await tasks();
     });
-    expect(getByText('after')).toBeTruthy();
+    await waitFor(() => expect(getByText('after')).toBeTruthy());
   });
 });
