@@ -105,6 +105,7 @@ test('the offline copy is registered only once the first page has been drawn', a
       performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
     ),
   );
-  expect(marks['amorelle:start:app']).toBeDefined();
-  expect(marks['test:service-worker-registered']).toBeGreaterThan(marks['amorelle:start:app']);
+  const committed = marks['amorelle:start:app'];
+  if (committed === undefined) throw new Error('the app marked no commit of its tree');
+  expect(marks['test:service-worker-registered']).toBeGreaterThan(committed);
 });

@@ -127,11 +127,9 @@ describe('the database opened by the page before the app', () => {
     await globalThis.__amorelleDatabase;
     const asked = (await globalThis.__amorelleEarlyRows)!;
     // As if a value were missing beside its key.
-    globalThis.__amorelleEarlyRows = Promise.resolve([
-      asked[0],
-      { result: [] } as IDBRequest,
-      ...asked.slice(2),
-    ]);
+    globalThis.__amorelleEarlyRows = Promise.resolve(
+      asked.map((read, i) => (i === 1 ? ({ result: [] } as unknown as IDBRequest) : read)),
+    );
     expect(await storedLoveDay()).toBe('{"loveday":5}');
   });
 

@@ -47,12 +47,10 @@ export async function takeEarlyRows(): Promise<EarlyRows | null> {
   const asked = early ? await early.catch(() => null) : null;
   if (!Array.isArray(asked) || asked.length !== 4) return null;
   try {
-    const [stringKeys, strings, itemKeys, items] = asked.map(
-      (r: IDBRequest) => r.result as unknown,
-    );
-    const lists = [stringKeys, strings, itemKeys, items];
-    if (!lists.every(Array.isArray)) return null;
-    const [sk, sv, ik, iv] = lists as unknown[][];
+    const [sk, sv, ik, iv] = (asked as IDBRequest[]).map((r) => r.result as unknown);
+    if (!Array.isArray(sk) || !Array.isArray(sv) || !Array.isArray(ik) || !Array.isArray(iv)) {
+      return null;
+    }
     if (sk.length !== sv.length || ik.length !== iv.length) return null;
     return { stringKeys: sk, strings: sv, itemKeys: ik, items: iv };
   } catch {
