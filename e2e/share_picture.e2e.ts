@@ -62,6 +62,53 @@ async function inspect(page: Page, png: Buffer, rgb: Rgb) {
   );
 }
 
+/** How many pixel bytes of two PNGs differ, decoded in the page; -1 when their sizes differ. */
+async function differingBytes(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ({ first, second }) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = [await pixels(first), await pixels(second)];
+      if (x.length !== y.length) return -1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) differing++;
+      return differing;
+    },
+    { first: a.toString('base64'), second: b.toString('base64') },
+  );
+}
+
+/** Counts the canvases the page's own thread makes, in `window.pageCanvases`. */
+async function countPageCanvases(page: Page) {
+  await page.addInitScript(() => {
+    const made = { count: 0 };
+    Object.assign(window, { pageCanvases: made });
+    const Offscreen = window.OffscreenCanvas;
+    window.OffscreenCanvas = class extends Offscreen {
+      constructor(width: number, height: number) {
+        super(width, height);
+        made.count++;
+      }
+    };
+    const create = Document.prototype.createElement;
+    Document.prototype.createElement = function (this: Document, name: string, options?: object) {
+      if (name.toLowerCase() === 'canvas') made.count++;
+      return create.call(this, name, options);
+    } as typeof create;
+  });
+}
+
+const pageCanvases = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { pageCanvases: { count: number } }).pageCanvases.count,
+  );
+
 async function withoutWebShare(page: Page) {
   // Chromium on Linux has no Web Share; the line makes sure of it on any build.
   await page.addInitScript(() => {
@@ -74,6 +121,7 @@ test('"Share as picture" downloads a 1080 × 1350 card with the couple, the coun
   page,
 }) => {
   await withoutWebShare(page);
+  await countPageCanvases(page);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await page.goto('/');
@@ -94,9 +142,12 @@ test('"Share as picture" downloads a 1080 × 1350 card with the couple, the coun
   await expect(page.getByTestId('love-count')).toHaveText('12345');
 
   const button = page.getByRole('button', { name: 'Share as picture', exact: true });
+  const canvasesBefore = await pageCanvases(page);
   const download = page.waitForEvent('download');
   await button.tap();
   const file = await download;
+  // A worker painted it: the page's own thread made no canvas for the card.
+  expect(await pageCanvases(page)).toBe(canvasesBefore);
   expect(file.suggestedFilename()).toBe(todayName());
   const png = readFileSync(await file.path());
   keep('share-card', png);
@@ -110,7 +161,7 @@ test('"Share as picture" downloads a 1080 × 1350 card with the couple, the coun
   await expect(button).toBeEnabled();
   await expect(page.getByTestId('toast')).toHaveCount(0);
   // Every picture of the card (wallpaper, both photos, the frame twice) was decoded and drawn.
-  expect(logged.filter((line) => line.includes('could not be decoded'))).toEqual([]);
+  expect(logged.filter((line) => /could not be decoded|card worker/.test(line))).toEqual([]);
   const timing = await page.evaluate(
     () => performance.getEntriesByName('amorelle:share-picture')[0]?.duration,
   );
@@ -128,6 +179,52 @@ test('with no wallpaper chosen the card stands on the home page colour', async (
   const seen = await inspect(page, png, [0xfd, 0xff, 0x9e]);
   expect([seen.width, seen.height]).toEqual([1080, 1350]);
   expect(seen.nearShare).toBeGreaterThan(0.05);
+});
+
+test('where no worker can paint it, the page paints the very same card', async ({ page }) => {
+  await withoutWebShare(page);
+  // Read at each load: no Worker at all, or one whose code cannot run (a page's rules can
+  // forbid such workers).
+  await page.addInitScript(() => {
+    const mode = sessionStorage.getItem('card-worker');
+    if (mode === 'none') Reflect.deleteProperty(window, 'Worker');
+    if (mode === 'broken') {
+      const Real = window.Worker;
+      window.Worker = class extends Real {
+        constructor() {
+          super('data:text/javascript,throw new Error("refused")');
+        }
+      };
+    }
+  });
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await page.goto('/');
+  const him = (await drawPicture(page, 'image/jpeg', ['#3A86FF', '#6A3FA0'])).toString('base64');
+  const wallpaper = await drawPicture(page, 'image/png', [WALLPAPER, '#FFD1E3'], {
+    width: 900,
+    height: 1600,
+  });
+  await seedStrings(page, {
+    lovedayKey: loveDay(Date.now() - 100 * DAY - 3_600_000, 'Male'),
+    maleKey: partner('Jonah', him, 770_000_000_000),
+    FrameKey: 'assets/frames/frame5.png',
+    backgroundImageKey: wallpaper.toString('base64'),
+  });
+  const card = async (mode: string) => {
+    await page.evaluate((m) => sessionStorage.setItem('card-worker', m), mode);
+    await page.goto('/');
+    await expect(page.getByTestId('love-count')).toHaveText('100');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share as picture', exact: true }).tap();
+    return readFileSync(await (await download).path());
+  };
+  const painted = await card('worker');
+  for (const mode of ['none', 'broken']) {
+    expect(await differingBytes(page, painted, await card(mode)), mode).toBe(0);
+  }
+  expect(logged.filter((line) => line.includes('card worker stopped'))).toHaveLength(1);
+  expect(logged.filter((line) => line.includes('could not be decoded'))).toEqual([]);
 });
 
 test.describe('where the browser can share files', () => {
@@ -165,15 +262,18 @@ test.describe('where the browser can share files', () => {
         page.evaluate(() => (window as unknown as { sheet: { shared: string[] } }).sheet.shared);
       await button.tap();
       await expect.poll(shared).toEqual([`${todayName()} image/png true`]);
-      // While the sheet is open the control is busy: another press makes no second card.
-      await expect(button).toBeDisabled();
-      await button.tap({ force: true });
+      // While the sheet is open the control is busy: another press makes no second card, and
+      // the control keeps the focus the press gave it.
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await expect(button).toBeFocused();
+      await button.tap();
       await page.waitForTimeout(300);
       expect(await shared()).toHaveLength(1);
       await page.evaluate(
         (name) => (window as unknown as { sheet: { close(n: string): void } }).sheet.close(name),
         error,
       );
+      await expect(button).not.toHaveAttribute('aria-busy', 'true');
       await expect(button).toBeEnabled();
       if (toast) await expect(page.getByTestId('toast')).toHaveText(toast);
       else {

@@ -26,9 +26,14 @@ function shareOnce(ours, profile) {
       await page.evaluate(
         () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })),
       );
+      // Found before the probe starts: the driver's search for the button runs in the page's
+      // thread and is no part of what a person's tap costs.
+      const button = await page
+        .getByRole('button', { name: 'Share as picture', exact: true })
+        .boundingBox();
       await page.evaluate(startGapProbe);
       const download = page.waitForEvent('download', { timeout: 60_000 });
-      await page.getByRole('button', { name: 'Share as picture', exact: true }).click();
+      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
       await download;
       const shareMs = await appTiming(page, 'amorelle:share-picture');
       const longest = await page.evaluate(() => {
@@ -82,7 +87,7 @@ export default {
         ),
       ],
       notes: [
-        '* s: the card is downloaded (desktop Chromium shares no files); s2 takes the longest gap between turns of a message loop, from the press until the card is handed over.',
+        '* s: the card is downloaded (desktop Chromium shares no files); s2 takes the longest gap between turns of a message loop, from a touch tap on the button (found beforehand) until the card is handed over.',
       ],
       results: {
         medians: { sharePicture: share, sharePictureLongestTask: longest.heavy },

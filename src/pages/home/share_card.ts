@@ -3,10 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { assetImage, assetImages } from '../../platform/assets/asset_images';
 import { countLoveDays, formatDate, fromMillis } from '../../cores/dates';
 import type { MaleModel } from '../../cores/models/male_model';
-import { colors, fontFamilies } from '../../cores/theme';
-import { decodeBase64Prefix } from '../../platform/encoding/base64';
-import { pictureMimeType } from '../../platform/pictures/picture_kind';
-import type { Box, Drawing, DrawnItem } from '../../platform/sharing/drawing';
+import { poppinsFiles } from '../../cores/poppins_files';
+import { colors, fontFamilies, type FontWeight } from '../../cores/theme';
+import { base64ImageSource } from '../../cores/widgets/base64_image';
+import type { Box, Drawing, DrawnItem, FontFile } from '../../platform/sharing/drawing';
 import { AVATAR_SIZE, FRAME_SIZE, partnerLooks, type Partner } from './partner_card';
 
 /** Portrait 4:5, which the big social apps show uncropped. */
@@ -44,16 +44,21 @@ const COUNT_MIN_SIZE = 72;
 const DIGIT_WIDTH_EM = 0.66;
 
 /**
- * A stored picture as an address the renderer reads itself (on the web, off the page's thread:
- * a 4 MB photo is not decoded from Base64 while the page waits), or null when its first bytes
- * are no picture, for the placeholder.
+ * A stored picture as the counter shows it, or null for the placeholder: the same source, so
+ * a browser hands the card the picture the page already holds (a short blob: address), not
+ * megabytes of Base64 to copy while the page waits.
  */
 function storedPicture(text: string): ImageSourcePropType | null {
-  if (!text) return null;
-  const head = decodeBase64Prefix(text, 12);
-  const mime = head ? pictureMimeType(head) : null;
-  return mime ? { uri: `data:${mime};base64,${text}` } : null;
+  return text ? base64ImageSource(text) : null;
 }
+
+/** Each family's file, for a renderer that loads its own fonts. */
+const FONT_FILES: Record<string, FontFile> = Object.fromEntries(
+  (Object.keys(fontFamilies).map(Number) as FontWeight[]).map((w) => [
+    fontFamilies[w],
+    poppinsFiles[w],
+  ]),
+);
 
 const row = (y: number, height: number): Box => ({ x: 100, y, width: 880, height });
 
@@ -153,6 +158,7 @@ export function describeShareCard(data: ShareCardData): Drawing {
       ...partnerItems('female', data.female, data.frame),
       text(row(1180, 60), 'Amorelle', 38, 600, { color: colors.paleYellow }),
     ],
+    fontFiles: FONT_FILES,
   };
 }
 

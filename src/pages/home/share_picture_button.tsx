@@ -58,12 +58,13 @@ export function SharePictureButton({ reads, store }: { reads: CounterReads; stor
   return (
     <View style={styles.corner}>
       {sharing.host}
+      {/* Busy, not disabled: a browser moves the focus off a disabled button, so a keyboard
+          user would lose their place, and the page would be laid out again in the press. */}
       <Pressable
         onPress={share}
-        disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={SHARE_PICTURE_LABEL}
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
         hitSlop={8}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="share-picture-button"

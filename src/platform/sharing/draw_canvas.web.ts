@@ -1,10 +1,353 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { debugLog } from '../system/log';
-import type { Box, Drawing, DrawnItem } from './drawing';
+import type { Box, Drawing, DrawnItem, FontFile } from './drawing';
 
-/** Each picture decoded at the size it is drawn at, by item. */
-type Pictures = Map<DrawnItem, ImageBitmap | null>;
+type ImageItem = Extract<DrawnItem, { kind: 'image' }>;
+type ClipItem = Extract<DrawnItem, { kind: 'clip' }>;
+
+/**
+ * A drawn item as the painter takes it: plain data that a worker can be sent, each picture
+ * an absolute address (a data: address holds the picture itself), or null for none.
+ */
+export type PaintItem =
+  | Exclude<DrawnItem, ImageItem | ClipItem>
+  | (Omit<ImageItem, 'source'> & { readonly source: string | null })
+  | (Omit<ClipItem, 'items'> & { readonly items: readonly PaintItem[] });
+
+export interface PaintJob {
+  readonly width: number;
+  readonly height: number;
+  readonly background: string;
+  readonly items: readonly PaintItem[];
+  /** Absolute addresses of the font files, by family; only a worker loads them. */
+  readonly fonts: Readonly<Record<string, string>>;
+}
+
+export interface Painted {
+  readonly png: Blob;
+  /** Why each picture that did not decode was left out. */
+  readonly missing: readonly string[];
+}
+
+/**
+ * Everything that turns a job into a PNG, in one function that names nothing outside itself:
+ * its text is the worker's code, and where there is no worker the page runs it.
+ */
+function cardPainter() {
+  type Picture = Extract<PaintItem, { kind: 'image' }>;
+  type Text = Extract<PaintItem, { kind: 'text' }>;
+  type Canvas = OffscreenCanvas | HTMLCanvasElement;
+  type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+  function imagesOf(items: readonly PaintItem[], found: Picture[] = []): Picture[] {
+    for (const item of items) {
+      if (item.kind === 'image') found.push(item);
+      if (item.kind === 'clip') imagesOf(item.items, found);
+    }
+    return found;
+  }
+
+  function textsOf(items: readonly PaintItem[], found: Text[] = []): Text[] {
+    for (const item of items) {
+      if (item.kind === 'text') found.push(item);
+      if (item.kind === 'clip') textsOf(item.items, found);
+    }
+    return found;
+  }
+
+  /** The placed rectangle of a picture of `width` × `height` in the item's box. */
+  function place(item: Picture, width: number, height: number): Box {
+    const { box } = item;
+    const scale =
+      item.fit === 'cover'
+        ? Math.max(box.width / width, box.height / height)
+        : Math.min(box.width / width, box.height / height);
+    const w = width * scale;
+    const h = height * scale;
+    const y = item.top === undefined ? box.y + (box.height - h) / 2 : box.y + item.top;
+    return { x: box.x + (box.width - w) / 2, y, width: w, height: h };
+  }
+
+  function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+    const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> })
+      .fromBase64;
+    return fromBase64 ? fromBase64(base64) : Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  }
+
+  /**
+   * Decoded once, then scaled to the size it is drawn at: drawing it is then a copy, not a
+   * resample of a photo-sized picture.
+   */
+  async function decode(item: Picture, address: string): Promise<ImageBitmap> {
+    const [prefix, mime] = /^data:([^;,]+);base64,/.exec(address) ?? [];
+    const blob =
+      prefix !== undefined && mime !== undefined
+        ? new Blob([bytesOf(address.slice(prefix.length))], { type: mime })
+        : await (await fetch(address)).blob();
+    const whole = await createImageBitmap(blob);
+    try {
+      const at = place(item, whole.width, whole.height);
+      return await createImageBitmap(whole, {
+        resizeWidth: Math.max(1, Math.round(at.width)),
+        resizeHeight: Math.max(1, Math.round(at.height)),
+        resizeQuality: 'high',
+      });
+    } finally {
+      whole.close();
+    }
+  }
+
+  function fontOf(item: Text, size: number): string {
+    return `${item.fontWeight} ${size}px ${item.fontFamily}`;
+  }
+
+  /** The texts' fonts, ready to draw with: a worker adds the faces the page has, as the page does. */
+  async function loadFonts(job: PaintJob): Promise<void> {
+    const texts = textsOf(job.items);
+    type Faces = FontFaceSet & { add(face: FontFace): void };
+    const own = (globalThis as { fonts?: Faces }).fonts;
+    const fonts: Faces = own ?? (document.fonts as Faces);
+    if (own) {
+      const known = new Set<string>();
+      fonts.forEach((face) => known.add(face.family));
+      for (const family of new Set(texts.map((text) => text.fontFamily))) {
+        const file = job.fonts[family];
+        if (known.has(family) || !file) continue;
+        fonts.add(new FontFace(family, `url(${JSON.stringify(file)})`, { display: 'auto' }));
+      }
+    }
+    await Promise.all(
+      [...new Set(texts.map((text) => fontOf(text, text.fontSize)))].map((font) =>
+        fonts.load(font),
+      ),
+    );
+  }
+
+  /** The longest start of `text` that fits `width` with an ellipsis; whole characters only. */
+  function ellipsize(text: string, width: number, measure: (text: string) => number): string {
+    if (measure(text) <= width) return text;
+    const characters = Array.from(text);
+    let low = 0;
+    let high = characters.length;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (measure(`${characters.slice(0, mid).join('').trimEnd()}…`) <= width) low = mid;
+      else high = mid - 1;
+    }
+    return `${characters.slice(0, low).join('').trimEnd()}…`;
+  }
+
+  function drawItem(ctx: Context, item: PaintItem, pictures: Map<PaintItem, ImageBitmap | null>) {
+    switch (item.kind) {
+      case 'fill':
+        ctx.fillStyle = item.color;
+        ctx.beginPath();
+        ctx.roundRect(item.box.x, item.box.y, item.box.width, item.box.height, item.radius ?? 0);
+        ctx.fill();
+        return;
+      case 'image': {
+        const picture = pictures.get(item);
+        if (!picture) return;
+        const at = place(item, picture.width, picture.height);
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(item.box.x, item.box.y, item.box.width, item.box.height);
+        ctx.clip();
+        ctx.drawImage(picture, at.x, at.y, at.width, at.height);
+        ctx.restore();
+        return;
+      }
+      case 'text': {
+        const { box } = item;
+        let size = item.fontSize;
+        ctx.font = fontOf(item, size);
+        if (item.fit === 'shrink') {
+          const min = item.minFontSize ?? size;
+          while (size > min && ctx.measureText(item.text).width > box.width) {
+            size -= 2;
+            ctx.font = fontOf(item, size);
+          }
+        }
+        const text = ellipsize(item.text, box.width, (t) => ctx.measureText(t).width);
+        ctx.fillStyle = item.color;
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(text, box.x + box.width / 2, box.y + box.height / 2, box.width);
+        return;
+      }
+      case 'clip':
+        ctx.save();
+        ctx.beginPath();
+        if (item.circle) {
+          const r = Math.min(item.box.width, item.box.height) / 2;
+          ctx.arc(
+            item.box.x + item.box.width / 2,
+            item.box.y + item.box.height / 2,
+            r,
+            0,
+            2 * Math.PI,
+          );
+        } else ctx.rect(item.box.x, item.box.y, item.box.width, item.box.height);
+        ctx.clip();
+        for (const inner of item.items) drawItem(ctx, inner, pictures);
+        ctx.restore();
+        return;
+    }
+  }
+
+  function newCanvas(width: number, height: number): Canvas {
+    if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  }
+
+  function encodePng(canvas: Canvas): Promise<Blob> {
+    if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/png' });
+    return new Promise((resolve, reject) =>
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no PNG'))),
+        'image/png',
+      ),
+    );
+  }
+
+  /**
+   * Draws the job and encodes it as PNG. A picture that does not decode is left out, and the
+   * rest of the card still says what it says. `pause` runs between the items, on a page.
+   */
+  async function paint(job: PaintJob, pause?: () => Promise<void>): Promise<Painted> {
+    const images = imagesOf(job.items);
+    const missing: string[] = [];
+    const [decoded] = await Promise.all([
+      Promise.all(
+        images.map((item) =>
+          item.source === null
+            ? null
+            : decode(item, item.source).catch((error: unknown) => {
+                missing.push(String(error));
+                return null;
+              }),
+        ),
+      ),
+      loadFonts(job),
+    ]);
+    const pictures = new Map<PaintItem, ImageBitmap | null>(
+      images.map((item, i) => [item, decoded[i] ?? null]),
+    );
+    const canvas = newCanvas(job.width, job.height);
+    const ctx = canvas.getContext('2d') as Context | null;
+    if (!ctx) throw new Error('the browser gave no 2D canvas');
+    try {
+      ctx.fillStyle = job.background;
+      ctx.fillRect(0, 0, job.width, job.height);
+      for (const item of job.items) {
+        drawItem(ctx, item, pictures);
+        if (pause && item.kind !== 'text') await pause();
+      }
+    } finally {
+      for (const picture of decoded) picture?.close();
+    }
+    return { png: await encodePng(canvas), missing };
+  }
+
+  return { paint, ellipsize };
+}
+
+const onPage = cardPainter();
+
+export const ellipsize = onPage.ellipsize;
+
+/*
+ * The worker draws the whole card, so the page keeps drawing frames: decoding and scaling each
+ * picture, the canvas work and encoding the PNG (hundreds of milliseconds for a photo-sized
+ * picture). Its code is the painter's own text, so no build step can make it depend on the
+ * bundle; a worker without fonts or canvas says so and the page paints instead.
+ */
+const WORKER_SOURCE = `
+const { paint } = (${cardPainter.toString()})();
+self.onmessage = async (event) => {
+  const { id, job } = event.data;
+  if (typeof OffscreenCanvas !== 'function' || !self.fonts) {
+    self.postMessage({ id, unsupported: true });
+    return;
+  }
+  try {
+    self.postMessage({ id, result: await paint(job) });
+  } catch (error) {
+    self.postMessage({ id, error: String(error) });
+  }
+};
+`;
+
+type Reply = { id: number; result?: Painted; error?: string; unsupported?: true };
+type Waiting = (reply: Reply | null) => void;
+
+/** The card worker; null where there is none or it cannot paint, undefined before the first card. */
+let worker: Worker | null | undefined;
+let nextId = 1;
+const waiting = new Map<number, Waiting>();
+
+function stopWorker() {
+  worker?.terminate();
+  worker = null;
+  // Whatever it was doing is painted on the page instead.
+  for (const answer of waiting.values()) answer(null);
+  waiting.clear();
+}
+
+function cardWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
+  const address = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  try {
+    const started = new Worker(address);
+    started.onmessage = (event: MessageEvent<Reply>) => {
+      if (event.data.unsupported) return stopWorker();
+      waiting.get(event.data.id)?.(event.data);
+      waiting.delete(event.data.id);
+    };
+    // A page whose rules forbid such workers, or a worker whose code did not run.
+    started.onerror = (event) => {
+      event.preventDefault();
+      debugLog(`The card worker stopped: ${event.message || 'it could not start'}`);
+      stopWorker();
+    };
+    worker = started;
+  } catch (error) {
+    debugLog(`The card worker could not start: ${String(error)}`);
+  } finally {
+    // The worker has read its code by the time it answers; the address is not needed after.
+    setTimeout(() => URL.revokeObjectURL(address), 10_000);
+  }
+  return worker;
+}
+
+/** Lets the page draw a frame between the steps of a long piece of work. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The painted card from the worker, or null when there is no worker to paint it. */
+async function paintInWorker(job: PaintJob): Promise<Painted | null> {
+  if (worker === undefined) {
+    // Starting a worker takes the page some milliseconds of its own: a task apart.
+    cardWorker();
+    await nextTask();
+  }
+  const to = worker;
+  if (!to) return null;
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, (reply) => {
+      if (!reply) resolve(null);
+      else if (reply.error !== undefined) reject(new Error(reply.error));
+      else resolve(reply.result ?? null);
+    });
+    to.postMessage({ id, job });
+  });
+}
 
 function sourceUri(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'string') return source;
@@ -15,287 +358,47 @@ function sourceUri(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
-type ImageItem = Extract<DrawnItem, { kind: 'image' }>;
+/** A worker made from a blob: address reads relative addresses against that, not the page. */
+const absolute = (uri: string) =>
+  uri.startsWith('data:') ? uri : new URL(uri, location.href).href;
 
-function imagesOf(items: readonly DrawnItem[], found: ImageItem[] = []): ImageItem[] {
-  for (const item of items) {
-    if (item.kind === 'image') found.push(item);
-    if (item.kind === 'clip') imagesOf(item.items, found);
-  }
-  return found;
-}
-
-/** Where a picture's bytes come from: the Base64 of a data address, or an address to fetch. */
-function pictureInput(uri: string): { base64: string; mime: string } | { uri: string } {
-  const [prefix, mime] = /^data:([^;,]+);base64,/.exec(uri) ?? [];
-  // A worker made from a blob: address reads relative addresses against that, not the page.
-  return prefix !== undefined && mime !== undefined
-    ? { base64: uri.slice(prefix.length), mime }
-    : { uri: new URL(uri, location.href).href };
-}
-
-/**
- * Decoded, and scaled to the size it is drawn at, in the worker (or by createImageBitmap
- * where there is none): neither the Base64 of a 4 MB photo nor its pixels hold the page up,
- * and drawing it is then a copy, not a resample.
- */
-async function decode(item: ImageItem): Promise<ImageBitmap | null> {
-  const uri = sourceUri(item.source);
-  if (!uri) return null;
-  const worker = cardWorker();
-  const input = pictureInput(uri);
-  if (worker) return ask(worker, { decode: { ...input, box: item.box, fit: item.fit } });
-  const blob =
-    'base64' in input
-      ? new Blob([Uint8Array.from(atob(input.base64), (c) => c.charCodeAt(0))], {
-          type: input.mime,
-        })
-      : await (await fetch(input.uri)).blob();
-  const whole = await createImageBitmap(blob);
-  const at = place(item, whole.width, whole.height);
-  whole.close();
-  return createImageBitmap(blob, {
-    resizeWidth: Math.max(1, Math.round(at.width)),
-    resizeHeight: Math.max(1, Math.round(at.height)),
-    resizeQuality: 'high',
+function paintItems(items: readonly DrawnItem[]): PaintItem[] {
+  return items.map((item) => {
+    if (item.kind === 'image') {
+      const uri = sourceUri(item.source);
+      return { ...item, source: uri ? absolute(uri) : null };
+    }
+    if (item.kind === 'clip') return { ...item, items: paintItems(item.items) };
+    return item;
   });
 }
 
-function fontOf(item: { fontWeight: number; fontFamily: string }, size: number): string {
-  return `${item.fontWeight} ${size}px ${item.fontFamily}`;
-}
-
-function fontsOf(items: readonly DrawnItem[], found = new Set<string>()) {
-  for (const item of items) {
-    if (item.kind === 'text') found.add(fontOf(item, item.fontSize));
-    if (item.kind === 'clip') fontsOf(item.items, found);
+function fontAddresses(files: Readonly<Record<string, FontFile>> = {}): Record<string, string> {
+  const addresses: Record<string, string> = {};
+  for (const [family, file] of Object.entries(files)) {
+    const uri = typeof file === 'string' ? file : typeof file === 'object' ? file.uri : undefined;
+    if (uri) addresses[family] = absolute(uri);
   }
-  return found;
-}
-
-/** The longest start of `text` that fits `width` with an ellipsis; whole characters only. */
-export function ellipsize(text: string, width: number, measure: (text: string) => number): string {
-  if (measure(text) <= width) return text;
-  const characters = Array.from(text);
-  let low = 0;
-  let high = characters.length;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (measure(`${characters.slice(0, mid).join('').trimEnd()}…`) <= width) low = mid;
-    else high = mid - 1;
-  }
-  return `${characters.slice(0, low).join('').trimEnd()}…`;
-}
-
-function roundedRect(ctx: CanvasRenderingContext2D, box: Box, radius: number) {
-  ctx.beginPath();
-  ctx.roundRect(box.x, box.y, box.width, box.height, radius);
-}
-
-/** The placed rectangle of a picture of `width` × `height` in `box`. */
-function place(item: Extract<DrawnItem, { kind: 'image' }>, width: number, height: number): Box {
-  const { box } = item;
-  const scale =
-    item.fit === 'cover'
-      ? Math.max(box.width / width, box.height / height)
-      : Math.min(box.width / width, box.height / height);
-  const w = width * scale;
-  const h = height * scale;
-  const y = item.top === undefined ? box.y + (box.height - h) / 2 : box.y + item.top;
-  return { x: box.x + (box.width - w) / 2, y, width: w, height: h };
-}
-
-function drawItem(ctx: CanvasRenderingContext2D, item: DrawnItem, pictures: Pictures) {
-  switch (item.kind) {
-    case 'fill':
-      ctx.fillStyle = item.color;
-      roundedRect(ctx, item.box, item.radius ?? 0);
-      ctx.fill();
-      return;
-    case 'image': {
-      const picture = pictures.get(item);
-      if (!picture) return;
-      const at = place(item, picture.width, picture.height);
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(item.box.x, item.box.y, item.box.width, item.box.height);
-      ctx.clip();
-      ctx.drawImage(picture, at.x, at.y, at.width, at.height);
-      ctx.restore();
-      return;
-    }
-    case 'text': {
-      const { box } = item;
-      let size = item.fontSize;
-      ctx.font = fontOf(item, size);
-      if (item.fit === 'shrink') {
-        const min = item.minFontSize ?? size;
-        while (size > min && ctx.measureText(item.text).width > box.width) {
-          size -= 2;
-          ctx.font = fontOf(item, size);
-        }
-      }
-      const text = ellipsize(item.text, box.width, (t) => ctx.measureText(t).width);
-      ctx.fillStyle = item.color;
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      ctx.fillText(text, box.x + box.width / 2, box.y + box.height / 2, box.width);
-      return;
-    }
-    case 'clip':
-      ctx.save();
-      ctx.beginPath();
-      if (item.circle) {
-        const r = Math.min(item.box.width, item.box.height) / 2;
-        ctx.arc(
-          item.box.x + item.box.width / 2,
-          item.box.y + item.box.height / 2,
-          r,
-          0,
-          2 * Math.PI,
-        );
-      } else ctx.rect(item.box.x, item.box.y, item.box.width, item.box.height);
-      ctx.clip();
-      for (const inner of item.items) drawItem(ctx, inner, pictures);
-      ctx.restore();
-      return;
-  }
-}
-
-/*
- * The card's heavy steps run in a worker so that the page keeps drawing frames: decoding and
- * scaling each picture, and encoding the PNG (hundreds of milliseconds for a photo-sized
- * picture). Kept as plain text so that no build step can make it depend on the bundle.
- */
-const WORKER_SOURCE = `
-const bytesOf = (base64) =>
-  Uint8Array.fromBase64 ? Uint8Array.fromBase64(base64) : Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-async function decode({ base64, mime, uri, box, fit }) {
-  const blob = base64 !== undefined
-    ? new Blob([bytesOf(base64)], { type: mime })
-    : await (await fetch(uri)).blob();
-  const whole = await createImageBitmap(blob);
-  const scale = fit === 'cover'
-    ? Math.max(box.width / whole.width, box.height / whole.height)
-    : Math.min(box.width / whole.width, box.height / whole.height);
-  const resizeWidth = Math.max(1, Math.round(whole.width * scale));
-  const resizeHeight = Math.max(1, Math.round(whole.height * scale));
-  whole.close();
-  return createImageBitmap(blob, { resizeWidth, resizeHeight, resizeQuality: 'high' });
-}
-async function encode(bitmap) {
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  canvas.getContext('2d').drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return canvas.convertToBlob({ type: 'image/png' });
-}
-self.onmessage = async (event) => {
-  const { id, work } = event.data;
-  try {
-    const result = work.decode ? await decode(work.decode) : await encode(work.encode);
-    self.postMessage({ id, result }, result instanceof ImageBitmap ? [result] : []);
-  } catch (error) {
-    self.postMessage({ id, error: String(error) });
-  }
-};
-`;
-
-type Work =
-  | { decode: ({ base64: string; mime: string } | { uri: string }) & { box: Box; fit: string } }
-  | { encode: ImageBitmap };
-type Reply = { id: number; result?: unknown; error?: string };
-
-let worker: Worker | null | undefined;
-let nextId = 1;
-const waiting = new Map<number, (reply: Reply) => void>();
-
-function cardWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
-  try {
-    const started = new Worker(
-      URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' })),
-    );
-    started.onmessage = (event: MessageEvent<Reply>) => {
-      waiting.get(event.data.id)?.(event.data);
-      waiting.delete(event.data.id);
-    };
-    worker = started;
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
-
-function ask<T>(to: Worker, work: Work): Promise<T> {
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, ({ result, error }) =>
-      error === undefined ? resolve(result as T) : reject(new Error(error)),
-    );
-    to.postMessage({ id, work }, 'encode' in work ? [work.encode] : []);
-  });
-}
-
-/** Lets the page draw a frame between the steps of a long piece of work. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
-
-function newCanvas(width: number, height: number): AnyCanvas {
-  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-async function encodePng(canvas: AnyCanvas): Promise<Blob> {
-  const encoder = canvas instanceof OffscreenCanvas ? cardWorker() : null;
-  if (encoder && canvas instanceof OffscreenCanvas) {
-    return ask<Blob>(encoder, { encode: canvas.transferToImageBitmap() });
-  }
-  if (canvas instanceof OffscreenCanvas) return canvas.convertToBlob({ type: 'image/png' });
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no PNG'))),
-      'image/png',
-    ),
-  );
+  return addresses;
 }
 
 /**
- * Draws the picture and encodes it as PNG. Pictures are decoded and the file encoded off the
- * page's thread; the drawing itself runs one item per task, so no step holds a frame up long.
+ * Draws the picture and encodes it as PNG, in the worker where the browser has one that can;
+ * otherwise on the page, one item per task, so no step holds a frame up long.
  */
 export async function drawToPng(drawing: Drawing): Promise<Blob> {
-  const images = imagesOf(drawing.items);
-  const [decoded] = await Promise.all([
-    // A picture that does not decode is left out; the rest of the card still says what it says.
-    Promise.all(
-      images.map((item) =>
-        decode(item).catch((error: unknown) => {
-          debugLog(`A picture of the card could not be decoded: ${String(error)}`);
-          return null;
-        }),
-      ),
-    ),
-    Promise.all([...fontsOf(drawing.items)].map((font) => document.fonts.load(font))),
-  ]);
-  const pictures: Pictures = new Map(images.map((item, i) => [item, decoded[i] ?? null]));
-  const canvas = newCanvas(drawing.width, drawing.height);
-  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
-  if (!ctx) throw new Error('the browser gave no 2D canvas');
-  try {
-    ctx.fillStyle = drawing.background;
-    ctx.fillRect(0, 0, drawing.width, drawing.height);
-    for (const item of drawing.items) {
-      drawItem(ctx, item, pictures);
-      if (item.kind !== 'text') await nextTask();
-    }
-  } finally {
-    for (const picture of decoded) picture?.close();
+  // The press has drawn its busy state before the card's work begins.
+  await nextTask();
+  const job: PaintJob = {
+    width: drawing.width,
+    height: drawing.height,
+    background: drawing.background,
+    items: paintItems(drawing.items),
+    fonts: fontAddresses(drawing.fontFiles),
+  };
+  const painted = (await paintInWorker(job)) ?? (await onPage.paint(job, nextTask));
+  for (const reason of painted.missing) {
+    debugLog(`A picture of the card could not be decoded: ${reason}`);
   }
-  return encodePng(canvas);
+  return painted.png;
 }

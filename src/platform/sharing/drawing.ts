@@ -49,11 +49,20 @@ export type DrawnItem =
       readonly items: readonly DrawnItem[];
     };
 
+/** A font file as the bundle gives it: an address in a browser, an asset number on a phone. */
+export type FontFile = number | string | { readonly uri?: string };
+
 export interface Drawing {
   readonly width: number;
   readonly height: number;
   readonly background: string;
   readonly items: readonly DrawnItem[];
+  /**
+   * The file of each font family the texts name. A browser draws the picture in a worker,
+   * which has none of the page's fonts and loads them from these; a phone's views use the
+   * app's loaded fonts.
+   */
+  readonly fontFiles?: Readonly<Record<string, FontFile>>;
 }
 
 /** What became of a picture handed to the share sheet. */
