@@ -134,8 +134,7 @@ export const vi = {
 
   'loveDay.title': 'Ngày yêu',
   'loveDay.dayOne': 'Tính ngày đầu tiên là ngày 1',
-  'loveDay.dayOneHint':
-    'Có cặp đôi tính ngày quen nhau là ngày 1. Khi tắt: ngày quen nhau là ngày 0.',
+  'loveDay.dayOneHint': 'Có cặp đôi tính ngày quen nhau là ngày 1. Tắt: ngày quen nhau là ngày 0.',
   'loveDay.datingDate': 'Ngày hẹn hò',
 
   'partner.maleTitle': 'Thông tin bạn nam',
