@@ -309,23 +309,81 @@ test('the backup page fits a small phone', async ({ page }) => {
 });
 
 /** A backup file written as the app writes one, holding only these string entries. */
-function backupOf(strings: Record<string, string>): Buffer {
-  const preferences = strToU8(JSON.stringify({ strings, lists: {} }));
+function backupOf(
+  strings: Record<string, string>,
+  pictures: Record<string, Uint8Array> = {},
+  lists: Record<string, string[]> = {},
+): Buffer {
+  const preferences = strToU8(JSON.stringify({ strings, lists }));
+  const files = { 'preferences.json': preferences, ...pictures };
   const manifest = {
     format: 'amorelle-backup',
     version: 1,
     appVersion: '1.0.0',
     createdAt: new Date().toISOString(),
     counts: {},
-    files: { 'preferences.json': { size: preferences.length } },
+    files: Object.fromEntries(Object.entries(files).map(([n, b]) => [n, { size: b.length }])),
   };
   return Buffer.from(
     zipSync({
       'manifest.json': strToU8(JSON.stringify(manifest)),
       'preferences.json': preferences,
+      // Pictures deflated hard: a few hundred KB that inflate to a hundred MB and more.
+      ...Object.fromEntries(Object.entries(pictures).map(([n, b]) => [n, [b, { level: 9 }]])),
     }),
   );
 }
+
+test('while a large backup is checked the progress moves and the page answers a tap', async ({
+  page,
+}) => {
+  const day = loveDay(new Date(2021, 4, 2).getTime(), 'Female');
+  await seedStrings(page, { lovedayKey: day });
+  await page.goto('/');
+  const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
+  const wallpaper = new Uint8Array(240 * 1024 * 1024);
+  wallpaper.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const file = backupOf(
+    { lovedayKey: day, backgroundImageKey: 'pictures/w.png' },
+    {
+      'pictures/w.png': wallpaper,
+    },
+  );
+  // Every percentage the bar shows, and whether the check had ended (its User Timing) when home showed.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __percents: Set<string> }).__percents = seen;
+    new MutationObserver(() => {
+      const value = document
+        .querySelector('[data-testid="backup-progress"]')
+        ?.getAttribute('aria-valuenow');
+      if (value) seen.add(value);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await backup.getByRole('button', { name: 'Restore from a file', exact: true }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'amorelle-backup.zip', mimeType: 'application/zip', buffer: file });
+  const progress = backup.getByTestId('backup-progress');
+  await expect(progress).toHaveAttribute('aria-valuenow', /^([1-9]|[1-4]\d)$/);
+  const percents = () =>
+    page.evaluate(() => [...(window as unknown as { __percents: Set<string> }).__percents]);
+  await expect.poll(async () => (await percents()).length).toBeGreaterThanOrEqual(3);
+  // The user changes their mind half-way: the tap takes them home before the check is over.
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(backup).toHaveCount(0);
+  const checkEnded = () =>
+    page.evaluate(() => performance.getEntriesByName('amorelle:restore-check').length > 0);
+  expect(await checkEnded()).toBe(false);
+  // Once it is over, nothing asks to replace anything, and nothing changed.
+  await expect.poll(checkEnded, { timeout: 60_000 }).toBe(true);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await readString(page, 'backgroundImageKey')).toBeUndefined();
+  const shown = (await percents()).map(Number);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+});
 
 test('a backup whose love day lies past year 9999 is refused before Replace', async ({ page }) => {
   const day = loveDay(new Date(2021, 4, 2).getTime(), 'Female');

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
 import { buildBackup, type BackupDevice } from '../cores/backup/backup_export';
@@ -50,6 +50,14 @@ export function BackupPage({ mode }: { mode?: unknown }) {
   const [files] = useState(() => serviceLocator.get(BackupFilesService));
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
   const scroller = useRef<ScrollView>(null);
+  // A check goes on while the page answers taps: one that ends after the user left asks nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const working = (text: string) => (progress: number | null) =>
     setStatus({ kind: 'working', text, progress });
 
@@ -80,6 +88,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
       const bytes = await file.readBytes();
       const checked = await checkBackup(bytes, limit, working('Checking the backup…'));
       setStatus({ kind: 'idle' });
+      if (!shown.current) return;
       if (!(await confirmReplace(describeBackup(checked.summary)))) return;
       working('Restoring the backup…')(null);
       await restoreBackup(checked, device);
@@ -169,7 +178,10 @@ export function BackupPage({ mode }: { mode?: unknown }) {
           style={styles.status}
           accessibilityRole="progressbar"
           accessibilityLabel={status.text}
-          accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
+          // The aria props, which the browser build also reads (it ignores accessibilityValue).
+          aria-valuemin={percent === null ? undefined : 0}
+          aria-valuemax={percent === null ? undefined : 100}
+          aria-valuenow={percent ?? undefined}
           testID="backup-progress"
         >
           <Text style={styles.text}>
