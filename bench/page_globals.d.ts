@@ -8,5 +8,7 @@ interface Window {
   __benchStart?: number;
   __benchDone?: number;
   __benchRestarted?: number;
+  __checkStart?: number;
+  __percents?: Set<string>;
   __gapProbe?: { max: number; last: number; on: boolean };
 }

@@ -10,6 +10,7 @@ import wallpaperFirstScreen from './g_wallpaper_first_screen.mjs';
 import anniversaryList from './h_anniversary_list.mjs';
 import pickedPhoto from './p_picked_photo.mjs';
 import backup from './i_backup.mjs';
+import backupCheck from './k_backup_check.mjs';
 import sharePicture from './s_share_picture.mjs';
 
 export const ROWS = [
@@ -24,5 +25,6 @@ export const ROWS = [
   anniversaryList,
   pickedPhoto,
   backup,
+  backupCheck,
   sharePicture,
 ];

@@ -11,6 +11,14 @@ describe('crc32', () => {
     expect(crc32(strToU8(text))).toBe(expected);
   });
 
+  it.each([0, 1, 7, 8, 9, 1000, 4095])(
+    'goes on from the CRC of the bytes before: split at %d',
+    (at) => {
+      const bytes = Uint8Array.from({ length: 4096 }, (_, i) => (i * 167 + 13) & 255);
+      expect(crc32(bytes.subarray(at), crc32(bytes.subarray(0, at)))).toBe(crc32(bytes));
+    },
+  );
+
   it('agrees with what a ZIP records, for every length around the 8-byte steps', () => {
     const files: Record<string, Uint8Array> = {};
     for (let n = 0; n < 40; n++)

@@ -3,6 +3,7 @@ import {
   decodeBase64,
   decodeBase64Prefix,
   encodeBase64,
+  encodeBase64InPieces,
   isBase64,
 } from './base64';
 import { pictureMimeType } from '../pictures/picture_kind';
@@ -27,6 +28,21 @@ describe('Base64', () => {
       expect(digestOf(text)).toEqual(digestOf(Buffer.from(data).toString('base64')));
       const decoded = decodeBase64(text);
       expect(decoded && digestOf(decoded)).toEqual(digestOf(data));
+    },
+  );
+
+  const piece = 3 * 256 * 1024;
+  it.each([0, 2, piece - 1, piece, piece + 1, 2 * piece + 2])(
+    'encodes %d bytes in pieces exactly as whole, pausing after each piece',
+    async (n) => {
+      const data = bytes(n);
+      const paused: number[] = [];
+      const text = await encodeBase64InPieces(data, async (done) => {
+        paused.push(done);
+      });
+      expect(digestOf(text)).toEqual(digestOf(encodeBase64(data)));
+      expect(paused.reduce((a, b) => a + b, 0)).toBe(n);
+      expect(paused.length).toBe(Math.ceil(n / piece));
     },
   );
 
