@@ -7,6 +7,7 @@ import { GlobalKey, type Rebuildable } from './global_key';
 import { assetImages, type AssetPath } from '../platform/assets/asset_images';
 import { colors, textStyle } from './theme';
 import { NARROW_WIDTH, useScreenSize } from '../platform/system/screen_size';
+import { useTexts } from './i18n/translator';
 
 export interface DrawerHandle {
   openDrawer(): void;
@@ -62,6 +63,7 @@ function CustomAppBar({
 }) {
   const insets = useSafeAreaInsets();
   const narrow = useScreenSize().width < NARROW_WIDTH;
+  const t = useTexts();
   return (
     <View style={[styles.bar, { minHeight: APP_BAR_HEIGHT + insets.top }]}>
       <Image
@@ -83,7 +85,7 @@ function CustomAppBar({
         <Pressable
           onPress={() => context.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           hitSlop={8}
           style={styles.back}
         >

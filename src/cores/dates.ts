@@ -1,4 +1,5 @@
 /** Milliseconds in one 24-hour period. */
+import { englishRules, languageCode, t } from './i18n/translator';
 export const DAY_MS = 86_400_000;
 
 /** Stored milliseconds back to a local date-time. */
@@ -38,9 +39,37 @@ export function formatDate(date: Date, pattern: string): string {
   });
 }
 
-/** The text of a date field: "DD/MM/YYYY" until a date is chosen. */
+// The order and style each language writes a date in; others take the default.
+const DATE_OPTIONS: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
+  ko: { year: 'numeric', month: 'numeric', day: 'numeric' },
+};
+const DEFAULT_DATE_OPTIONS: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+};
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The language's own date format: "2026. 3. 10." in Korean, "10/03/2026" in Spanish. */
+export function dateFormatFor(code: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(code);
+  if (!format) {
+    format = new Intl.DateTimeFormat(code, DATE_OPTIONS[code] ?? DEFAULT_DATE_OPTIONS);
+    dateFormats.set(code, format);
+  }
+  return format;
+}
+
+/** A calendar date as the language in use writes it; English keeps dd/MM/yyyy. */
+export function shownDate(date: Date): string {
+  if (englishRules()) return formatDate(date, 'dd/MM/yyyy');
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return dateFormatFor(languageCode()).format(date);
+}
+
+/** The text of a date field: "DD/MM/YYYY" (as the language writes it) until a date is chosen. */
 export function dateFieldText(date: Date | null | undefined): string {
-  return date ? formatDate(date, 'dd/MM/yyyy') : 'DD/MM/YYYY';
+  return date ? shownDate(date) : t('date.emptyPattern');
 }
 
 /**

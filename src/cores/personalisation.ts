@@ -1,5 +1,6 @@
 import type { AssetPath } from '../platform/assets/asset_images';
 import { Configs } from './config';
+import { t } from './i18n/translator';
 
 /**
  * Built-in wallpapers are the packaged paths themselves. Matched whole, not by a path
@@ -17,7 +18,9 @@ export function buildListImage(album: readonly string[]): string[] {
 
 /** What a screen reader says for the tile at `index` of a grid whose first `albumCount` tiles are the album. */
 export function wallpaperTileLabel(index: number, albumCount: number): string {
-  return index < albumCount ? `Album picture ${index + 1}` : `Wallpaper ${index - albumCount + 1}`;
+  return index < albumCount
+    ? t('wallpaper.albumTile', { number: index + 1 })
+    : t('wallpaper.builtInTile', { number: index - albumCount + 1 });
 }
 
 /** A frame's label: its file name up to the first dot ("assets/frames/frame3.png" gives "frame3"). */

@@ -1,12 +1,14 @@
 import { ImagePickerService, serviceLocator } from './service_locator/service_locator';
-import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../platform/pictures/picture_kind';
+import { pictureMimeType } from '../platform/pictures/picture_kind';
 import { adoptPictureSource } from './widgets/base64_image';
 import { readFileBase64, readFileHead, type PickedFile } from '../platform/pictures/image_picker';
 import { debugLog } from '../platform/system/log';
 import { showToast } from '../platform/toasts/toast_queue';
 import { describeError } from '../platform/storage/write_failures';
+import { en } from './i18n/en';
+import { t } from './i18n/translator';
 
-export const PICTURE_UNREADABLE_TEXT = 'This picture could not be read. Please try another one.';
+export const PICTURE_UNREADABLE_TEXT = en['save.pictureUnreadable'];
 
 /** A picked picture whose bytes are still being read as Base64. */
 export interface PickedPicture {
@@ -24,7 +26,7 @@ export interface PickedPictureFile {
 
 /** The toast for a picked file that cannot be read; a page may word it as its own failed save. */
 export type UnreadableText = (error: unknown) => string;
-const unreadablePicture: UnreadableText = () => PICTURE_UNREADABLE_TEXT;
+const unreadablePicture: UnreadableText = () => t('save.pictureUnreadable');
 
 /**
  * Lets the user pick a picture and checks its first bytes; a file that is no picture is
@@ -41,7 +43,9 @@ export async function pickPictureFile(
     // The browser's picker refuses a file whose type is not an image before we see it.
     debugLog(`picking a picture failed: ${describeError(error)}`);
     showToast(
-      /unsupported file type/i.test(String(error)) ? NOT_A_PICTURE_TEXT : PICTURE_UNREADABLE_TEXT,
+      /unsupported file type/i.test(String(error))
+        ? t('save.notAPicture')
+        : t('save.pictureUnreadable'),
     );
     return null;
   }
@@ -56,7 +60,7 @@ export async function pickPictureFile(
     return null;
   }
   if (!mime || !(await drawable(file))) {
-    showToast(NOT_A_PICTURE_TEXT);
+    showToast(t('save.notAPicture'));
     return null;
   }
   return { file, mime };
@@ -116,7 +120,7 @@ export async function pickPicture(onChosen?: () => void): Promise<PickedPicture 
     },
     (error: unknown) => {
       debugLog(`reading the picked file failed: ${describeError(error)}`);
-      showToast(PICTURE_UNREADABLE_TEXT);
+      showToast(t('save.pictureUnreadable'));
       return null;
     },
   );

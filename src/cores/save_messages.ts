@@ -2,22 +2,24 @@ import { debugLog } from '../platform/system/log';
 import { showToast } from '../platform/toasts/toast_queue';
 import { MissingPictureError } from '../platform/storage/preferences';
 import { describeError, isStorageFull, lastWriteFailure } from '../platform/storage/write_failures';
+import { en } from './i18n/en';
+import { t } from './i18n/translator';
 
 /** The toast of a page whose write the device refused; its input stays on screen. */
-export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
+export const SAVE_FAILED_TEXT = en['save.failed'];
 /** The same, when the device refused because its storage is full. */
-export const STORAGE_FULL_TEXT = 'Not enough storage space. Free some space and try again.';
+export const STORAGE_FULL_TEXT = en['save.storageFull'];
 
 /** The same, when the photo a record names was removed before the record could be written. */
-export const PHOTO_GONE_TEXT = 'The photo is no longer on this device. Please choose it again.';
+export const PHOTO_GONE_TEXT = en['save.photoGone'];
 
 /**
  * The toast for a save that failed. Pass the error when the save threw; a save that
  * resolved false is explained by the store's last refused write.
  */
 export function saveFailedText(error: unknown = lastWriteFailure()): string {
-  if (error instanceof MissingPictureError) return PHOTO_GONE_TEXT;
-  return isStorageFull(error) ? STORAGE_FULL_TEXT : SAVE_FAILED_TEXT;
+  if (error instanceof MissingPictureError) return t('save.photoGone');
+  return isStorageFull(error) ? t('save.storageFull') : t('save.failed');
 }
 
 /**
@@ -41,4 +43,7 @@ export async function saveOrTell(
 }
 
 /** The toast once a page's changes have been written. */
-export const SAVED_TEXT = 'Your information has been saved!';
+export const SAVED_TEXT = en['save.saved'];
+
+/** The same, in the language in use. */
+export const savedText = () => t('save.saved');

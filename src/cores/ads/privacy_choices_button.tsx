@@ -4,10 +4,12 @@ import { Text } from '../widgets/app_text';
 import { adNetwork } from '../../platform/ads/ad_network';
 import { debugLog } from '../../platform/system/log';
 import { colors, textStyle } from '../theme';
+import { useTexts } from '../i18n/translator';
 
 /** Opens the ad consent form again; shown only where the law asks for a way back to it. */
 export function PrivacyChoicesButton() {
   const [required, setRequired] = useState(false);
+  const t = useTexts();
   useEffect(() => {
     let alive = true;
     adNetwork.consent.privacyOptionsRequired().then(
@@ -30,7 +32,7 @@ export function PrivacyChoicesButton() {
       accessibilityRole="button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Privacy choices</Text>
+      <Text style={styles.text}>{t('legal.privacyChoices')}</Text>
     </Pressable>
   );
 }

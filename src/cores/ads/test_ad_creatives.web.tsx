@@ -9,6 +9,7 @@ import {
 import { useModalFocus } from '../../platform/views/modal_focus';
 import { colors, textStyle } from '../theme';
 import { Text } from '../widgets/app_text';
+import { useTexts } from '../i18n/translator';
 
 /** Hands the browser's test ad network its creatives, drawn with the app's own text and colours. */
 export function drawTestAds(): void {
@@ -18,6 +19,7 @@ export function drawTestAds(): void {
 function AppOpenCreative({ onShown, onClose }: AppOpenCreativeProps) {
   const layerRef = useRef<View>(null);
   const closeRef = useRef<View>(null);
+  const t = useTexts();
   // The top modal layer: Tab stays inside, Escape closes the ad alone, and focus goes back
   // to where it was (a control of the menu or dialog beneath) when it closes.
   useModalFocus(layerRef, true, onClose);
@@ -33,34 +35,35 @@ function AppOpenCreative({ onShown, onClose }: AppOpenCreativeProps) {
       testID="app-open-ad"
       role="dialog"
       aria-modal
-      aria-label="Advertisement"
+      aria-label={t('ads.advertisement')}
     >
-      <Text style={styles.adBadge}>Ad</Text>
+      <Text style={styles.adBadge}>{t('ads.badge')}</Text>
       <View style={styles.creativeBody}>
         <Text style={styles.creativeTitle} role="heading">
-          Test app-open advertisement
+          {t('ads.appOpenTitle')}
         </Text>
-        <Text style={styles.creativeNote}>Served by the app&apos;s test ad network.</Text>
+        <Text style={styles.creativeNote}>{t('ads.servedBy')}</Text>
       </View>
       <Pressable
         ref={closeRef}
         accessibilityRole="button"
-        accessibilityLabel="Close advertisement"
+        accessibilityLabel={t('ads.close')}
         onPress={onClose}
         style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
       >
-        <Text style={styles.closeText}>Close advertisement</Text>
+        <Text style={styles.closeText}>{t('ads.close')}</Text>
       </Pressable>
     </View>
   );
 }
 
 function BannerCreative({ width, height }: BannerCreativeProps) {
+  const t = useTexts();
   return (
     <View style={[styles.banner, { width, height }]} testID="banner-ad">
-      <Text style={styles.bannerBadge}>Ad</Text>
+      <Text style={styles.bannerBadge}>{t('ads.badge')}</Text>
       <Text style={styles.bannerText} numberOfLines={1}>
-        Test banner advertisement
+        {t('ads.bannerTitle')}
       </Text>
     </View>
   );

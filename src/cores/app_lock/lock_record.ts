@@ -1,12 +1,13 @@
 import { decodeBase64, encodeBase64 } from '../../platform/encoding/base64';
+import type { TextKey } from '../i18n/catalogue';
 
 /** After how long away the app locks again. */
 export type LockAfter = 'now' | '1m' | '5m';
 
-export const lockAfterChoices: readonly { value: LockAfter; label: string; ms: number }[] = [
-  { value: 'now', label: 'At once', ms: 0 },
-  { value: '1m', label: '1 minute', ms: 60_000 },
-  { value: '5m', label: '5 minutes', ms: 5 * 60_000 },
+export const lockAfterChoices: readonly { value: LockAfter; label: TextKey; ms: number }[] = [
+  { value: 'now', label: 'appLock.atOnce', ms: 0 },
+  { value: '1m', label: 'appLock.oneMinute', ms: 60_000 },
+  { value: '5m', label: 'appLock.fiveMinutes', ms: 5 * 60_000 },
 ];
 
 export function lockAfterMs(value: LockAfter): number {

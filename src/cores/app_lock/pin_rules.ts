@@ -1,13 +1,27 @@
 export const PIN_MIN_LENGTH = 4;
+import { t } from '../i18n/translator';
 export const PIN_MAX_LENGTH = 8;
 
+// Read when shown, in the language in use.
 export const pinTexts = {
-  choose: 'Choose a PIN',
-  again: 'Enter it again',
-  current: 'Enter your current PIN',
-  mismatch: 'The PINs do not match.',
-  shape: 'Use 4 to 8 digits.',
-  wrong: 'That is not your PIN.',
+  get choose() {
+    return t('pin.choose');
+  },
+  get again() {
+    return t('pin.again');
+  },
+  get current() {
+    return t('pin.current');
+  },
+  get mismatch() {
+    return t('pin.mismatch');
+  },
+  get shape() {
+    return t('pin.length');
+  },
+  get wrong() {
+    return t('pin.notYours');
+  },
 };
 
 /** Why `pin` cannot be a PIN, or null when it can. */

@@ -8,6 +8,7 @@ import { pictureExtension, pictureMimeType } from '../../platform/pictures/pictu
 import { SharePrefer } from '../store/share_prefer';
 import { progressSteps } from './progress';
 import {
+  partnerPart,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   backupFileName,
@@ -17,6 +18,7 @@ import {
   type BackupPreferences,
   type BackupSummary,
 } from './backup_format';
+import { t } from '../i18n/translator';
 
 export interface BackupDevice {
   store: SharePrefer;
@@ -54,12 +56,12 @@ export async function buildBackup(
   const leftOut: string[] = [];
 
   const anniversaryText = entries.strings.get(keys.anniversary);
-  const anniversaries = await readOrNote(anniversaryText, leftOut, 'the anniversaries', () =>
+  const anniversaries = await readOrNote(anniversaryText, leftOut, t('backup.partAnniversaries'), () =>
     store.getAnniversary(),
   );
   // The store's read leaves out elements it cannot decode.
   if (anniversaries && elementCount(anniversaryText) !== anniversaries.length) {
-    leftOut.push('some anniversaries');
+    leftOut.push(t('backup.partSomeAnniversaries'));
   }
   const album = entries.lists.get(keys.album) ?? [];
   const steps = 2 + (anniversaries?.length ?? 0) + album.length + 1;
@@ -75,7 +77,7 @@ export async function buildBackup(
   };
 
   const loveText = entries.strings.get(keys.loveday);
-  const loveDay = await readOrNote(loveText, leftOut, 'the love day', () => store.getLoveday());
+  const loveDay = await readOrNote(loveText, leftOut, t('backup.partLoveDay'), () => store.getLoveday());
   if (loveDay) strings[keys.loveday] = JSON.stringify(loveDay.toJson());
   else if (loveText === '') strings[keys.loveday] = '';
 
@@ -86,13 +88,13 @@ export async function buildBackup(
   ] as const;
   for (const [key, who, read] of partnerRows) {
     const text = entries.strings.get(key);
-    const partner = await readOrNote(text, leftOut, `the ${who} information`, read);
+    const partner = await readOrNote(text, leftOut, partnerPart(who, 'information'), read);
     if (partner) {
       partners++;
       let avatar = '';
       if (partner.avatar !== '') {
         avatar = addPicture(who, base64Bytes(partner.avatar)) ?? '';
-        if (avatar === '') leftOut.push(`the ${who} partner's photo`);
+        if (avatar === '') leftOut.push(partnerPart(who, 'photo'));
       }
       strings[key] = JSON.stringify(new MaleModel(partner.name, avatar, partner.birthday).toJson());
     } else if (text === '') {
@@ -119,7 +121,7 @@ export async function buildBackup(
       if (item.pathImage !== '') {
         const bytes = photos[i] ?? null;
         path = addPicture(`anniversary-${serial(i)}`, bytes) ?? '';
-        if (path === '') leftOut.push(`the photo of "${item.name}"`);
+        if (path === '') leftOut.push(t('backup.partAnniversaryPhoto', { name: item.name }));
       }
       records.push(new AnniversaryModel(item.id, item.name, path, item.createTime).toJson());
       await step();
@@ -133,7 +135,7 @@ export async function buildBackup(
   if (wallpaper !== undefined && wallpaper !== '') {
     const name = addPicture('wallpaper', base64Bytes(wallpaper));
     if (name) strings[keys.background] = name;
-    else leftOut.push('the wallpaper');
+    else leftOut.push(t('backup.partWallpaper'));
   } else if (wallpaper === '') {
     strings[keys.background] = '';
   }
@@ -143,7 +145,7 @@ export async function buildBackup(
   for (const [i, item] of album.entries()) {
     const name = addPicture(`album-${serial(i)}`, base64Bytes(item));
     if (name) albumNames.push(name);
-    else leftOut.push(`album picture ${i + 1}`);
+    else leftOut.push(t('backup.partAlbumPicture', { number: i + 1 }));
     await step();
   }
   if (albumNames.length > 0) lists[keys.album] = albumNames;

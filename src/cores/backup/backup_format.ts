@@ -1,4 +1,5 @@
 import { dateFieldText, formatDate, fromMillis } from '../dates';
+import { t } from '../i18n/translator';
 
 /*
  * A backup is one ZIP file:
@@ -59,18 +60,46 @@ export interface BackupSummary {
 /** A failure whose message is meant for the user. */
 export class BackupError extends Error {}
 
+// Read when shown, in the language in use.
 export const backupMessages = {
-  notAZip: 'This file is not a backup. Choose the .zip file that Amorelle saved.',
-  damaged: 'This backup file is damaged and cannot be read.',
-  notOurs: 'This ZIP file is not an Amorelle backup.',
-  newer: 'This backup was made by a newer version of Amorelle.',
-  tooLarge: 'This backup is too large for the space left on this device.',
-  unreadable: (what: string) => `This backup is damaged: ${what} cannot be read.`,
-  notPicture: (what: string) => `This backup is damaged: ${what} is not a picture.`,
-  restoreFailed: 'The backup could not be restored. Nothing on this device was changed.',
-  exportFailed: 'The backup could not be saved. Please try again.',
-  confirm: 'Replace everything on this device with this backup?',
+  get notAZip() {
+    return t('backup.notAZip');
+  },
+  get damaged() {
+    return t('backup.damaged');
+  },
+  get notOurs() {
+    return t('backup.notOurs');
+  },
+  get newer() {
+    return t('backup.newer');
+  },
+  get tooLarge() {
+    return t('backup.tooLarge');
+  },
+  unreadable: (part: string) => t('backup.partUnreadable', { part }),
+  notPicture: (part: string) => t('backup.partNotPicture', { part }),
+  get restoreFailed() {
+    return t('backup.restoreFailed');
+  },
+  get storageFull() {
+    return t('backup.storageFull');
+  },
+  get exportFailed() {
+    return t('backup.exportFailed');
+  },
+  get confirm() {
+    return t('backup.confirm');
+  },
 };
+
+/** How a message names a partner's part of a backup. */
+export function partnerPart(who: 'male' | 'female', part: 'information' | 'photo'): string {
+  if (part === 'information') {
+    return who === 'male' ? t('backup.partMaleInfo') : t('backup.partFemaleInfo');
+  }
+  return who === 'male' ? t('backup.partMalePhoto') : t('backup.partFemalePhoto');
+}
 
 /** The file name the user sees, with the local date: amorelle-backup-2024-03-05.zip. */
 export function backupFileName(now: Date): string {
@@ -79,21 +108,22 @@ export function backupFileName(now: Date): string {
 
 /** "Love day 20/09/2022 · 2 partners · 5 anniversaries · 12 album pictures · wallpaper · frame" */
 export function describeBackup(summary: BackupSummary): string {
-  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
   const parts = [
     summary.loveDay === null
-      ? 'No love day'
-      : `Love day ${dateFieldText(fromMillis(summary.loveDay))}`,
+      ? t('backup.summaryNoLoveDay')
+      : t('backup.summaryLoveDay', { date: dateFieldText(fromMillis(summary.loveDay)) }),
   ];
-  if (summary.partners > 0) parts.push(count(summary.partners, 'partner', 'partners'));
+  if (summary.partners > 0) {
+    parts.push(t('backup.summaryPartners', { count: summary.partners }));
+  }
   if (summary.anniversaries > 0) {
-    parts.push(count(summary.anniversaries, 'anniversary', 'anniversaries'));
+    parts.push(t('backup.summaryAnniversaries', { count: summary.anniversaries }));
   }
   if (summary.albumPictures > 0) {
-    parts.push(count(summary.albumPictures, 'album picture', 'album pictures'));
+    parts.push(t('backup.summaryAlbum', { count: summary.albumPictures }));
   }
-  if (summary.wallpaper) parts.push('wallpaper');
-  if (summary.frame) parts.push('frame');
-  if (summary.unknownFrame) parts.push('default frame (the saved one is not in this app)');
+  if (summary.wallpaper) parts.push(t('backup.summaryWallpaper'));
+  if (summary.frame) parts.push(t('backup.summaryFrame'));
+  if (summary.unknownFrame) parts.push(t('backup.summaryUnknownFrame'));
   return parts.join(' · ');
 }

@@ -12,6 +12,7 @@ import { Configs } from '../config';
 import type { BackupDevice } from './backup_export';
 import { workPace } from './progress';
 import {
+  partnerPart,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   BackupError,
@@ -22,8 +23,9 @@ import {
   type BackupPreferences,
   type BackupSummary,
 } from './backup_format';
-import { saveFailedText, STORAGE_FULL_TEXT } from '../save_messages';
+import { saveFailedText } from '../save_messages';
 import { openZip, type Pace, type ZipContents } from './zip_reader';
+import { t } from '../i18n/translator';
 
 interface Picture {
   bytes: Uint8Array;
@@ -96,7 +98,7 @@ export async function checkBackup(
     const text = strings.get(key);
     return text === undefined || text === ''
       ? []
-      : [{ key, who, record: parseObject(text, `the ${who} information`) }];
+      : [{ key, who, record: parseObject(text, partnerPart(who, 'information')) }];
   });
   const wallpaper = strings.get(keys.background);
   const albumNames = lists.get(keys.album);
@@ -114,13 +116,13 @@ export async function checkBackup(
 
   for (const { key, who, record } of partnerRecords) {
     if (typeof record.avatar === 'string' && record.avatar !== '') {
-      record.avatar = await asText(await picture(record.avatar, `the ${who} partner's photo`));
+      record.avatar = await asText(await picture(record.avatar, partnerPart(who, 'photo')));
       strings.set(key, JSON.stringify(record));
     }
   }
 
   if (wallpaper !== undefined && wallpaper !== '') {
-    strings.set(keys.background, await asText(await picture(wallpaper, 'the wallpaper')));
+    strings.set(keys.background, await asText(await picture(wallpaper, t('backup.partWallpaper'))));
   }
 
   if (albumNames) {
@@ -129,7 +131,7 @@ export async function checkBackup(
     // byte by byte, so no two different pictures are ever taken for one.
     const kept = new Map<string, string[]>();
     for (const [i, name] of albumNames.entries()) {
-      const what = `album picture ${i + 1}`;
+      const what = t('backup.partAlbumPicture', { number: i + 1 });
       const picked = await picture(name, what);
       const entry = zip.entry(name as string)!;
       const digest = `${entry.crc}:${entry.size}`;
@@ -151,28 +153,34 @@ export async function checkBackup(
   const anniversaryJson =
     anniversaryText === undefined || anniversaryText === ''
       ? null
-      : parseArray(anniversaryText, 'the anniversaries');
+      : parseArray(anniversaryText, t('backup.partAnniversaries'));
 
   // The app's own reads decide what a record is, against exactly what will be stored.
   const probe = await probeStore(entries);
-  const loveDay = await decoded(strings.get(keys.loveday), 'the love day', () =>
+  const loveDay = await decoded(strings.get(keys.loveday), t('backup.partLoveDay'), () =>
     probe.getLoveday(),
   );
   let partners = 0;
-  if (await decoded(strings.get(keys.male), 'the male information', () => probe.getMale()))
+  if (
+    await decoded(strings.get(keys.male), partnerPart('male', 'information'), () => probe.getMale())
+  )
     partners++;
-  if (await decoded(strings.get(keys.female), 'the female information', () => probe.getFemale())) {
+  if (
+    await decoded(strings.get(keys.female), partnerPart('female', 'information'), () =>
+      probe.getFemale(),
+    )
+  ) {
     partners++;
   }
   let anniversaries: CheckedBackup['anniversaries'] = null;
   if (anniversaryJson) {
     const models = await probe.getAnniversary();
     if (models.length !== anniversaryJson.length) {
-      throw new BackupError(backupMessages.unreadable('the anniversaries'));
+      throw new BackupError(backupMessages.unreadable(t('backup.partAnniversaries')));
     }
     anniversaries = [];
     for (const model of models) {
-      const what = `the photo of the anniversary "${model.name}"`;
+      const what = t('backup.partRestoredAnniversaryPhoto', { name: model.name });
       anniversaries.push({
         model,
         photo: model.pathImage === '' ? null : await picture(model.pathImage, what),
@@ -250,12 +258,8 @@ export async function restoreBackup(backup: CheckedBackup, device: BackupDevice)
 
 /** A full disk says so; any other failure, that nothing changed. Without an error, the store's last refusal counts. */
 function restoreFailure(error?: unknown): BackupError {
-  const full = saveFailedText(...(error === undefined ? [] : [error])) === STORAGE_FULL_TEXT;
-  return new BackupError(
-    full
-      ? `${STORAGE_FULL_TEXT} Nothing on this device was changed.`
-      : backupMessages.restoreFailed,
-  );
+  const full = saveFailedText(...(error === undefined ? [] : [error])) === t('save.storageFull');
+  return new BackupError(full ? backupMessages.storageFull : backupMessages.restoreFailed);
 }
 
 /**

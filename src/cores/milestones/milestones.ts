@@ -1,4 +1,5 @@
 import { calendarDaysBetween, DAY_MS, fromMillis, startOfLocalDay, yearlyDate } from '../dates';
+import { t } from '../i18n/translator';
 
 /** A big day of the couple: every 100 days, and every year on the love day's date. */
 export interface Milestone {
@@ -74,23 +75,18 @@ function isBefore(date: Date, today: Date): boolean {
   return calendarDaysBetween(today, date) < 0;
 }
 
-/** 1234567 → "1,234,567". */
-export function groupThousands(value: number): string {
-  const digits = String(Math.abs(Math.trunc(value)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return value < 0 ? `-${grouped}` : grouped;
-}
+export { groupThousands } from '../i18n/translator';
 
 /** "1,600 days", "1 year", "2 years". */
 export function milestoneLabel(milestone: Milestone): string {
-  if (milestone.kind === 'days') return `${groupThousands(milestone.amount)} days`;
-  return milestone.amount === 1 ? '1 year' : `${groupThousands(milestone.amount)} years`;
+  if (milestone.kind === 'days') return t('milestones.days', { count: milestone.amount });
+  return t('milestones.years', { count: milestone.amount });
 }
 
 /** How far a date is, on local calendar dates: "today", "tomorrow", "in 37 days". */
 export function daysAwayText(date: Date, nowMs: number): string {
   const days = calendarDaysBetween(fromMillis(nowMs), date);
-  if (days <= 0) return 'today';
-  if (days === 1) return 'tomorrow';
-  return `in ${groupThousands(days)} days`;
+  if (days <= 0) return t('milestones.today');
+  if (days === 1) return t('milestones.tomorrow');
+  return t('milestones.inDays', { count: days });
 }

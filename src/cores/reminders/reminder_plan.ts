@@ -1,6 +1,7 @@
 import { localDate, nextYearlyDate } from '../dates';
 import { milestoneLabel, nextMilestones } from '../milestones/milestones';
 import type { AnniversaryModel } from '../models/anniversary_model';
+import { t } from '../i18n/translator';
 
 /** One reminder to show on the phone. */
 export interface Reminder {
@@ -23,8 +24,8 @@ export function atReminderHour(date: Date, dayOffset: number): Date {
 
 function eveAndDay(date: Date, what: string): Reminder[] {
   return [
-    { at: atReminderHour(date, -1), text: `Tomorrow: ${what}` },
-    { at: atReminderHour(date, 0), text: `Today: ${what}` },
+    { at: atReminderHour(date, -1), text: t('reminders.tomorrow', { what }) },
+    { at: atReminderHour(date, 0), text: t('reminders.today', { what }) },
   ];
 }
 
@@ -42,7 +43,7 @@ export function buildReminders(
   const reminders: Reminder[] = [];
   if (lovedayMs !== undefined) {
     for (const milestone of nextMilestones(lovedayMs, nowMs, REMINDED_MILESTONES, dayOne)) {
-      reminders.push(...eveAndDay(milestone.date, `${milestoneLabel(milestone)} together`));
+      reminders.push(...eveAndDay(milestone.date, t('reminders.milestone', { milestone: milestoneLabel(milestone) })));
     }
   }
   for (const anniversary of anniversaries) {

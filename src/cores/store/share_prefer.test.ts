@@ -59,6 +59,7 @@ describe('SharePrefer', () => {
       album: 'albumImageKey',
       reminder: 'reminderKey',
       dayOne: 'dayOneKey',
+      language: 'languageKey',
     });
   });
 

@@ -26,6 +26,8 @@ const keys = Object.freeze({
   reminder: 'reminderKey',
   /** JSON true or false: the love day counts as day 1. Absent: off. */
   dayOne: 'dayOneKey',
+  /** The chosen language's code ("es", "pt-BR"). Absent, or not a code the app has: automatic. */
+  language: 'languageKey',
 });
 
 /** Where each record key keeps the texts it could not read. */
@@ -224,6 +226,16 @@ export class SharePrefer {
       debugLog(`${keys.dayOne}: stored value is not true or false; read as off`);
     }
     return false;
+  }
+
+  /** The stored choice of language, as stored; `languageChoice` says what it means. */
+  getLanguage(): string | undefined {
+    return this.store().getString(keys.language);
+  }
+
+  /** Stores a language code, or `AUTOMATIC_LANGUAGE` for the device's own. */
+  async saveLanguage(code: string): Promise<boolean> {
+    return this.store().setString(keys.language, code);
   }
 
   /** Changes the count, so the milestone reminders are planned again. */

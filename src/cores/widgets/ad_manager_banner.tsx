@@ -5,6 +5,7 @@ import { adNetwork } from '../../platform/ads/ad_network';
 import { defaultAdRequest } from '../../platform/ads/ads';
 import { debugLog } from '../../platform/system/log';
 import { useScreenSize } from '../../platform/system/screen_size';
+import { useTexts } from '../i18n/translator';
 
 export const BANNER_RESIZE_MS = 200;
 
@@ -50,6 +51,7 @@ export function AdManagerBanner({ height }: { height: number }) {
   }, [ad]);
 
   const animated = useAnimatedHeight(bannerHeight);
+  const t = useTexts();
   return (
     <Animated.View
       style={[styles.box, { height: animated }]}
@@ -57,7 +59,7 @@ export function AdManagerBanner({ height }: { height: number }) {
       // A labelled region: a plain box may not carry a label (the web drops or flags it), and a
       // screen reader still says the ad is an ad. A collapsed banner is not there for one at all.
       role={failed ? undefined : 'region'}
-      aria-label={failed ? undefined : 'Advertisement'}
+      aria-label={failed ? undefined : t('ads.advertisement')}
       aria-hidden={failed}
       accessibilityElementsHidden={failed}
       importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}

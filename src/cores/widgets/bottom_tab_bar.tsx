@@ -5,21 +5,23 @@ import { assetImages, type AssetPath } from '../../platform/assets/asset_images'
 import { colors } from '../theme';
 import { useScreenSize } from '../../platform/system/screen_size';
 import { useTabIndex, type TabController } from './tab_controller';
+import type { TextKey } from '../i18n/catalogue';
+import { useTexts } from '../i18n/translator';
 
 interface TabButton {
-  label: string;
+  label: TextKey;
   selected: AssetPath;
   unselected: AssetPath;
 }
 
 const buttons: readonly [TabButton, TabButton] = [
   {
-    label: 'Love counter',
+    label: 'home.tabCounter',
     selected: 'assets/images/ic_home_sel.png',
     unselected: 'assets/images/ic_home_un.png',
   },
   {
-    label: 'Anniversaries',
+    label: 'home.tabAnniversaries',
     selected: 'assets/images/ic_heartadd_sel.png',
     unselected: 'assets/images/ic_heartadd_un.png',
   },
@@ -30,6 +32,7 @@ const DIVIDER = 1;
 /** The white bottom bar: one button per home tab, following the shared controller. */
 export function BottomTabBar({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
+  const t = useTexts();
   const sizeMedia = useScreenSize();
   const insets = useSafeAreaInsets();
   const buttonWidth = (sizeMedia.width - DIVIDER) / 2;
@@ -63,7 +66,7 @@ export function BottomTabBar({ controller }: { controller: TabController }) {
       tabIndex={i === index ? 0 : -1}
       style={[styles.button, { width: buttonWidth }]}
       accessibilityRole="tab"
-      accessibilityLabel={buttons[i].label}
+      accessibilityLabel={t(buttons[i].label)}
       aria-selected={i === index}
     >
       <Image

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { showModal } from './dialog_host';
 import { DialogCard } from './dialog_card';
 import { colors } from '../theme';
+import { t as translate, useTexts } from '../i18n/translator';
 
 /** Height of the box that holds the wheels. */
 export const PICKER_BOX_HEIGHT = 216;
@@ -32,7 +33,7 @@ export const AlertDialogCustom = {
           }}
         />
       ),
-      { accessibilityLabel: 'Select date' },
+      { accessibilityLabel: translate('date.selectTitle') },
     );
   },
 };
@@ -49,10 +50,11 @@ function DateDialog({
   // On a short window (a large zoom, landscape) three rows of wheels leave room to scroll the
   // dialog by its title and buttons; five would fill it with wheels that take every drag.
   const short = useWindowDimensions().height < SHORT_WINDOW;
+  const t = useTexts();
   return (
     <DialogCard
-      title="Select date"
-      confirmLabel="Select"
+      title={t('date.selectTitle')}
+      confirmLabel={t('date.select')}
       confirmColor={colors.sandyOrange}
       onCancel={onCancel}
       onConfirm={onSelect}

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from './app_text';
 import { colors, textStyle } from '../theme';
+import { useTexts } from '../i18n/translator';
 
 const CARD_MAX_WIDTH = 480;
 const CARD_MARGIN = 16;
@@ -29,6 +30,7 @@ export function DialogCard({
   const { width } = useWindowDimensions();
   // A double tap must not run the page's action twice.
   const done = useRef(false);
+  const t = useTexts();
   const once = (action: () => void) => () => {
     if (done.current) return;
     done.current = true;
@@ -51,12 +53,12 @@ export function DialogCard({
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={t('common.cancel')}
           onPress={once(onCancel)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.cancelText} maxFontSizeMultiplier={DIALOG_MAX_FONT_SCALE}>
-            Cancel
+            {t('common.cancel')}
           </Text>
         </Pressable>
         <Pressable

@@ -5,10 +5,10 @@ import { debugLog } from '../../platform/system/log';
 import { describeError } from '../../platform/storage/write_failures';
 import { colors, textStyle } from '../theme';
 import { ActionButton } from './action_button';
+import { en } from '../i18n/en';
+import { t } from '../i18n/translator';
 
-export const ERROR_TITLE = 'Something went wrong';
-export const ERROR_LINE =
-  'This page could not be shown. Your dates and photos are kept as they were.';
+export const ERROR_TITLE = en['common.somethingWrong'];
 
 interface Props {
   /** Names the failed part in the log. */
@@ -50,10 +50,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <View style={styles.page} testID="error-page">
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-          {ERROR_TITLE}
+          {t('common.somethingWrong')}
         </Text>
-        <Text style={styles.line}>{ERROR_LINE}</Text>
-        <ActionButton label="Back to home" color={colors.accent} onPress={this.backHome} />
+        <Text style={styles.line}>{t('common.pageNotShown')}</Text>
+        <ActionButton label={t('common.backToHome')} color={colors.accent} onPress={this.backHome} />
         {this.props.waysOut?.map(({ label, onPress }) => (
           <ActionButton key={label} label={label} color={colors.accent} onPress={onPress} />
         ))}

@@ -5,6 +5,7 @@ import { Ionicons } from '../icons';
 import { assetImages } from '../../platform/assets/asset_images';
 import { GenderTypes, genderTypesInOrder } from '../gender_types';
 import { colors, textStyle } from '../theme';
+import { useTexts } from '../i18n/translator';
 
 /** 'onboarding': picture above the name, on the dark background; 'settings': one row on white. */
 export type GenderOptionLook = 'onboarding' | 'settings';
@@ -39,6 +40,8 @@ export function GenderOption({
   optionRef?: (node: View | null) => void;
 }) {
   const settings = look === 'settings';
+  const t = useTexts();
+  const label = gender === GenderTypes.Male ? t('gender.male') : t('gender.female');
   return (
     <Pressable
       ref={optionRef}
@@ -47,7 +50,7 @@ export function GenderOption({
       tabIndex={tabStop ? 0 : -1}
       accessibilityRole="radio"
       aria-checked={chosen}
-      accessibilityLabel={gender}
+      accessibilityLabel={label}
       testID={`gender-${gender}`}
       style={({ pressed }) => [
         styles.option,
@@ -60,7 +63,7 @@ export function GenderOption({
         style={settings ? styles.rowPicture : styles.columnPicture}
         resizeMode="contain"
       />
-      <Text style={settings ? styles.rowLabel : styles.columnLabel}>{gender}</Text>
+      <Text style={settings ? styles.rowLabel : styles.columnLabel}>{label}</Text>
       {settings && (
         <View style={styles.check}>
           {chosen && (
@@ -98,6 +101,7 @@ export function GenderChoice({
   const [focusIndex, setFocusIndex] = useState<number | null>(null);
   const stop = focusIndex ?? Math.max(chosenIndex, 0);
   const nodes = useRef<(View | null)[]>([]);
+  const t = useTexts();
 
   const onKeyDown = (e: { key: string; preventDefault(): void }) => {
     // Enter presses the option through the pressable; a radio gets no press from Space.
@@ -120,7 +124,7 @@ export function GenderChoice({
     <View
       style={style}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Gender"
+      accessibilityLabel={t('gender.title')}
       // Web only: react-native-web hands key events to views.
       {...({ onKeyDown } as object)}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, textStyle } from '../theme';
 import { TEXT_MAX_FONT_SCALE } from './app_text';
+import { useTexts } from '../i18n/translator';
 
 /** The outlined one-line "Enter name" field of the forms; `labelId` names the label above it. */
 export function NameField({
@@ -19,12 +20,13 @@ export function NameField({
   autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
 }) {
+  const t = useTexts();
   return (
     <TextInput
       maxFontSizeMultiplier={TEXT_MAX_FONT_SCALE}
       value={value}
       onChangeText={onChangeText}
-      placeholder="Enter name"
+      placeholder={t('common.enterName')}
       placeholderTextColor={colors.fadedGrey}
       accessibilityLabel={label}
       accessibilityLabelledBy={labelId}

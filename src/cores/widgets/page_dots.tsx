@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { useTabIndex, type TabController } from './tab_controller';
+import { useTexts } from '../i18n/translator';
 
 /**
  * One dot per tab, spread across the given width; the current one is blue. The dots
@@ -8,11 +9,12 @@ import { useTabIndex, type TabController } from './tab_controller';
  */
 export function PageDots({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
+  const t = useTexts();
   return (
     <View
       style={styles.row}
       role="img"
-      accessibilityLabel={`Page ${index + 1} of ${controller.length}`}
+      accessibilityLabel={t('common.pageDots', { page: index + 1, pages: controller.length })}
     >
       {Array.from({ length: controller.length }, (_, i) => (
         <View

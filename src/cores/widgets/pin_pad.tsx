@@ -4,6 +4,7 @@ import { Text } from './app_text';
 import { MaterialCommunityIcons } from '../icons';
 import { colors, textStyle } from '../theme';
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../app_lock/pin_rules';
+import { t, useTexts } from '../i18n/translator';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 const LARGEST_KEY = 72;
@@ -11,8 +12,8 @@ const GAP = 14;
 
 /** What the dots say to a screen reader: "2 of 4 digits entered". */
 export function digitsEnteredText(entered: number, expectedLength?: number): string {
-  if (expectedLength) return `${entered} of ${expectedLength} digits entered`;
-  return `${entered} ${entered === 1 ? 'digit' : 'digits'} entered, ${PIN_MIN_LENGTH} to ${PIN_MAX_LENGTH}`;
+  if (expectedLength) return t('pin.digitsOf', { entered, length: expectedLength });
+  return t('pin.digitsRange', { count: entered, min: PIN_MIN_LENGTH, max: PIN_MAX_LENGTH });
 }
 
 /**
@@ -32,6 +33,7 @@ export function PinEntry({
   onSubmit(pin: string): void;
 }) {
   const [digits, setDigits] = useState('');
+  useTexts();
   const maxLength = expectedLength ?? PIN_MAX_LENGTH;
 
   const submit = (pin: string) => {
@@ -115,7 +117,7 @@ export function PinEntry({
       <View style={[styles.pad, { width: key * 3 + GAP * 2 }]}>
         {KEYS.map(digitKey)}
         {iconKey({
-          label: 'Delete',
+          label: t('pin.delete'),
           icon: 'backspace-outline',
           size: 28,
           color: disabled || digits.length === 0 ? colors.fadedGrey : colors.nearBlack,
@@ -125,7 +127,7 @@ export function PinEntry({
         })}
         {digitKey('0')}
         {iconKey({
-          label: 'OK',
+          label: t('pin.ok'),
           icon: 'check',
           size: 30,
           color: digits.length >= PIN_MIN_LENGTH ? colors.accent : colors.fadedGrey,

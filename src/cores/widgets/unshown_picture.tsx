@@ -3,8 +3,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '../icons';
 import { colors, textStyle } from '../theme';
 import { Text } from './app_text';
+import { en } from '../i18n/en';
+import { useTexts } from '../i18n/translator';
 
-export const PICTURE_CANNOT_BE_SHOWN_TEXT = 'This picture cannot be shown';
+export const PICTURE_CANNOT_BE_SHOWN_TEXT = en['common.pictureNotShown'];
 
 /**
  * Stands where a stored picture would be when the device cannot draw it (a video or a
@@ -20,10 +22,11 @@ export function UnshownPicture({
   children?: ReactNode;
   testID?: string;
 }) {
+  const t = useTexts();
   return (
     <View style={[styles.box, style]} testID={testID}>
       <MaterialCommunityIcons name="image-broken-variant" size={36} color={colors.nearBlack} />
-      <Text style={styles.text}>{PICTURE_CANNOT_BE_SHOWN_TEXT}</Text>
+      <Text style={styles.text}>{t('common.pictureNotShown')}</Text>
       {children}
     </View>
   );

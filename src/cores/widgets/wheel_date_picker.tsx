@@ -7,6 +7,9 @@ import {
   type TextStyle,
 } from 'react-native';
 import { colors, textStyle as themeText } from '../theme';
+import { calendarWords, datePartOrder } from '../i18n/calendar_words';
+import { englishRules, useLanguageCode, useTexts } from '../i18n/translator';
+import { dateFormatFor } from '../dates';
 import { WheelColumn } from './wheel_column';
 import { createDateWheels, type WheelState } from './wheel_model';
 import {
@@ -37,10 +40,12 @@ const MIN_FONT_SCALE = 0.5;
 const DEFAULT_HEIGHT = 216;
 /** Widest row of each wheel in em of Poppins 500 ("May", "Wed 28", "2000"), which sets the column widths. */
 const COLUMN_EM = { month: 2.2, day: 3.8, year: 2.5 };
-const TOTAL_EM = COLUMN_EM.month + COLUMN_EM.day + COLUMN_EM.year;
+// Other languages' month and weekday names run longer ("thg 12", "mié 28").
+const WIDER_COLUMN_EM = { month: 3.2, day: 4.2, year: 2.5 };
+const totalEm = (em: typeof COLUMN_EM) => em.month + em.day + em.year;
 const COLUMN_PADDING = 8;
 
-/** Date-only wheels in US order: month, day (with its weekday), year. */
+/** Date-only wheels: month, day (with its weekday), year in English; other languages in their own order. */
 export function WheelDatePicker({
   initialDate,
   maximumDate,
@@ -56,6 +61,10 @@ export function WheelDatePicker({
   const [now] = useState(() => new Date());
   const span = useMemo(() => yearSpan(latest, now), [latest, now]);
 
+  const t = useTexts();
+  const language = useLanguageCode();
+  const order = datePartOrder(englishRules() ? null : dateFormatFor(language));
+  const columnEm = englishRules() ? COLUMN_EM : WIDER_COLUMN_EM;
   const [state, setState] = useState<WheelState | null>(null);
   const settings = { latest, span, onReport: onDateTimeChanged, onState: setState };
   const [model] = useState(() => createDateWheels(initialDate, settings));
@@ -82,20 +91,32 @@ export function WheelDatePicker({
   const fontSize = base.fontSize ?? 22;
   // Rows follow the system font size, but never past what the three columns can hold.
   const fits =
-    size.width > 0 ? (size.width - 3 * COLUMN_PADDING) / (TOTAL_EM * fontSize) : MAX_FONT_SCALE;
+    size.width > 0 ? (size.width - 3 * COLUMN_PADDING) / (totalEm(columnEm) * fontSize) : MAX_FONT_SCALE;
   const scale = Math.max(MIN_FONT_SCALE, Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE, fits));
   const rowText: TextStyle = { ...base, fontSize: fontSize * scale, lineHeight: undefined };
   const rowHeight = Math.max(44, Math.ceil(fontSize * scale * 1.5));
   const height = size.height;
 
   const shown = shownDay(current);
-  const months = useMemo(() => monthRows(current.year, latest), [current.year, latest]);
+  const months = useMemo(
+    () => monthRows(current.year, latest, calendarWords()),
+    // The words change with the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [current.year, latest, language],
+  );
   const days = useMemo(
-    () => dayRows(current.year, current.month, latest),
-    [current.year, current.month, latest],
+    () => dayRows(current.year, current.month, latest, calendarWords()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [current.year, current.month, latest, language],
   );
   const years = useMemo(() => yearRows(span), [span]);
   const common = { rowHeight, height, textStyle: rowText };
+
+  const columns = {
+    month: { rows: months, index: current.month, label: t('date.wheelMonth') },
+    day: { rows: days, index: shown.day - 1, label: t('date.wheelDay') },
+    year: { rows: years, index: current.year - span.first, label: t('date.wheelYear') },
+  };
 
   return (
     <View style={styles.picker} onLayout={onLayout}>
@@ -103,33 +124,18 @@ export function WheelDatePicker({
         pointerEvents="none"
         style={[styles.band, { top: (height - rowHeight) / 2, height: rowHeight }]}
       />
-      <WheelColumn
-        {...common}
-        {...handlers('month')}
-        rows={months}
-        index={current.month}
-        flex={COLUMN_EM.month}
-        accessibilityLabel="Month"
-        testID="wheel-month"
-      />
-      <WheelColumn
-        {...common}
-        {...handlers('day')}
-        rows={days}
-        index={shown.day - 1}
-        flex={COLUMN_EM.day}
-        accessibilityLabel="Day"
-        testID="wheel-day"
-      />
-      <WheelColumn
-        {...common}
-        {...handlers('year')}
-        rows={years}
-        index={current.year - span.first}
-        flex={COLUMN_EM.year}
-        accessibilityLabel="Year"
-        testID="wheel-year"
-      />
+      {order.map((kind) => (
+        <WheelColumn
+          key={kind}
+          {...common}
+          {...handlers(kind)}
+          rows={columns[kind].rows}
+          index={columns[kind].index}
+          flex={columnEm[kind]}
+          accessibilityLabel={columns[kind].label}
+          testID={`wheel-${kind}`}
+        />
+      ))}
     </View>
   );
 }

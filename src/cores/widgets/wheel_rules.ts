@@ -6,6 +6,8 @@
  * calendar is the proleptic Gregorian one that JS Date uses for every year.
  */
 
+import { englishWords, type CalendarWords } from '../i18n/calendar_words';
+
 export type Ymd = { year: number; month: number; day: number };
 
 /** A row of one wheel: what it shows, what a screen reader says, and whether it is out of range. */
@@ -15,36 +17,6 @@ export const FIRST_YEAR = 1;
 /** Without a latest date the year wheel runs this many years past the current one. */
 export const YEARS_AHEAD = 100;
 
-export const MONTH_SHORT = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-export const MONTH_FULL = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAY_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const WEEKDAY_FULL = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -146,21 +118,30 @@ export function shownDay(state: { year: number; month: number; wantedDay: number
   };
 }
 
-export function monthRows(year: number, latest: Ymd | undefined): WheelRow[] {
-  return MONTH_SHORT.map((label, month) => {
+export function monthRows(
+  year: number,
+  latest: Ymd | undefined,
+  words: CalendarWords = englishWords,
+): WheelRow[] {
+  return words.monthsShort.map((label, month) => {
     const greyed =
       latest !== undefined &&
       (year > latest.year || (year === latest.year && month > latest.month));
     return {
       key: label,
       label,
-      spoken: MONTH_FULL[month] + (greyed ? ', unavailable' : ''),
+      spoken: greyed ? words.unavailable(words.monthsFull[month]) : words.monthsFull[month],
       greyed,
     };
   });
 }
 
-export function dayRows(year: number, month: number, latest: Ymd | undefined): WheelRow[] {
+export function dayRows(
+  year: number,
+  month: number,
+  latest: Ymd | undefined,
+  words: CalendarWords = englishWords,
+): WheelRow[] {
   const rows: WheelRow[] = [];
   const count = daysInMonth(year, month);
   // The weekday of a calendar day does not depend on the time zone, so take it in UTC.
@@ -172,8 +153,10 @@ export function dayRows(year: number, month: number, latest: Ymd | undefined): W
     const greyed = isGreyed({ year, month, day }, latest);
     rows.push({
       key: String(day),
-      label: `${WEEKDAY_SHORT[weekday]} ${day}`,
-      spoken: `${WEEKDAY_FULL[weekday]} ${day}` + (greyed ? ', unavailable' : ''),
+      label: words.dayRow(words.weekdaysShort[weekday], day),
+      spoken: greyed
+        ? words.unavailable(words.dayRow(words.weekdaysFull[weekday], day))
+        : words.dayRow(words.weekdaysFull[weekday], day),
       greyed,
     });
   }
