@@ -20,7 +20,7 @@ import { pickPictureFile, readPictureBytes } from '../cores/pick_picture';
 import { pictureExtension } from '../platform/pictures/picture_kind';
 import { isNameReady, readinessColor } from '../cores/readiness';
 import { goBack, pageContext } from '../cores/navigation/navigation';
-import { SAVED_TEXT, saveFailedText, saveOrTell } from '../cores/save_messages';
+import { saveFailedText, saveOrTell } from '../cores/save_messages';
 import { PictureFilesService, serviceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors, textStyle } from '../cores/theme';
@@ -34,9 +34,10 @@ import { debugLog } from '../platform/system/log';
 import { MissingPictureError } from '../platform/storage/preferences';
 import { describeError, lastWriteFailure } from '../platform/storage/write_failures';
 import { showToast } from '../platform/toasts/toast_queue';
+import { en } from '../cores/i18n/en';
+import { useTexts } from '../cores/i18n/translator';
 
-export const DELETED_TEXT = 'Delete anniversary successfully!';
-export const NOT_FOUND_TEXT = 'This anniversary is no longer stored.';
+export const DELETED_TEXT = en['anniversary.deleted'];
 
 const PHOTO_HEIGHT = 180;
 
@@ -44,6 +45,7 @@ type Action = 'pick' | 'create' | 'save' | 'delete';
 
 /** Creates an anniversary (empty `anniversaryId`) or edits and deletes the one with that id. */
 export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string }) {
+  const t = useTexts();
   const editing = anniversaryId !== '';
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const [session] = useState(() => new PhotoSession(serviceLocator.get(PictureFilesService)));
@@ -126,7 +128,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
     const list = await store.getAnniversary();
     const old = list.find((r) => r.id === anniversaryId);
     if (!old) {
-      showToast(NOT_FOUND_TEXT);
+      showToast(t('anniversary.gone'));
       return null;
     }
     return old;
@@ -142,13 +144,13 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
       photoPath,
       date ? toMillis(date) : old.createTime,
     );
-    await write(() => store.updateAnniversary(edited), photoPath, old.pathImage, SAVED_TEXT);
+    await write(() => store.updateAnniversary(edited), photoPath, old.pathImage, t('save.saved'));
   }
 
   async function remove() {
     const old = await findEdited();
     if (!old) return;
-    await write(() => store.deleteAnniversary(old.id), '', old.pathImage, DELETED_TEXT);
+    await write(() => store.deleteAnniversary(old.id), '', old.pathImage, t('anniversary.deleted'));
   }
 
   // One guard for every action: a tap while any of them runs is ignored.
@@ -177,13 +179,13 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
             style={styles.photo}
             resizeMode="cover"
             tellsUnshown
-            accessibilityLabel="Anniversary photo"
+            accessibilityLabel={t('anniversary.photo')}
             testID="anniversary-photo"
           />
           <Pressable
             onPress={() => !busy && setPhotoPath('')}
             accessibilityRole="button"
-            accessibilityLabel="Remove photo"
+            accessibilityLabel={t('anniversary.removePhoto')}
             hitSlop={8}
             style={({ pressed }) => [styles.removePhoto, pressed && styles.pressed]}
           >
@@ -203,7 +205,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
           accessibilityRole="button"
           style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
         >
-          <Text style={styles.uploadText}>Upload photos from device</Text>
+          <Text style={styles.uploadText}>{t('anniversary.upload')}</Text>
         </Pressable>
       </View>
     );
@@ -213,24 +215,24 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
     if (!editing) {
       return (
         <ActionButton
-          label="Create anniversary"
+          label={t('anniversary.create')}
           testID="create-button"
           color={readinessColor(ready, colors.lightOrange)}
           onPress={() => run('create')}
-          hint={ready ? undefined : 'Add a photo, a name of at least 3 characters and a date first'}
+          hint={ready ? undefined : t('anniversary.notReady')}
         />
       );
     }
     return (
       <View style={styles.editButtons}>
         <ActionButton
-          label="Save"
+          label={t('common.save')}
           testID="save-button"
           color={colors.blue}
           onPress={() => run('save')}
         />
         <ActionButton
-          label="Delete"
+          label={t('common.delete')}
           testID="delete-button"
           color={colors.red}
           icon={<Ionicons name="trash" size={20} color={colors.white} />}
@@ -249,20 +251,20 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
       >
         {buildPhoto()}
         <Text style={styles.label} nativeID="anniversary-name-label">
-          ANNIVERSARY NAME:
+          {t('anniversary.nameHeading')}
         </Text>
         <NameField
           value={name}
           onChangeText={setName}
-          label="Anniversary name"
+          label={t('anniversary.name')}
           labelId="anniversary-name-label"
           testID="anniversary-name"
         />
-        <Text style={styles.label}>ANNIVERSARY DATE:</Text>
+        <Text style={styles.label}>{t('anniversary.dateHeading')}</Text>
         <DateField
           date={dating}
           look="form"
-          accessibilityLabel="Anniversary date"
+          accessibilityLabel={t('anniversary.date')}
           testID="anniversary-date"
           onPress={openDate}
         />
@@ -278,7 +280,7 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         testID="anniversary-page"
       >
-        {Configs.customAppBAr(pageContext, editing ? 'Edit anniversary' : 'New anniversary')}
+        {Configs.customAppBAr(pageContext, editing ? t('anniversary.editTitle') : t('anniversary.newTitle'))}
         {buildContent()}
       </KeyboardAvoidingView>
     );

@@ -6,22 +6,20 @@ import type { PinFlowKind } from '../cores/app_lock/pin_rules';
 import { Configs } from '../cores/config';
 import { pageContext } from '../cores/navigation/navigation';
 import { AppLockService, serviceLocator } from '../cores/service_locator/service_locator';
-import { SAVE_FAILED_TEXT } from '../cores/save_messages';
 import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
 import { showToast } from '../platform/toasts/toast_queue';
-import { BIOMETRIC_PROMPT } from './lock_screen';
 import { PinFlowView, useLockSnapshot } from './views/pin_flow_view';
+import { en } from '../cores/i18n/en';
+import type { TextKey } from '../cores/i18n/catalogue';
+import { useTexts } from '../cores/i18n/translator';
 
-export const APP_LOCK_TITLE = 'App lock';
-export const PHONE_LOCK_TEXT = 'The lock keeps people who pick up your phone out of the app.';
-export const BROWSER_LOCK_TEXT =
-  'In a browser, the lock keeps people out of this page. Your data is not encrypted: anyone with access to this browser\u2019s files could read it.';
-const NEEDS_SECURE_PAGE_TEXT =
-  'This browser offers the lock only on a secure page: open the app from an https address to use it.';
+export const PHONE_LOCK_TEXT = en['appLock.about'];
+export const BROWSER_LOCK_TEXT = en['appLock.aboutWeb'];
 
 /** Turns the PIN lock on and off, changes the PIN, and says what the lock does and does not do. */
 export function AppLockPage() {
+  const t = useTexts();
   const [lock] = useState(() => serviceLocator.get(AppLockService));
   const snapshot = useLockSnapshot(lock);
   const [flow, setFlow] = useState<PinFlowKind | null>(null);
@@ -38,14 +36,14 @@ export function AppLockPage() {
 
   const [setBiometrics, settingBiometrics] = useBusyAction(async (next: boolean) => {
     // Turned on only once the system prompt has recognised the person.
-    if (next && !(await lock.biometrics.authenticate(BIOMETRIC_PROMPT))) return;
-    if (!(await lock.setBiometrics(next))) showToast(SAVE_FAILED_TEXT);
+    if (next && !(await lock.biometrics.authenticate(t('lock.biometricPrompt')))) return;
+    if (!(await lock.setBiometrics(next))) showToast(t('save.failed'));
   });
   const [setLockAfter] = useBusyAction(async (value: LockAfter) => {
-    if (!(await lock.setLockAfter(value))) showToast(SAVE_FAILED_TEXT);
+    if (!(await lock.setLockAfter(value))) showToast(t('save.failed'));
   });
 
-  const words = Platform.OS === 'web' ? BROWSER_LOCK_TEXT : PHONE_LOCK_TEXT;
+  const words = Platform.OS === 'web' ? t('appLock.aboutWeb') : t('appLock.about');
 
   function buildSettings() {
     return (
@@ -54,10 +52,10 @@ export function AppLockPage() {
           {words}
         </Text>
         {!snapshot.supported ? (
-          <Text style={styles.text}>{NEEDS_SECURE_PAGE_TEXT}</Text>
+          <Text style={styles.text}>{t('appLock.needsSecurePage')}</Text>
         ) : (
           <SwitchRow
-            label="Lock with a PIN"
+            label={t('appLock.withPin')}
             value={on}
             onChange={(next) => setFlow(next ? 'set' : 'off')}
             testID="pin-lock-switch"
@@ -65,7 +63,7 @@ export function AppLockPage() {
         )}
         {on && biometricsOffered && (
           <SwitchRow
-            label="Unlock with face or fingerprint"
+            label={t('appLock.biometrics')}
             value={snapshot.biometrics}
             disabled={settingBiometrics}
             onChange={setBiometrics}
@@ -73,9 +71,9 @@ export function AppLockPage() {
           />
         )}
         {on && (
-          <View style={styles.group} accessibilityRole="radiogroup" aria-label="Lock after">
+          <View style={styles.group} accessibilityRole="radiogroup" aria-label={t('appLock.lockAfter')}>
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-              Lock after
+              {t('appLock.lockAfter')}
             </Text>
             {lockAfterChoices.map((choice) => {
               const selected = snapshot.lockAfter === choice.value;
@@ -84,7 +82,7 @@ export function AppLockPage() {
                   key={choice.value}
                   onPress={() => setLockAfter(choice.value)}
                   accessibilityRole="radio"
-                  accessibilityLabel={choice.label}
+                  accessibilityLabel={t(choice.label)}
                   accessibilityState={{ checked: selected }}
                   aria-checked={selected}
                   style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
@@ -93,7 +91,7 @@ export function AppLockPage() {
                   <View style={[styles.radio, selected && styles.radioOn]}>
                     {selected && <View style={styles.radioDot} />}
                   </View>
-                  <Text style={styles.text}>{choice.label}</Text>
+                  <Text style={styles.text}>{t(choice.label)}</Text>
                 </Pressable>
               );
             })}
@@ -103,11 +101,11 @@ export function AppLockPage() {
           <Pressable
             onPress={() => setFlow('change')}
             accessibilityRole="button"
-            accessibilityLabel="Change PIN"
+            accessibilityLabel={t('appLock.changePin')}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             testID="change-pin"
           >
-            <Text style={styles.buttonText}>Change PIN</Text>
+            <Text style={styles.buttonText}>{t('appLock.changePin')}</Text>
           </Pressable>
         )}
       </>
@@ -116,14 +114,14 @@ export function AppLockPage() {
 
   return (
     <View style={styles.page} testID="app-lock-page">
-      {Configs.customAppBAr(pageContext, APP_LOCK_TITLE)}
+      {Configs.customAppBAr(pageContext, t('appLock.title'))}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {flow ? (
           <PinFlowView
             kind={flow}
             lock={lock}
             onDone={() => {
-              showToast(doneText[flow]);
+              showToast(t(doneText[flow]));
               setFlow(null);
             }}
             onCancel={() => setFlow(null)}
@@ -136,10 +134,10 @@ export function AppLockPage() {
   );
 }
 
-const doneText: Record<PinFlowKind, string> = {
-  set: 'The app lock is on.',
-  change: 'Your PIN has been changed.',
-  off: 'The app lock is off.',
+const doneText: Record<PinFlowKind, TextKey> = {
+  set: 'appLock.on',
+  change: 'appLock.changed',
+  off: 'appLock.off',
 };
 
 function SwitchRow({

@@ -11,12 +11,10 @@ import { colors, textStyle } from '../cores/theme';
 import { PinEntry } from '../cores/widgets/pin_pad';
 import { debugLog } from '../platform/system/log';
 import { PinFlowView, useLockSnapshot, useRemainingWait, WaitLine } from './views/pin_flow_view';
+import { en } from '../cores/i18n/en';
+import { useTexts } from '../cores/i18n/translator';
 
-export const LOCK_TITLE = 'Enter your PIN';
-export const BIOMETRIC_PROMPT = 'Unlock Amorelle';
-export const ERASE_WORD = 'ERASE';
-const ERASE_FAILED_TEXT = 'The data could not be erased. Please try again.';
-const CHECK_FAILED_TEXT = 'The PIN could not be checked. Please try again.';
+export const BIOMETRIC_PROMPT = en['lock.biometricPrompt'];
 
 type Mode = 'pad' | 'forgot' | 'erase' | 'new-pin';
 
@@ -25,6 +23,7 @@ type Mode = 'pad' | 'forgot' | 'erase' | 'new-pin';
  * beneath it. `onErased` starts the app again from its first page.
  */
 export function LockScreen({ lock, onErased }: { lock: AppLock; onErased(): void }) {
+  const t = useTexts();
   const snapshot = useLockSnapshot(lock);
   const insets = useSafeAreaInsets();
   const [mode, setMode] = useState<Mode>('pad');
@@ -45,12 +44,12 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased(): void
   useEffect(() => {
     if (!canUseBiometrics || asked.current) return;
     asked.current = true;
-    void lock.unlockWithBiometrics(BIOMETRIC_PROMPT);
-  }, [canUseBiometrics, lock]);
+    void lock.unlockWithBiometrics(t('lock.biometricPrompt'));
+  }, [canUseBiometrics, lock, t]);
 
   const chooseNewPin = async () => {
     // Recognised, a new PIN is chosen before anything of the app shows.
-    if (await lock.biometrics.authenticate(BIOMETRIC_PROMPT)) setMode('new-pin');
+    if (await lock.biometrics.authenticate(t('lock.biometricPrompt'))) setMode('new-pin');
   };
 
   let body: ReactNode;
@@ -102,6 +101,7 @@ function UnlockPad({
   biometrics: boolean;
   onForgot(): void;
 }) {
+  const t = useTexts();
   const snapshot = useLockSnapshot(lock);
   const waitMs = useRemainingWait(snapshot.waitUntil, snapshot.at);
   const [busy, setBusy] = useState(false);
@@ -113,10 +113,10 @@ function UnlockPad({
     setBusy(true);
     try {
       const check = await lock.checkPin(pin);
-      if (check.kind === 'wrong') setMessage(check.waitMs > 0 ? '' : 'Wrong PIN.');
+      if (check.kind === 'wrong') setMessage(check.waitMs > 0 ? '' : t('lock.wrongPin'));
     } catch (error) {
       debugLog(`App lock: the PIN could not be checked: ${String(error)}`);
-      setMessage(CHECK_FAILED_TEXT);
+      setMessage(t('lock.checkFailed'));
     } finally {
       setBusy(false);
       setTries((n) => n + 1);
@@ -127,10 +127,10 @@ function UnlockPad({
     <View style={styles.pad}>
       <MaterialCommunityIcons name="lock-outline" size={40} color={colors.accent} />
       <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-        {LOCK_TITLE}
+        {t('lock.title')}
       </Text>
       <Text style={styles.message} accessibilityLiveRegion="polite" testID="lock-message">
-        {busy ? 'Checking…' : message || ' '}
+        {busy ? t('common.checking') : message || ' '}
       </Text>
       <WaitLine waitMs={waitMs} />
       <PinEntry
@@ -141,12 +141,12 @@ function UnlockPad({
       />
       {biometrics && (
         <LinkButton
-          label="Use face or fingerprint"
+          label={t('lock.useBiometrics')}
           icon="fingerprint"
-          onPress={() => void lock.unlockWithBiometrics(BIOMETRIC_PROMPT)}
+          onPress={() => void lock.unlockWithBiometrics(t('lock.biometricPrompt'))}
         />
       )}
-      <LinkButton label="Forgot PIN?" onPress={onForgot} testID="forgot-pin" />
+      <LinkButton label={t('lock.forgot')} onPress={onForgot} testID="forgot-pin" />
     </View>
   );
 }
@@ -162,32 +162,29 @@ function ForgotPin({
   onErase(): void;
   onBack(): void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.panel} testID="forgot-pin-panel">
       <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-        Forgot your PIN?
+        {t('lock.forgotTitle')}
       </Text>
       {withBiometrics && (
         <>
           <Text style={styles.text}>
-            Unlock with your face or fingerprint, then choose a new PIN.
+            {t('lock.forgotBiometrics')}
           </Text>
           <LinkButton
-            label="Use face or fingerprint"
+            label={t('lock.useBiometrics')}
             icon="fingerprint"
             onPress={() => void onBiometrics()}
           />
         </>
       )}
       <Text style={styles.text}>
-        {withBiometrics
-          ? 'Or erase'
-          : 'Without the PIN, the only way back into the app is to erase'}{' '}
-        all of its data and start over. The data cannot be recovered without the PIN, except from a
-        backup file: after erasing, “Restore from a backup” on the first page brings one back.
+        {withBiometrics ? t('lock.orEraseExplained') : t('lock.eraseExplained')}
       </Text>
-      <LinkButton label="Erase all data and start over" onPress={onErase} danger />
-      <LinkButton label="Back" onPress={onBack} />
+      <LinkButton label={t('lock.eraseAndStartOver')} onPress={onErase} danger />
+      <LinkButton label={t('common.back')} onPress={onBack} />
     </View>
   );
 }
@@ -201,10 +198,12 @@ function EraseConfirm({
   onErased(): void;
   onBack(): void;
 }) {
+  const t = useTexts();
   const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const ready = typed.trim() === ERASE_WORD;
+  const eraseWord = t('lock.eraseWord');
+  const ready = typed.trim() === eraseWord;
 
   const erase = async () => {
     if (!ready || busy) return;
@@ -229,39 +228,35 @@ function EraseConfirm({
   return (
     <View style={styles.panel} testID="erase-panel">
       <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-        Erase all data
+        {t('lock.eraseTitle')}
       </Text>
-      <Text style={styles.text}>
-        This deletes your love day, both profiles, every anniversary and every photo on this device,
-        and the PIN. It cannot be undone, and without the PIN the data cannot be recovered except
-        from a backup file.
-      </Text>
+      <Text style={styles.text}>{t('lock.eraseWarning')}</Text>
       <Text style={styles.text} nativeID="erase-word-label">
-        Type {ERASE_WORD} to confirm.
+        {t('lock.typeToConfirm', { word: eraseWord })}
       </Text>
       <TextInput
         value={typed}
         onChangeText={setTyped}
         autoCapitalize="characters"
         autoCorrect={false}
-        accessibilityLabel={`Type ${ERASE_WORD} to confirm`}
+        accessibilityLabel={t('lock.typeToConfirmLabel', { word: eraseWord })}
         style={styles.input}
         testID="erase-input"
         onSubmitEditing={() => void erase()}
       />
       {failed && (
         <Text style={[styles.text, styles.error]} accessibilityRole="alert">
-          {ERASE_FAILED_TEXT}
+          {t('lock.eraseFailed')}
         </Text>
       )}
       <LinkButton
-        label="Erase all data"
+        label={t('lock.eraseButton')}
         onPress={() => void erase()}
         danger
         disabled={!ready || busy}
         testID="erase-confirm"
       />
-      <LinkButton label="Cancel" onPress={onBack} />
+      <LinkButton label={t('common.cancel')} onPress={onBack} />
     </View>
   );
 }

@@ -302,7 +302,7 @@ export const en = {
   'lock.eraseTitle': 'Erase all data',
   'lock.eraseWarning':
     'This deletes your love day, both profiles, every anniversary and every photo on this device, and the PIN. It cannot be undone, and without the PIN the data cannot be recovered except from a backup file.',
-  // The word typed to confirm erasing stays in capitals in every language.
+  // The word typed, exactly, to confirm erasing: short and easy to type on the language's keyboard.
   'lock.eraseWord': 'ERASE',
   'lock.typeToConfirm': 'Type {word} to confirm.',
   'lock.typeToConfirmLabel': 'Type {word} to confirm',

@@ -3,6 +3,7 @@ import { Text } from './app_text';
 import { assetImages } from '../../platform/assets/asset_images';
 import { dateFieldText } from '../dates';
 import { colors, textStyle } from '../theme';
+import { useTexts } from '../i18n/translator';
 
 export type DateFieldLook = 'onboarding' | 'settings' | 'form';
 
@@ -17,7 +18,7 @@ export function DateField({
   date,
   onPress,
   look,
-  accessibilityLabel = 'Date',
+  accessibilityLabel,
   testID,
 }: {
   date: Date | null;
@@ -27,14 +28,18 @@ export function DateField({
   testID?: string;
 }) {
   const l = looks[look];
+  const t = useTexts();
   const text = dateFieldText(date);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       // The name holds the text shown, so "Dating date, DD/MM/YYYY" is what a reader says.
-      accessibilityLabel={`${accessibilityLabel}, ${text}`}
-      accessibilityHint={date ? undefined : 'No date chosen yet'}
+      accessibilityLabel={t('date.fieldSpoken', {
+        label: accessibilityLabel ?? t('date.field'),
+        date: text,
+      })}
+      accessibilityHint={date ? undefined : t('date.notChosen')}
       testID={testID}
       style={({ pressed }) => [styles.field, { borderColor: l.border, opacity: pressed ? 0.7 : 1 }]}
     >
