@@ -27,10 +27,11 @@ import { debugLog } from '../platform/system/log';
 import { showToast } from '../platform/toasts/toast_queue';
 import { describeError } from '../platform/storage/write_failures';
 import { confirmReplace } from './views/replace_dialog';
+import { en } from '../cores/i18n/en';
+import { speakStoredLanguage } from '../cores/i18n/language_choice';
+import { useTexts } from '../cores/i18n/translator';
 
-export const BACKUP_TITLE = 'Backup and restore';
-export const RESTORED_TEXT = 'Your backup has been restored.';
-const CANNOT_READ_TEXT = 'This file could not be read. Please try again.';
+export const RESTORED_TEXT = en['backup.restored'];
 
 type Status =
   | { kind: 'idle' }
@@ -43,6 +44,7 @@ type Status =
  * onboarding (`mode` "restore") there is nothing to save yet: only the restore half shows.
  */
 export function BackupPage({ mode }: { mode?: unknown }) {
+  const t = useTexts();
   const [device] = useState<BackupDevice>(() => ({
     store: serviceLocator.get(SharePrefer),
     pictures: serviceLocator.get(PictureFilesService),
@@ -62,18 +64,21 @@ export function BackupPage({ mode }: { mode?: unknown }) {
     setStatus({ kind: 'working', text, progress });
 
   const [saveBackup, saving] = useBusyAction(async () => {
-    working('Preparing the backup…')(0);
+    working(t('backup.preparing'))(0);
     try {
       const built = await buildBackup(device, {
         appVersion: appManifest().version ?? 'unknown',
-        onProgress: working('Preparing the backup…'),
+        onProgress: working(t('backup.preparing')),
       });
-      working('Handing over the file…')(null);
+      working(t('backup.handingOver'))(null);
       await files.deliver(built.fileName, built.bytes);
-      const note = built.leftOut.length
-        ? ` Left out because they could not be read: ${built.leftOut.join(', ')}.`
-        : '';
-      setStatus({ kind: 'done', text: `Your backup ${built.fileName} is ready.${note}` });
+      const { fileName, leftOut } = built;
+      setStatus({
+        kind: 'done',
+        text: leftOut.length
+          ? t('backup.readyLeftOut', { fileName, parts: leftOut.join(', ') })
+          : t('backup.ready', { fileName }),
+      });
     } catch (error) {
       debugLog(`backup: saving failed: ${describeError(error)}`);
       setStatus({ kind: 'failed', text: backupMessages.exportFailed });
@@ -81,18 +86,20 @@ export function BackupPage({ mode }: { mode?: unknown }) {
   });
 
   const [restoreFrom, restoring] = useBusyAction(async (file: PickedBackup) => {
-    working('Checking the backup…')(null);
+    working(t('backup.checking'))(null);
     try {
       const limit = Math.min(MAX_BACKUP_BYTES, (await files.freeSpace()) ?? Infinity);
       if (file.size !== null && file.size > limit) throw new BackupError(backupMessages.tooLarge);
       const bytes = await file.readBytes();
-      const checked = await checkBackup(bytes, limit, working('Checking the backup…'));
+      const checked = await checkBackup(bytes, limit, working(t('backup.checking')));
       setStatus({ kind: 'idle' });
       if (!shown.current) return;
       if (!(await confirmReplace(describeBackup(checked.summary)))) return;
-      working('Restoring the backup…')(null);
+      working(t('backup.restoring'))(null);
       await restoreBackup(checked, device);
-      showToast(RESTORED_TEXT);
+      // The backup's choice of language is spoken from the first word after it.
+      await speakStoredLanguage(device.store);
+      showToast(t('backup.restored'));
       // The user is told first; the first page over a heavy store takes a while to draw.
       await afterNextPaint();
       restartFrom(checked.summary.loveDay !== null);
@@ -100,7 +107,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
       debugLog(`backup: restoring from ${file.name} failed: ${describeError(error)}`);
       setStatus({
         kind: 'failed',
-        text: error instanceof BackupError ? error.message : CANNOT_READ_TEXT,
+        text: error instanceof BackupError ? error.message : t('backup.cannotRead'),
       });
     }
   });
@@ -115,7 +122,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
       (file) => file && restoreFrom(file),
       (error: unknown) => {
         debugLog(`backup: the file picker failed: ${describeError(error)}`);
-        setStatus({ kind: 'failed', text: CANNOT_READ_TEXT });
+        setStatus({ kind: 'failed', text: t('backup.cannotRead') });
       },
     );
   };
@@ -135,14 +142,11 @@ export function BackupPage({ mode }: { mode?: unknown }) {
         {mode !== 'restore' && (
           <View style={styles.section}>
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-              Save a backup
+              {t('backup.saveHeading')}
             </Text>
-            <Text style={styles.text}>
-              One file with your love day, both profiles, every anniversary and every photo. Keep it
-              somewhere safe, such as your files, a cloud drive or your mail.
-            </Text>
+            <Text style={styles.text}>{t('backup.saveBody')}</Text>
             <ActionButton
-              label="Save a backup"
+              label={t('backup.saveButton')}
               testID="save-backup-button"
               color={readinessColor(!busy)}
               onPress={saveBackup}
@@ -151,14 +155,11 @@ export function BackupPage({ mode }: { mode?: unknown }) {
         )}
         <View style={styles.section}>
           <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-            Restore
+            {t('backup.restoreHeading')}
           </Text>
-          <Text style={styles.text}>
-            Replaces everything on this device with what a backup file holds. You are asked before
-            anything changes.
-          </Text>
+          <Text style={styles.text}>{t('backup.restoreBody')}</Text>
           <ActionButton
-            label="Restore from a file"
+            label={t('backup.restoreButton')}
             testID="restore-backup-button"
             color={readinessColor(!busy, colors.blue)}
             onPress={restore}
@@ -185,7 +186,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
           testID="backup-progress"
         >
           <Text style={styles.text}>
-            {percent === null ? status.text : `${status.text} ${percent}%`}
+            {percent === null ? status.text : t('backup.progress', { status: status.text, percent })}
           </Text>
           <View style={styles.track}>
             <View style={[styles.bar, { width: `${percent ?? 100}%` }]} />
@@ -208,7 +209,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
 
   return (
     <View style={styles.page} testID="backup-page">
-      {Configs.customAppBAr(pageContext, BACKUP_TITLE)}
+      {Configs.customAppBAr(pageContext, t('backup.title'))}
       {buildContent()}
     </View>
   );

@@ -12,6 +12,7 @@ import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
 import { useScreenSize } from '../platform/system/screen_size';
 import { startTiming } from '../platform/system/timing';
+import { useTexts } from '../cores/i18n/translator';
 
 /** From "Use" to the frame's write on the device. */
 export const FRAME_SAVE_TIMING = 'amorelle:frame-save';
@@ -21,6 +22,7 @@ const TILE_HEIGHT = 214;
 
 /** The frame the love counter draws around both partners' photos. */
 export function FramePage() {
+  const t = useTexts();
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const { width } = useScreenSize();
   const tileWidth = Math.floor((width - GAP * 3) / 2);
@@ -50,10 +52,10 @@ export function FramePage() {
         <Pressable
           onPress={() => chooseFrame(path)}
           accessibilityRole="button"
-          accessibilityLabel={`Use ${label}`}
+          accessibilityLabel={t('frame.useFrame', { label })}
           style={({ pressed }) => [styles.use, pressed && styles.pressed]}
         >
-          <Text style={styles.useText}>Use</Text>
+          <Text style={styles.useText}>{t('frame.use')}</Text>
         </Pressable>
       </View>
     );
@@ -62,7 +64,7 @@ export function FramePage() {
   function build() {
     return (
       <View style={styles.page} testID="frame-page">
-        {Configs.customAppBAr(pageContext, 'Avatar frame')}
+        {Configs.customAppBAr(pageContext, t('frame.title'))}
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           {Configs.listFrame.map(buildItem)}
         </ScrollView>

@@ -3,14 +3,16 @@ import { StyleSheet } from 'react-native';
 import { LoveDayModel } from '../cores/models/love_day_model';
 import { GenderChoice } from '../cores/widgets/gender_option';
 import { LoveDaySettingPage } from './views/love_day_setting';
+import { useTexts } from '../cores/i18n/translator';
 
 /** Changes the user's gender, keeping the stored love day. */
 export function GenderPage() {
+  const t = useTexts();
   // A text, not a member: a stored value we do not know is written back as it was.
   const [selectedGender, setSelectedGender] = useState('');
   return (
     <LoveDaySettingPage
-      title="Gender"
+      title={t('gender.title')}
       testID="gender-page"
       logName="gender page"
       onLoaded={(record) => setSelectedGender(record.gender)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { serviceLocator } from '../cores/service_locator/service_locator';
@@ -20,6 +20,7 @@ import { useFirstFramePassed } from '../platform/system/after_first_frame';
 import { HomeHeader } from './home/home_header';
 import { CountLoveView } from './home/count_love_view';
 import { AnniversaryView } from './home/anniversary_view';
+import { useLanguageCode, useTexts } from '../cores/i18n/translator';
 
 // The menu's code is evaluated when it is first opened, not before the home page's first frame.
 const menuView = () =>
@@ -27,12 +28,13 @@ const menuView = () =>
   require('./home/menu_view') as typeof import('./home/menu_view');
 
 const routes = [
-  { key: 'count', title: 'Love counter' },
-  { key: 'anniversary', title: 'Anniversaries' },
-];
+  { key: 'count', title: 'home.tabCounter' },
+  { key: 'anniversary', title: 'home.tabAnniversaries' },
+] as const;
 
 /** The main screen: wallpaper, header, two swipeable tabs, banner and bottom bar, side menu. */
 export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) {
+  const t = useTexts();
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const controller = useTabController(2);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -57,7 +59,7 @@ export function HomePage({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) 
       <SideDrawer
         open={menuOpen}
         onClose={closeMenu}
-        label="Amorelle Menu"
+        label={t('menu.title')}
         drawer={() => {
           const { MenuView } = menuView();
           return <MenuView textColor={colors.nearBlack} />;
@@ -93,11 +95,19 @@ function HomeTabs({ controller }: { controller: TabController }) {
   const reducedMotion = useReducedMotion();
   // The tab out of sight is built once the app's first frame is up.
   const firstFramePassed = useFirstFramePassed();
+  const t = useTexts();
+  const language = useLanguageCode();
+  const tabRoutes = useMemo(
+    () => routes.map((route) => ({ key: route.key, title: t(route.title) })),
+    // The titles change with the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language],
+  );
   return (
     <TabView
       style={[styles.tabs, horizontalDrags]}
       animationEnabled={!reducedMotion}
-      navigationState={{ index, routes }}
+      navigationState={{ index, routes: tabRoutes }}
       onIndexChange={(i) => controller.animateTo(i)}
       renderTabBar={({ position }) => (
         <FollowSettledTab position={position} controller={controller} />

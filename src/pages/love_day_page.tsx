@@ -13,18 +13,18 @@ import { Text } from '../cores/widgets/app_text';
 import { openLoveDayDialog, useHeldDate } from '../cores/widgets/date_dialog';
 import { DateField } from '../cores/widgets/date_field';
 import { LoveDaySettingPage } from './views/love_day_setting';
+import { useTexts } from '../cores/i18n/translator';
 
-export const DAY_ONE_LABEL = 'Count the first day as day 1';
-const DAY_ONE_HINT = 'Some couples count the day they met as day 1. Off: the day you met is day 0.';
 
 /** Changes the day the couple started dating, keeping the rest of the stored record. */
 export function LoveDayPage() {
+  const t = useTexts();
   const [dating, held] = useHeldDate();
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const [dayOne, setDayOne] = useState(() => store.getDayOne());
   return (
     <LoveDaySettingPage
-      title="Love day"
+      title={t('loveDay.title')}
       testID="loveday-page"
       logName="love-day page"
       onLoaded={(record) => held.set(fromMillis(record.loveday))}
@@ -42,22 +42,22 @@ export function LoveDayPage() {
       <DateField
         date={dating}
         look="settings"
-        accessibilityLabel="Love day"
+        accessibilityLabel={t('loveDay.title')}
         testID="loveday-date-field"
         onPress={() => openLoveDayDialog(pageContext, held)}
       />
       <View style={styles.dayOne}>
         <View style={styles.dayOneRow}>
-          <Text style={styles.dayOneLabel}>{DAY_ONE_LABEL}</Text>
+          <Text style={styles.dayOneLabel}>{t('loveDay.dayOne')}</Text>
           <AppSwitch
             value={dayOne}
             onValueChange={setDayOne}
-            accessibilityLabel={DAY_ONE_LABEL}
-            accessibilityHint={DAY_ONE_HINT}
+            accessibilityLabel={t('loveDay.dayOne')}
+            accessibilityHint={t('loveDay.dayOneHint')}
             testID="day-one-switch"
           />
         </View>
-        <Text style={styles.dayOneHint}>{DAY_ONE_HINT}</Text>
+        <Text style={styles.dayOneHint}>{t('loveDay.dayOneHint')}</Text>
       </View>
     </LoveDaySettingPage>
   );

@@ -22,11 +22,13 @@ import { describeError } from '../platform/storage/write_failures';
 import { SAVED_TEXT, saveOrTell } from '../cores/save_messages';
 import { showToast } from '../platform/toasts/toast_queue';
 import { ActionButton } from '../cores/widgets/action_button';
+import { en } from '../cores/i18n/en';
+import { useTexts } from '../cores/i18n/translator';
 
 export type Partner = 'male' | 'female';
 
 export { SAVED_TEXT };
-export const UNREADABLE_TEXT = 'Your saved details could not be read; saving will replace them.';
+export const UNREADABLE_TEXT = en['partner.unreadable'];
 
 /** Birthdays end 18 years (of 365 days) before today. */
 export const BIRTHDAY_OFFSET_DAYS = 6570;
@@ -35,19 +37,19 @@ export const BIRTHDAY_OFFSET_DAYS = 6570;
 const partners = {
   male: {
     key: SharePrefer.keys.male,
-    title: 'Male information',
+    title: 'partner.maleTitle',
     placeholder: assetImages['assets/images/im_love_boy.png'],
-    nameLabel: 'His name',
-    birthdayLabel: 'His birthday',
+    nameLabel: 'partner.maleName',
+    birthdayLabel: 'partner.maleBirthday',
     read: (store: SharePrefer) => store.getMale(),
     write: (store: SharePrefer, model: MaleModel) => store.saveMale(model),
   },
   female: {
     key: SharePrefer.keys.female,
-    title: 'Female information',
+    title: 'partner.femaleTitle',
     placeholder: assetImages['assets/images/im_love_g.png'],
-    nameLabel: 'Her name',
-    birthdayLabel: 'Her birthday',
+    nameLabel: 'partner.femaleName',
+    birthdayLabel: 'partner.femaleBirthday',
     read: (store: SharePrefer) => store.getFemale(),
     write: (store: SharePrefer, model: MaleModel) => store.saveFemale(model),
   },
@@ -55,6 +57,7 @@ const partners = {
 
 /** One partner's photo, name and birthday. */
 export function PartnerInfoPage({ partner }: { partner: Partner }) {
+  const t = useTexts();
   const table = partners[partner];
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   /** Base64 of the picked file; empty while none is held. */
@@ -83,7 +86,7 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
       profile = await table.read(store);
     } catch (error) {
       // Shown empty; the store keeps a copy of the old text when the next save replaces it.
-      debugLog(`${table.title}: the stored profile could not be read: ${describeError(error)}`);
+      debugLog(`${partner}: the stored profile could not be read: ${describeError(error)}`);
       setUnreadable(true);
       return;
     }
@@ -151,11 +154,11 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
     const birthday = held.get();
     if (birthday == null || !isNameReady(name) || photo === '') return;
     const model = new MaleModel(name, photo, toMillis(birthday));
-    if (!(await saveOrTell(() => table.write(store, model), `${table.title}: saving failed`))) {
+    if (!(await saveOrTell(() => table.write(store, model), `${partner}: saving failed`))) {
       return;
     }
     goBack();
-    showToast(SAVED_TEXT, { position: 'bottom' });
+    showToast(t('save.saved'), { position: 'bottom' });
     Configs.countKey.current?.rebuild();
   });
 
@@ -175,19 +178,19 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
               resizeMode="center"
               placeholderStyle={styles.previewImage}
               tellsUnshown
-              accessibilityLabel={photo ? 'Photo' : 'No photo yet'}
+              accessibilityLabel={photo ? t('partner.photo') : t('partner.noPhoto')}
               testID="partner-photo"
             />
             {isReading && (
               <View style={styles.reading}>
-                <ActivityIndicator color={colors.white} accessibilityLabel="Reading the photo" />
+                <ActivityIndicator color={colors.white} accessibilityLabel={t('partner.readingPhoto')} />
               </View>
             )}
           </View>
           <Pressable
             onPress={pickPhoto}
             accessibilityRole="button"
-            accessibilityLabel="Choose photo"
+            accessibilityLabel={t('partner.choosePhoto')}
             hitSlop={8}
             style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
           >
@@ -198,34 +201,34 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
           </Pressable>
         </View>
         <Text style={styles.label} nativeID={`${partner}-name-label`}>
-          {table.nameLabel}
+          {t(table.nameLabel)}
         </Text>
         <NameField
           value={name}
           onChangeText={typeName}
-          label={table.nameLabel}
+          label={t(table.nameLabel)}
           labelId={`${partner}-name-label`}
           autoCapitalize="words"
           testID="partner-name"
         />
-        <Text style={styles.label}>{table.birthdayLabel}</Text>
+        <Text style={styles.label}>{t(table.birthdayLabel)}</Text>
         <DateField
           date={dating}
           look="form"
-          accessibilityLabel={table.birthdayLabel}
+          accessibilityLabel={t(table.birthdayLabel)}
           testID="partner-birthday"
           onPress={openBirthday}
         />
         <View style={styles.saveBox}>
           <ActionButton
-            label="Save"
+            label={t('common.save')}
             testID="save-button"
             color={readinessColor(complete, colors.lightOrange)}
             onPress={save}
             hint={
               complete
                 ? undefined
-                : 'Add a photo, a name of at least 3 characters and a birthday first'
+                : t('partner.notReady')
             }
           />
         </View>
@@ -236,10 +239,10 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
   function build() {
     return (
       <View style={styles.page} testID={`${partner}-info-page`}>
-        {Configs.customAppBAr(pageContext, table.title)}
+        {Configs.customAppBAr(pageContext, t(table.title))}
         {unreadable && (
           <Text style={styles.unreadable} accessibilityRole="alert" testID="unreadable-note">
-            {UNREADABLE_TEXT}
+            {t('partner.unreadable')}
           </Text>
         )}
         {buildBody()}

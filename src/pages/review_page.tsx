@@ -9,11 +9,18 @@ import { colors, textStyle } from '../cores/theme';
 import { debugLog } from '../platform/system/log';
 import { useScreenSize } from '../platform/system/screen_size';
 import { StarRow, _launchURL } from './views/rating_view';
+import { useTexts } from '../cores/i18n/translator';
 
 /** A full page asking for stars; four or five send the user to the store page. */
+// Stands for the app's name while the question is cut around it.
+const NAME_MARK = '\u0000';
+
 export function ReviewPage() {
+  const t = useTexts();
   const [rating, setRating] = useState(5);
   const { width } = useScreenSize();
+  // The app's name is drawn in its own colour inside the question.
+  const [before, after = ''] = t('review.question', { appName: NAME_MARK }).split(NAME_MARK);
 
   const sendReview = () => {
     pageContext.goBack();
@@ -23,7 +30,7 @@ export function ReviewPage() {
 
   return (
     <View style={styles.page} testID="review-page">
-      {Configs.customAppBAr(pageContext, 'Review us')}
+      {Configs.customAppBAr(pageContext, t('review.title'))}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <Image
@@ -34,9 +41,11 @@ export function ReviewPage() {
             testID="review-picture"
           />
           <Text style={styles.question}>
-            Do you love the <Text style={styles.appName}>Amorelle</Text>?
+            {before}
+            <Text style={styles.appName}>{t('app.name')}</Text>
+            {after}
           </Text>
-          <Text style={styles.subtitle}>Give your rating for Amorelle</Text>
+          <Text style={styles.subtitle}>{t('review.subtitle')}</Text>
           <StarRow
             rating={rating}
             onRate={setRating}
@@ -53,7 +62,7 @@ export function ReviewPage() {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.sendText}>Send review</Text>
+            <Text style={styles.sendText}>{t('review.send')}</Text>
           </Pressable>
         </ScrollView>
       </SafeAreaView>

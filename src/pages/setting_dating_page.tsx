@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,14 +20,16 @@ import { useFirstFramePassed } from '../platform/system/after_first_frame';
 import { showToast } from '../platform/toasts/toast_queue';
 import { DatingView } from './views/dating_view';
 import { GenderView } from './views/gender_view';
+import { useLanguageCode, useTexts } from '../cores/i18n/translator';
 
 const steps = [
-  { key: 'dating', title: 'Dating date' },
-  { key: 'gender', title: 'Gender' },
-];
+  { key: 'dating', title: 'onboarding.datingStep' },
+  { key: 'gender', title: 'onboarding.genderStep' },
+] as const;
 
 /** First run: asks the dating date and the gender, stores them, then opens the home page. */
 export function SettingdatingPage() {
+  const t = useTexts();
   const [step, setStep] = useState(0);
   const chosenDate = useRef<Date | null>(null);
   const insets = useSafeAreaInsets();
@@ -36,6 +38,13 @@ export function SettingdatingPage() {
   const stepsView = useRef<View>(null);
   // The step out of sight is built once the app's first frame is up.
   const firstFramePassed = useFirstFramePassed();
+  const language = useLanguageCode();
+  const stepRoutes = useMemo(
+    () => steps.map((s) => ({ key: s.key, title: t(s.title) })),
+    // The titles change with the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language],
+  );
 
   const onDatingDone = (date: Date) => {
     chosenDate.current = date;
@@ -72,7 +81,7 @@ export function SettingdatingPage() {
     >
       <View ref={stepsView} style={[styles.steps, { paddingTop: insets.top }]}>
         <TabView
-          navigationState={{ index: step, routes: steps }}
+          navigationState={{ index: step, routes: stepRoutes }}
           onIndexChange={setStep}
           swipeEnabled={false}
           renderTabBar={() => null}
@@ -95,7 +104,7 @@ export function SettingdatingPage() {
         style={[styles.counter, { marginBottom: insets.bottom + 20 }]}
         accessibilityLiveRegion="polite"
       >
-        {`${step + 1} / ${steps.length}`}
+        {t('onboarding.stepCounter', { step: step + 1, steps: steps.length })}
       </Text>
     </ImageBackground>
   );

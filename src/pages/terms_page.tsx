@@ -1,6 +1,9 @@
+import { useTexts } from '../cores/i18n/translator';
 import { LegalDocument } from './views/legal_document';
-import { termsBlocks } from './views/legal_texts';
+import { useLegalBlocks } from './views/legal_in_language';
 
 export function TermsPage() {
-  return <LegalDocument title="Terms of Service" blocks={termsBlocks} testID="terms-page" />;
+  const t = useTexts();
+  const blocks = useLegalBlocks('terms');
+  return <LegalDocument title={t('legal.termsTitle')} blocks={blocks} testID="terms-page" />;
 }

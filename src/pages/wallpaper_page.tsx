@@ -6,7 +6,7 @@ import { APP_BAR_HEIGHT, Configs } from '../cores/config';
 import { Ionicons } from '../cores/icons';
 import { buildListImage, isBuiltInWallpaper, wallpaperTileLabel } from '../cores/personalisation';
 import { pickPictureFile, readPictureText } from '../cores/pick_picture';
-import { NOT_A_PICTURE_TEXT, pictureMimeType } from '../platform/pictures/picture_kind';
+import { pictureMimeType } from '../platform/pictures/picture_kind';
 import type { PictureSize } from '../platform/pictures/picture_size';
 import { goBack, pageContext } from '../cores/navigation/navigation';
 import { saveFailedText, saveOrTell } from '../cores/save_messages';
@@ -22,8 +22,10 @@ import { useScreenSize } from '../platform/system/screen_size';
 import { startTiming } from '../platform/system/timing';
 import { showToast } from '../platform/toasts/toast_queue';
 import { WindowedList } from '../platform/views/windowed_list';
+import { en } from '../cores/i18n/en';
+import { useTexts } from '../cores/i18n/translator';
 
-export const ALREADY_IN_ALBUM_TEXT = 'This picture is already in your album.';
+export const ALREADY_IN_ALBUM_TEXT = en['wallpaper.alreadyInAlbum'];
 /** From the picked file to its album write on the device. */
 export const ALBUM_SAVE_TIMING = 'amorelle:album-save';
 
@@ -37,6 +39,7 @@ interface Grid {
 
 /** The home page's wallpaper: the user's album, then the built-in pictures; the plus adds to the album. */
 export function WallpaperPage() {
+  const t = useTexts();
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const [grid, setGrid] = useState<Grid>();
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -62,7 +65,7 @@ export function WallpaperPage() {
   const [choose] = useBusyAction(async (entry: string) => {
     // A damaged album entry would leave the home page without a wallpaper it can draw.
     if (!isBuiltInWallpaper(entry) && !isPicture(entry)) {
-      showToast(NOT_A_PICTURE_TEXT);
+      showToast(t('save.notAPicture'));
       return;
     }
     const saved = await saveOrTell(async () => {
@@ -97,7 +100,7 @@ export function WallpaperPage() {
     const text = await readPictureText(picked.file, saveFailedText);
     if (!text) return;
     if ((await store.getListAlbum()).includes(text)) {
-      showToast(ALREADY_IN_ALBUM_TEXT);
+      showToast(t('wallpaper.alreadyInAlbum'));
       return;
     }
     const written = store.saveAlbum(text);
@@ -135,7 +138,7 @@ export function WallpaperPage() {
     if (!grid) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel={t('common.loading')} />
         </View>
       );
     }
@@ -165,7 +168,7 @@ export function WallpaperPage() {
         onPress={addPicture}
         disabled={adding}
         accessibilityRole="button"
-        accessibilityLabel="Add picture"
+        accessibilityLabel={t('wallpaper.add')}
         accessibilityState={{ disabled: adding, busy: adding }}
         hitSlop={8}
         style={({ pressed }) => [styles.add, (pressed || adding) && styles.pressed]}
@@ -175,7 +178,7 @@ export function WallpaperPage() {
     );
     return (
       <View style={styles.page} testID="wallpaper-page">
-        {Configs.customAppBAr(pageContext, 'Wallpaper', [add])}
+        {Configs.customAppBAr(pageContext, t('wallpaper.title'), [add])}
         {buildBody()}
       </View>
     );
@@ -193,12 +196,13 @@ function withPendingTile({ listImage, albumCount }: Grid): string[] {
 }
 
 function PendingTile({ size }: { size: PictureSize }) {
+  const t = useTexts();
   return (
     <View
       style={[styles.tile, { width: size.width, height: size.height }]}
       testID="album-pending-tile"
     >
-      <ActivityIndicator color={colors.white} accessibilityLabel="Adding the picture" />
+      <ActivityIndicator color={colors.white} accessibilityLabel={t('wallpaper.adding')} />
     </View>
   );
 }
@@ -234,12 +238,13 @@ function TileButton({
   testID,
   children,
 }: TileProps & { children: ReactNode }) {
+  const t = useTexts();
   return (
     <Pressable
       onPress={() => onPress(entry)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint="Sets it as the home page's wallpaper"
+      accessibilityHint={t('wallpaper.tileHint')}
       testID={testID}
       style={({ pressed }) => [
         styles.tile,
@@ -257,6 +262,7 @@ function TileButton({
  * picture this device cannot draw says so and can be taken out of the album.
  */
 function AlbumTile(props: TileProps) {
+  const t = useTexts();
   const { entry, label, size, onRemove, testID } = props;
   const preview = usePicturePreview(entry, size);
   if (preview === null) {
@@ -268,11 +274,11 @@ function AlbumTile(props: TileProps) {
         <Pressable
           onPress={() => onRemove(entry)}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${label}`}
+          accessibilityLabel={t('wallpaper.removeTile', { label })}
           hitSlop={6}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
-          <Text style={styles.removeText}>Remove</Text>
+          <Text style={styles.removeText}>{t('wallpaper.remove')}</Text>
         </Pressable>
       </UnshownPicture>
     );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../cores/icons';
 import { pageContext } from '../../cores/navigation/navigation';
 import { colors, poppins, textStyle } from '../../cores/theme';
 import type { LegalBlock } from './legal_texts';
+import { useTexts } from '../../cores/i18n/translator';
 
 /** A read-only page of legal text: a plain top bar and the blocks in one scrolling column. */
 export function LegalDocument({
@@ -15,11 +16,13 @@ export function LegalDocument({
   footer,
 }: {
   title: string;
-  blocks: readonly LegalBlock[];
+  /** Null while the blocks load: a spinner in their place. */
+  blocks: readonly LegalBlock[] | null;
   testID?: string;
   /** Shown after the last block. */
   footer?: ReactNode;
 }) {
+  const t = useTexts();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.bar}>
@@ -29,7 +32,7 @@ export function LegalDocument({
         <Pressable
           onPress={() => pageContext.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
@@ -44,7 +47,10 @@ export function LegalDocument({
           accessibilityLabel={title}
           {...(Platform.OS === 'web' ? { tabIndex: 0 as const } : {})}
         >
-          {blocks.map((block, i) =>
+          {blocks === null && (
+            <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
+          )}
+          {blocks?.map((block, i) =>
             block.kind === 'heading' ? (
               <Text
                 key={i}

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import type { LegalTexts } from '../../cores/i18n/legal/legal_blocks';
+import { languageOf, t, useLanguageCode } from '../../cores/i18n/translator';
+import { debugLog } from '../../platform/system/log';
+import { privacyBlocks, termsBlocks, type LegalBlock } from './legal_texts';
+
+export type LegalKind = 'privacy' | 'terms';
+
+const englishBlocks: Record<LegalKind, readonly LegalBlock[]> = {
+  privacy: privacyBlocks,
+  terms: termsBlocks,
+};
+
+function blocksOf(texts: LegalTexts, kind: LegalKind): readonly LegalBlock[] {
+  const blocks =
+    kind === 'privacy' ? texts.privacyBlocksFor(Platform.OS === 'web') : texts.termsBlocks;
+  // A translation says first that the English text is the one that binds.
+  return [{ kind: 'paragraph', text: t('legal.englishBinding') }, ...blocks];
+}
+
+/**
+ * The blocks of a legal page in the language in use: the English ones where the language has
+ * no translation or its translation cannot be loaded; null while it loads.
+ */
+export function useLegalBlocks(kind: LegalKind): readonly LegalBlock[] | null {
+  const code = useLanguageCode();
+  const load = languageOf(code)?.loadLegal ?? null;
+  const [loaded, setLoaded] = useState<{ code: string; blocks: readonly LegalBlock[] } | null>(
+    null,
+  );
+  useEffect(() => {
+    if (!load) return undefined;
+    let alive = true;
+    load().then(
+      (texts) => alive && setLoaded({ code, blocks: blocksOf(texts, kind) }),
+      (error: unknown) => {
+        debugLog(`The ${kind} text of ${code} could not be loaded: ${String(error)}`);
+        if (alive) setLoaded({ code, blocks: englishBlocks[kind] });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code, kind, load]);
+  if (!load) return englishBlocks[kind];
+  return loaded?.code === code ? loaded.blocks : null;
+}
