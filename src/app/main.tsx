@@ -59,6 +59,8 @@ import { biometrics } from '../platform/lock/biometrics';
 import { LockScreen } from '../pages/lock_screen';
 import { useLockSnapshot } from '../pages/views/pin_flow_view';
 import { PrivacyCover } from './privacy_cover';
+import { speakStoredLanguage } from '../cores/i18n/language_choice';
+import { t } from '../cores/i18n/translator';
 
 // The browser's test ad network draws its creatives with the app's own widgets.
 drawTestAds();
@@ -88,6 +90,8 @@ export async function start(
   const entries = locator.get(SharePrefer).allEntries();
   await lock.load(entries.strings.size === 0 && entries.lists.size === 0);
   locator.registerSingleton(AppLockService, lock);
+  // The first page is drawn in the couple's language: its texts load before it.
+  await speakStoredLanguage(locator.get(SharePrefer));
   // The phone's reminders follow the stored dates from the first frame on; nothing on it needs them.
   afterFirstFrame(() => locator.get(ReminderScheduler).start());
   try {
@@ -168,12 +172,8 @@ function leaveForHome() {
 function StorageErrorPage() {
   return (
     <View style={styles.errorPage} testID="storage-error-page">
-      <Text style={styles.errorTitle}>Amorelle cannot open its storage</Text>
-      <Text style={styles.errorBody}>
-        This device did not let the app open the place where it keeps your dates and photos, so
-        nothing can be shown or saved. Closing other apps, freeing some space or leaving private
-        browsing and then opening Amorelle again usually helps.
-      </Text>
+      <Text style={styles.errorTitle}>{t('storage.title')}</Text>
+      <Text style={styles.errorBody}>{t('storage.body')}</Text>
     </View>
   );
 }
@@ -196,8 +196,18 @@ type ScreenRoute = { key: string; name: string; params?: { argument?: unknown } 
 
 /** When home itself cannot be drawn, the pages that can mend what it stumbles on. */
 const homeWaysOut = [
-  { label: 'Love day', onPress: () => void pushNamed('LoveDayPage') },
-  { label: 'Backup and restore', onPress: () => void pushNamed('BackupPage') },
+  {
+    get label() {
+      return t('menu.loveDay');
+    },
+    onPress: () => void pushNamed('LoveDayPage'),
+  },
+  {
+    get label() {
+      return t('menu.backup');
+    },
+    onPress: () => void pushNamed('BackupPage'),
+  },
 ];
 
 function RoutePage({ route }: { route: ScreenRoute }) {
@@ -295,7 +305,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
                     theme={navTheme}
                     initialState={lastNavigation.state}
                     linking={Platform.OS === 'web' ? linking : undefined}
-                    documentTitle={{ formatter: () => 'Amorelle' }}
+                    documentTitle={{ formatter: () => t('app.name') }}
                     onStateChange={(state) => {
                       lastNavigation.state = state;
                       // A page closed by the browser's back action takes its dialogs with it.

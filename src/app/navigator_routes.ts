@@ -21,6 +21,7 @@ const pages = {
   frame: () => require('../pages/frame_page') as typeof import('../pages/frame_page'),
   backup: () => require('../pages/backup_page') as typeof import('../pages/backup_page'),
   appLock: () => require('../pages/app_lock_page') as typeof import('../pages/app_lock_page'),
+  language: () => require('../pages/language_page') as typeof import('../pages/language_page'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -69,6 +70,7 @@ const table: readonly RouteRow[] = [
   row('FramePage', pages.frame, (p) => createElement(p.FramePage)),
   row('BackupPage', pages.backup, (p, mode) => createElement(p.BackupPage, { mode })),
   row('AppLockPage', pages.appLock, (p) => createElement(p.AppLockPage)),
+  row('LanguagePage', pages.language, (p) => createElement(p.LanguagePage)),
 ];
 
 export const NavigatorRoutes = {

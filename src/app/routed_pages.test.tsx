@@ -27,6 +27,7 @@ const pages: Record<string, [testId: string | null, title: string]> = {
   BackupPage: ['backup-page', 'Backup and restore'],
   // No root test id: its title is the first text drawn.
   AppLockPage: [null, 'App lock'],
+  LanguagePage: ['language-page', 'Language'],
 };
 
 it('the table below names every route', () => {

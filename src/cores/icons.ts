@@ -27,6 +27,7 @@ export const communityGlyphs = {
   'shield-outline': 0xf0499,
   star: 0xf04ce,
   'star-outline': 0xf04d2,
+  translate: 0xf05ca,
   wallpaper: 0xf0e09,
 };
 

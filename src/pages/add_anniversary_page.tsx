@@ -280,7 +280,10 @@ export function NewAnniversaryPage({ anniversaryId }: { anniversaryId: string })
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         testID="anniversary-page"
       >
-        {Configs.customAppBAr(pageContext, editing ? t('anniversary.editTitle') : t('anniversary.newTitle'))}
+        {Configs.customAppBAr(
+          pageContext,
+          editing ? t('anniversary.editTitle') : t('anniversary.newTitle'),
+        )}
         {buildContent()}
       </KeyboardAvoidingView>
     );

@@ -71,7 +71,11 @@ export function AppLockPage() {
           />
         )}
         {on && (
-          <View style={styles.group} accessibilityRole="radiogroup" aria-label={t('appLock.lockAfter')}>
+          <View
+            style={styles.group}
+            accessibilityRole="radiogroup"
+            aria-label={t('appLock.lockAfter')}
+          >
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               {t('appLock.lockAfter')}
             </Text>

@@ -186,7 +186,9 @@ export function BackupPage({ mode }: { mode?: unknown }) {
           testID="backup-progress"
         >
           <Text style={styles.text}>
-            {percent === null ? status.text : t('backup.progress', { status: status.text, percent })}
+            {percent === null
+              ? status.text
+              : t('backup.progress', { status: status.text, percent })}
           </Text>
           <View style={styles.track}>
             <View style={[styles.bar, { width: `${percent ?? 100}%` }]} />

@@ -170,9 +170,7 @@ function ForgotPin({
       </Text>
       {withBiometrics && (
         <>
-          <Text style={styles.text}>
-            {t('lock.forgotBiometrics')}
-          </Text>
+          <Text style={styles.text}>{t('lock.forgotBiometrics')}</Text>
           <LinkButton
             label={t('lock.useBiometrics')}
             icon="fingerprint"

@@ -15,7 +15,6 @@ import { DateField } from '../cores/widgets/date_field';
 import { LoveDaySettingPage } from './views/love_day_setting';
 import { useTexts } from '../cores/i18n/translator';
 
-
 /** Changes the day the couple started dating, keeping the rest of the stored record. */
 export function LoveDayPage() {
   const t = useTexts();

@@ -183,7 +183,10 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
             />
             {isReading && (
               <View style={styles.reading}>
-                <ActivityIndicator color={colors.white} accessibilityLabel={t('partner.readingPhoto')} />
+                <ActivityIndicator
+                  color={colors.white}
+                  accessibilityLabel={t('partner.readingPhoto')}
+                />
               </View>
             )}
           </View>
@@ -225,11 +228,7 @@ export function PartnerInfoPage({ partner }: { partner: Partner }) {
             testID="save-button"
             color={readinessColor(complete, colors.lightOrange)}
             onPress={save}
-            hint={
-              complete
-                ? undefined
-                : t('partner.notReady')
-            }
+            hint={complete ? undefined : t('partner.notReady')}
           />
         </View>
       </ScrollView>

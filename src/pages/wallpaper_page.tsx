@@ -138,7 +138,11 @@ export function WallpaperPage() {
     if (!grid) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel={t('common.loading')} />
+          <ActivityIndicator
+            size="small"
+            color={colors.accent}
+            accessibilityLabel={t('common.loading')}
+          />
         </View>
       );
     }

@@ -1,5 +1,6 @@
-export const PIN_MIN_LENGTH = 4;
 import { t } from '../i18n/translator';
+
+export const PIN_MIN_LENGTH = 4;
 export const PIN_MAX_LENGTH = 8;
 
 // Read when shown, in the language in use.

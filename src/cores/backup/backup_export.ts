@@ -56,8 +56,11 @@ export async function buildBackup(
   const leftOut: string[] = [];
 
   const anniversaryText = entries.strings.get(keys.anniversary);
-  const anniversaries = await readOrNote(anniversaryText, leftOut, t('backup.partAnniversaries'), () =>
-    store.getAnniversary(),
+  const anniversaries = await readOrNote(
+    anniversaryText,
+    leftOut,
+    t('backup.partAnniversaries'),
+    () => store.getAnniversary(),
   );
   // The store's read leaves out elements it cannot decode.
   if (anniversaries && elementCount(anniversaryText) !== anniversaries.length) {
@@ -77,7 +80,9 @@ export async function buildBackup(
   };
 
   const loveText = entries.strings.get(keys.loveday);
-  const loveDay = await readOrNote(loveText, leftOut, t('backup.partLoveDay'), () => store.getLoveday());
+  const loveDay = await readOrNote(loveText, leftOut, t('backup.partLoveDay'), () =>
+    store.getLoveday(),
+  );
   if (loveDay) strings[keys.loveday] = JSON.stringify(loveDay.toJson());
   else if (loveText === '') strings[keys.loveday] = '';
 

@@ -8,8 +8,8 @@
 // - A text that depends on a count is an object of the plural categories of `Intl.PluralRules`
 //   (`zero`, `one`, `two`, `few`, `many`, `other`). `other` is always there; a language gives the
 //   other categories its own rules select ("ko", "ja" and "vi" need only `other`; "es" and "pt-BR"
-//   need `one`, `many` and `other`). Each of them keeps the `{count}` of English `other`, unless the
-//   language's category can only ever mean the number 1.
+//   need `one`, `many` and `other`). Each of them keeps the placeholders of English `other`
+//   (`{count}` where it has one), unless the language's category can only ever mean the number 1.
 // - `as const` is not written in a translation: `satisfies Catalogue` checks its keys and
 //   placeholders.
 // - Texts never empty; typographic quotes and apostrophes as the language writes them.
@@ -82,12 +82,14 @@ export const en = {
   // Under the count, which it follows: "1" over "Days" in English as in every count.
   'home.days': { one: 'Days', other: 'Days' },
   'home.countingSpoken': 'In love, counting days',
-  'home.countSpoken': { one: 'In love, {count} Days', other: 'In love, {count} Days' },
+  'home.countSpoken': { one: 'In love, {days} Days', other: 'In love, {days} Days' },
   'home.startedDating': 'The day we started dating:',
   'home.maleName': 'Male name',
   'home.malePartner': 'Male partner',
   'home.femaleName': 'Female name',
   'home.femalePartner': 'Female partner',
+  // Where a partner has no birthday yet.
+  'home.noBirthday': 'dd/mm/yyyy',
   'home.partnerBorn': '{partner}, {name}, born {birthday}',
   'home.partnerNoBirthday': '{partner}, {name}, birthday not set',
 

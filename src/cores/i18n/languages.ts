@@ -63,3 +63,8 @@ export const languages: readonly Language[] = [
     loadLegal: () => import('./legal/vi'),
   },
 ];
+
+/** The languages the Language page lists, in the table's order. */
+export function offeredLanguages(): readonly Language[] {
+  return languages.filter((language) => !language.pseudo);
+}

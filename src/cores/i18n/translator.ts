@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import type { Catalogue, PluralKey, TextKey, Values } from './catalogue';
 import { en } from './en';
 import { ENGLISH, languages, type Language } from './languages';
+import { setPlatformTexts } from '../../platform/system/platform_texts';
 
 type PluralEntry = { other: string } & Partial<Record<Intl.LDMLPluralRule, string>>;
 
@@ -73,6 +74,14 @@ export async function switchLanguage(language: Language): Promise<void> {
           plurals: englishRules ? null : new Intl.PluralRules(language.code),
           numbers: englishRules ? null : new Intl.NumberFormat(language.code),
         };
+  setPlatformTexts({
+    linkCopied: t('share.linkCopied'),
+    sharingUnavailable: t('share.unavailable'),
+    pictureSheetTitle: t('share.sheetTitle'),
+    backupSheetTitle: t('backup.sheetTitle'),
+    usePin: t('pin.usePin'),
+    remindersChannel: t('reminders.channel'),
+  });
   for (const listener of [...listeners]) listener();
 }
 
@@ -84,7 +93,7 @@ export function onLanguageChange(listener: () => void): () => void {
   };
 }
 
-/** A number as the language writes it: "1,600" in English, "1.600" in Spanish. */
+/** A number as the language writes it, grouped: "1,600" in English, "1.600" in German. */
 export function formatNumber(value: number): string {
   return current.numbers ? current.numbers.format(value) : groupThousands(value);
 }
@@ -101,7 +110,9 @@ function fill(text: string, values: Record<string, string | number> | undefined)
   return text.replace(/\{(\w+)\}/g, (hole, name: string) => {
     const value = values[name];
     if (value === undefined) return hole;
-    return typeof value === 'number' ? formatNumber(value) : value;
+    if (typeof value !== 'number') return value;
+    // English shows a number as its digits; a grouped one ("1,600") is passed as a text.
+    return current.numbers ? current.numbers.format(value) : String(value);
   });
 }
 
@@ -118,8 +129,9 @@ type Args<K extends TextKey> = K extends PluralKey
     : [values: Values<K>];
 
 /**
- * The text of `key` in the language in use, its placeholders filled; numbers are written as
- * the language writes them. A counted text takes the form its `count` asks for.
+ * The text of `key` in the language in use, its placeholders filled. A number is written as
+ * the language writes it (English: its plain digits). A counted text takes the form its
+ * `count` asks for.
  */
 export function t<K extends TextKey>(key: K, ...args: Args<K>): string {
   const values = args[0] as Record<string, string | number> | undefined;

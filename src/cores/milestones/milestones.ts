@@ -1,5 +1,5 @@
 import { calendarDaysBetween, DAY_MS, fromMillis, startOfLocalDay, yearlyDate } from '../dates';
-import { t } from '../i18n/translator';
+import { formatNumber, t } from '../i18n/translator';
 
 /** A big day of the couple: every 100 days, and every year on the love day's date. */
 export interface Milestone {
@@ -79,7 +79,9 @@ export { groupThousands } from '../i18n/translator';
 
 /** "1,600 days", "1 year", "2 years". */
 export function milestoneLabel(milestone: Milestone): string {
-  if (milestone.kind === 'days') return t('milestones.days', { count: milestone.amount });
+  if (milestone.kind === 'days') {
+    return t('milestones.days', { count: formatNumber(milestone.amount) });
+  }
   return t('milestones.years', { count: milestone.amount });
 }
 
@@ -88,5 +90,5 @@ export function daysAwayText(date: Date, nowMs: number): string {
   const days = calendarDaysBetween(fromMillis(nowMs), date);
   if (days <= 0) return t('milestones.today');
   if (days === 1) return t('milestones.tomorrow');
-  return t('milestones.inDays', { count: days });
+  return t('milestones.inDays', { count: formatNumber(days) });
 }

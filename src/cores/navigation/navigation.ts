@@ -19,6 +19,7 @@ export const ROUTE_NAMES = [
   'FramePage',
   'BackupPage',
   'AppLockPage',
+  'LanguagePage',
   'SettingdatingPage',
 ] as const;
 

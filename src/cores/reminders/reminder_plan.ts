@@ -43,7 +43,12 @@ export function buildReminders(
   const reminders: Reminder[] = [];
   if (lovedayMs !== undefined) {
     for (const milestone of nextMilestones(lovedayMs, nowMs, REMINDED_MILESTONES, dayOne)) {
-      reminders.push(...eveAndDay(milestone.date, t('reminders.milestone', { milestone: milestoneLabel(milestone) })));
+      reminders.push(
+        ...eveAndDay(
+          milestone.date,
+          t('reminders.milestone', { milestone: milestoneLabel(milestone) }),
+        ),
+      );
     }
   }
   for (const anniversary of anniversaries) {

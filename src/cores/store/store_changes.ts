@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Configs } from '../config';
 import { serviceLocator } from '../service_locator/service_locator';
 import { SharePrefer } from './share_prefer';
+import { speakStoredLanguage } from '../i18n/language_choice';
 
 /** Runs `listener` whenever another window of the app writes one of `keys` (all keys when omitted). */
 export function useExternalChanges(
@@ -23,7 +24,11 @@ export function useExternalChanges(
 
 /** The home page's parts read the store as they draw, so a change elsewhere just redraws them. */
 export function FollowOtherWindows() {
-  useExternalChanges(() => {
+  useExternalChanges((changed) => {
+    // A language chosen in another window is spoken here too.
+    if (changed.includes(SharePrefer.keys.language)) {
+      void speakStoredLanguage(serviceLocator.get(SharePrefer));
+    }
     Configs.mainKey.current?.rebuild();
     Configs.countKey.current?.rebuild();
     Configs.keyView.current?.rebuild();

@@ -53,7 +53,11 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
           {t('common.somethingWrong')}
         </Text>
         <Text style={styles.line}>{t('common.pageNotShown')}</Text>
-        <ActionButton label={t('common.backToHome')} color={colors.accent} onPress={this.backHome} />
+        <ActionButton
+          label={t('common.backToHome')}
+          color={colors.accent}
+          onPress={this.backHome}
+        />
         {this.props.waysOut?.map(({ label, onPress }) => (
           <ActionButton key={label} label={label} color={colors.accent} onPress={onPress} />
         ))}

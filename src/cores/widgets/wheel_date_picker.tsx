@@ -91,7 +91,9 @@ export function WheelDatePicker({
   const fontSize = base.fontSize ?? 22;
   // Rows follow the system font size, but never past what the three columns can hold.
   const fits =
-    size.width > 0 ? (size.width - 3 * COLUMN_PADDING) / (totalEm(columnEm) * fontSize) : MAX_FONT_SCALE;
+    size.width > 0
+      ? (size.width - 3 * COLUMN_PADDING) / (totalEm(columnEm) * fontSize)
+      : MAX_FONT_SCALE;
   const scale = Math.max(MIN_FONT_SCALE, Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE, fits));
   const rowText: TextStyle = { ...base, fontSize: fontSize * scale, lineHeight: undefined };
   const rowHeight = Math.max(44, Math.ceil(fontSize * scale * 1.5));

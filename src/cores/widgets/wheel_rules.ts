@@ -17,7 +17,6 @@ export const FIRST_YEAR = 1;
 /** Without a latest date the year wheel runs this many years past the current one. */
 export const YEARS_AHEAD = 100;
 
-
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }

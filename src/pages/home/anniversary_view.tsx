@@ -16,6 +16,7 @@ import { PictureFileImage } from '../../cores/widgets/picture_file_image';
 import { onAppForeground } from '../../platform/system/app_state';
 import { WindowedList, type WindowedListRenderItem } from '../../platform/views/windowed_list';
 import { spokenAsOne } from '../../platform/views/spoken_as_one';
+import { t as translate, useTexts } from '../../cores/i18n/translator';
 
 export const CARD_HEIGHT = 180;
 const CARD_GAP = 12;
@@ -37,6 +38,7 @@ function startRead(store: SharePrefer): ListRead {
 
 /** The anniversary tab: one photo card per stored anniversary, in stored order. */
 export function AnniversaryView({ globalKey }: { globalKey?: GlobalKey<Rebuildable> }) {
+  const t = useTexts();
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const [read, setRead] = useState(() => startRead(store));
   // Every rebuild reads the list anew; nothing is kept between builds.
@@ -60,7 +62,7 @@ export function AnniversaryView({ globalKey }: { globalKey?: GlobalKey<Rebuildab
     if (!state.settled) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.accent} accessibilityLabel={t('common.loading')} />
         </View>
       );
     }
@@ -110,7 +112,8 @@ const AnniversaryCard = memo(function AnniversaryCard({
   days: number;
   onEdit: (id: string) => void;
 }) {
-  const daysText = `${days} days left`;
+  const t = useTexts();
+  const daysText = t('anniversaries.daysLeft', { count: days });
   return (
     <View style={styles.cardSlot}>
       <View style={styles.card} testID="anniversary-card">
@@ -122,7 +125,10 @@ const AnniversaryCard = memo(function AnniversaryCard({
           testID="anniversary-card-picture"
         />
         <View style={styles.band}>
-          <View style={styles.bandText} {...spokenAsOne(`${item.name}, ${daysText}`)}>
+          <View
+            style={styles.bandText}
+            {...spokenAsOne(t('anniversaries.cardSpoken', { name: item.name, daysLeft: daysText }))}
+          >
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>
@@ -133,7 +139,7 @@ const AnniversaryCard = memo(function AnniversaryCard({
           <Pressable
             onPress={() => onEdit(item.id)}
             accessibilityRole="button"
-            accessibilityLabel={`Edit ${item.name}`}
+            accessibilityLabel={t('anniversaries.edit', { name: item.name })}
             hitSlop={6}
             style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
           >
@@ -153,7 +159,7 @@ function buildEmptyList() {
         style={styles.image}
         resizeMode="contain"
       />
-      <Text style={styles.text}>You don&apos;t have any anniversary yet.</Text>
+      <Text style={styles.text}>{translate('anniversaries.none')}</Text>
     </View>
   );
 }

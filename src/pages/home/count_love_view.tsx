@@ -11,7 +11,13 @@ import {
 import { Text } from '../../cores/widgets/app_text';
 import { TabView } from 'react-native-tab-view';
 import { MaterialCommunityIcons } from '../../cores/icons';
-import { countLoveDays, formatDate, fromMillis, msUntilCountChanges } from '../../cores/dates';
+import {
+  countLoveDays,
+  formatDate,
+  fromMillis,
+  msUntilCountChanges,
+  shownDate,
+} from '../../cores/dates';
 import { useGlobalKey, type GlobalKey, type Rebuildable } from '../../cores/global_key';
 import { serviceLocator } from '../../cores/service_locator/service_locator';
 import { SharePrefer } from '../../cores/store/share_prefer';
@@ -43,6 +49,7 @@ import { SharePictureButton } from './share_picture_button';
 import { AVATAR_SIZE, FRAME_SIZE, PartnerCard } from './partner_card';
 import { useNestedPagerSwipe } from './pager_swipe';
 import type { LoveDayModel } from '../../cores/models/love_day_model';
+import { englishRules, languageCode, useTexts } from '../../cores/i18n/translator';
 
 const pages = [{ key: 'count' }, { key: 'date' }, { key: 'milestones' }];
 
@@ -103,6 +110,7 @@ function LovePager({
   store: SharePrefer;
   onCountChange: () => void;
 }) {
+  const t = useTexts();
   const index = useTabIndex(controller);
   const { width } = useScreenSize();
   const pagerWidth = Math.max(0, width - 2 * PAGER_MARGIN);
@@ -117,7 +125,7 @@ function LovePager({
           tabIndex: 0 as const,
           role: 'group' as const,
           'aria-roledescription': 'pages',
-          'aria-label': `Love counter, page ${index + 1} of ${pages.length}; arrow keys turn the page`,
+          'aria-label': t('home.counterPages', { page: index + 1, pages: pages.length }),
           onKeyDown: (e: { key: string; preventDefault(): void }) => {
             const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
             if (step === 0) return;
@@ -193,6 +201,7 @@ function CountPage({
   /** The "Share as picture" control, in the page's corner. */
   share: ReactNode;
 }) {
+  const t = useTexts();
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
   const count = loveday === undefined ? undefined : countLoveDays(loveday, builtAt, dayOne);
@@ -209,9 +218,13 @@ function CountPage({
       <View
         style={loveFrameStyles.textPanel}
         testID="count-page"
-        {...spokenAsOne(count === undefined ? 'In love, counting days' : `In love, ${count} Days`)}
+        {...spokenAsOne(
+          count === undefined
+            ? t('home.countingSpoken')
+            : t('home.countSpoken', { count, days: String(count) }),
+        )}
       >
-        <Text style={styles.inLove}>In love</Text>
+        <Text style={styles.inLove}>{t('home.inLove')}</Text>
         {count === undefined ? (
           <Spinner style={styles.countSpinner} />
         ) : (
@@ -219,7 +232,7 @@ function CountPage({
             {String(count)}
           </Text>
         )}
-        <Text style={styles.days}>Days</Text>
+        <Text style={styles.days}>{t('home.days', { count: count ?? 0 })}</Text>
       </View>
       {share}
     </LoveFramePage>
@@ -227,37 +240,81 @@ function CountPage({
 }
 
 function DatePage({ read }: { read: BuildRead<LoveDayModel> }) {
+  const t = useTexts();
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
   const date = loveday === undefined ? undefined : fromMillis(loveday);
   return (
     <FrostedPanel style={[styles.page, styles.frosted]} testID="date-page">
-      <Text style={styles.dateTitle}>The day we started dating:</Text>
+      <Text style={styles.dateTitle}>{t('home.startedDating')}</Text>
       {date === undefined ? (
         <Spinner style={styles.dateSpinner} />
       ) : (
-        <View {...spokenAsOne(formatDate(date, 'dd/MM/yyyy'))}>
-          {buildDaylove(formatDate(date, 'ddMMyyyy').split(''))}
-        </View>
+        <View {...spokenAsOne(shownDate(date))}>{boxedDate(date)}</View>
       )}
     </FrostedPanel>
   );
 }
 
 function Spinner({ style }: { style: StyleProp<ViewStyle> }) {
-  return <ActivityIndicator color={colors.accent} style={style} accessibilityLabel="Loading" />;
+  const t = useTexts();
+  return (
+    <ActivityIndicator
+      color={colors.accent}
+      style={style}
+      accessibilityLabel={t('common.loading')}
+    />
+  );
 }
 
 /** Positions that open the month and the year: a slash goes in front of them. */
 const SLASH_BEFORE = new Set([2, 4]);
 
+/** The love day in boxes, in the order and with the separator the language writes dates in. */
+function boxedDate(date: Date): ReactNode {
+  if (englishRules()) return buildDaylove(formatDate(date, 'ddMMyyyy').split(''));
+  // Every part in digits, two for the day and the month, so each box holds one digit.
+  const parts = boxedDateFormat(languageCode()).formatToParts(date);
+  const characters: string[] = [];
+  const before = new Set<number>();
+  let separator = '/';
+  for (const part of parts) {
+    if (part.type === 'day' || part.type === 'month' || part.type === 'year') {
+      if (characters.length > 0) before.add(characters.length);
+      characters.push(...part.value.split(''));
+    } else if (part.type === 'literal' && characters.length > 0 && part.value.trim() !== '') {
+      separator = part.value.trim();
+    }
+  }
+  return buildDaylove(characters, before, separator);
+}
+
+const boxedFormats = new Map<string, Intl.DateTimeFormat>();
+function boxedDateFormat(code: string): Intl.DateTimeFormat {
+  let format = boxedFormats.get(code);
+  if (!format) {
+    format = new Intl.DateTimeFormat(code, {
+      numberingSystem: 'latn',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    boxedFormats.set(code, format);
+  }
+  return format;
+}
+
 /** The love day as boxed digits, e.g. 0 5 / 0 3 / 2 0 2 1 for the characters of "05032021". */
-export function buildDaylove(characters: readonly string[]): ReactNode {
+export function buildDaylove(
+  characters: readonly string[],
+  separatorBefore: ReadonlySet<number> = SLASH_BEFORE,
+  separator = '/',
+): ReactNode {
   return (
     <View style={styles.dateRow} testID="love-date-row">
       {characters.map((character, position) => (
         <View key={position} style={styles.dateItem}>
-          {SLASH_BEFORE.has(position) && <Text style={styles.slash}>/</Text>}
+          {separatorBefore.has(position) && <Text style={styles.slash}>{separator}</Text>}
           <View style={styles.digitBox} testID="date-digit">
             <Text style={styles.digit}>{character}</Text>
           </View>

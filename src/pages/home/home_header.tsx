@@ -8,6 +8,7 @@ import { pushNamed } from '../../cores/navigation/navigation';
 import { colors, textStyle } from '../../cores/theme';
 import { useTabIndex, type TabController } from '../../cores/widgets/tab_controller';
 import { NARROW_WIDTH, useScreenSize } from '../../platform/system/screen_size';
+import { useTexts } from '../../cores/i18n/translator';
 
 /** The home header: logo, title, the add button on the anniversary tab, the menu button. */
 export function HomeHeader({
@@ -17,6 +18,7 @@ export function HomeHeader({
   controller: TabController;
   menuOpen: boolean;
 }) {
+  const t = useTexts();
   const index = useTabIndex(controller);
   const insets = useSafeAreaInsets();
   // On a very narrow screen the logo gives its room to the name.
@@ -43,13 +45,13 @@ export function HomeHeader({
         accessibilityRole="header"
         aria-level={1}
       >
-        Amorelle
+        {t('app.name')}
       </Text>
       {index === 1 && (
         <Pressable
           onPress={addAnniversary}
           accessibilityRole="button"
-          accessibilityLabel="Add anniversary"
+          accessibilityLabel={t('home.addAnniversary')}
           hitSlop={6}
           style={styles.action}
         >
@@ -59,7 +61,7 @@ export function HomeHeader({
       <Pressable
         onPress={() => Configs.keyHomePage.current?.openDrawer()}
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        accessibilityLabel={t('home.openMenu')}
         aria-expanded={menuOpen}
         aria-haspopup="dialog"
         hitSlop={6}

@@ -10,6 +10,9 @@ import { colors, secondaryAlpha, textStyle } from '../../cores/theme';
 import { tapFeedback } from '../../platform/system/haptics';
 import { shareText } from '../../platform/sharing/share';
 import { openRatingDialog } from '../views/rating_view';
+import { en } from '../../cores/i18n/en';
+import type { TextKey } from '../../cores/i18n/catalogue';
+import { useTexts } from '../../cores/i18n/translator';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -29,15 +32,17 @@ const shareApp = () => {
 
 /** The side menu of the home page: every settings page, sharing, rating and the legal pages. */
 export function MenuView({ textColor }: { textColor: string }) {
+  const t = useTexts();
   const icon = (name: IconName) => (
     <MaterialCommunityIcons name={name} size={ICON_SIZE} color={colors.accent} />
   );
 
   // Each entry is built by the same helper so they share look and behaviour.
-  function buildButton(entryIcon: ReactNode, action: () => void, label: string) {
+  function buildButton(entryIcon: ReactNode, action: () => void, key: TextKey) {
+    const label = t(key);
     return (
-      <View style={styles.entry} key={label}>
-        <View style={styles.icon} testID={`menu-icon-${label}`}>
+      <View style={styles.entry} key={key}>
+        <View style={styles.icon} testID={`menu-icon-${en[key] as string}`}>
           {entryIcon}
         </View>
         <Pressable
@@ -72,7 +77,7 @@ export function MenuView({ textColor }: { textColor: string }) {
       <Pressable
         onPress={() => Configs.keyHomePage.current?.closeDrawer()}
         accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t('menu.close')}
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
@@ -80,22 +85,23 @@ export function MenuView({ textColor }: { textColor: string }) {
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          Amorelle Menu
+          {t('menu.title')}
         </Text>
-        <Text style={sectionStyle}>GENERAL:</Text>
-        {buildButton(icon('heart-outline'), openPage('LoveDayPage'), 'Love day')}
-        {buildButton(icon('gender-transgender'), openPage('GenderPage'), 'Gender')}
-        {buildButton(icon('gender-male'), openPage('MaleInfoPage'), 'Male information')}
-        {buildButton(icon('gender-female'), openPage('FemaleInfoPage'), 'Female information')}
-        {buildButton(icon('image-frame'), openPage('FramePage'), 'Avatar frame')}
-        {buildButton(icon('wallpaper'), openPage('WallpaperPage'), 'Wallpaper')}
-        {buildButton(icon('backup-restore'), openPage('BackupPage'), 'Backup and restore')}
-        {buildButton(icon('lock-outline'), openPage('AppLockPage'), 'App lock')}
-        <Text style={[sectionStyle, styles.secondSection]}>SETTINGS:</Text>
-        {buildButton(icon('send-outline'), shareApp, 'Share with friend')}
-        {buildButton(icon('star-outline'), openRatingDialog, 'Review us')}
-        {buildButton(icon('file-document-outline'), openPage('termsPage'), 'Terms of use')}
-        {buildButton(<ShieldInfoIcon />, openPage('privacyPage'), 'Privacy policy')}
+        <Text style={sectionStyle}>{t('menu.general')}</Text>
+        {buildButton(icon('heart-outline'), openPage('LoveDayPage'), 'menu.loveDay')}
+        {buildButton(icon('gender-transgender'), openPage('GenderPage'), 'menu.gender')}
+        {buildButton(icon('gender-male'), openPage('MaleInfoPage'), 'menu.maleInfo')}
+        {buildButton(icon('gender-female'), openPage('FemaleInfoPage'), 'menu.femaleInfo')}
+        {buildButton(icon('image-frame'), openPage('FramePage'), 'menu.frame')}
+        {buildButton(icon('wallpaper'), openPage('WallpaperPage'), 'menu.wallpaper')}
+        {buildButton(icon('backup-restore'), openPage('BackupPage'), 'menu.backup')}
+        {buildButton(icon('lock-outline'), openPage('AppLockPage'), 'menu.appLock')}
+        {buildButton(icon('translate'), openPage('LanguagePage'), 'menu.language')}
+        <Text style={[sectionStyle, styles.secondSection]}>{t('menu.settings')}</Text>
+        {buildButton(icon('send-outline'), shareApp, 'menu.share')}
+        {buildButton(icon('star-outline'), openRatingDialog, 'menu.review')}
+        {buildButton(icon('file-document-outline'), openPage('termsPage'), 'menu.terms')}
+        {buildButton(<ShieldInfoIcon />, openPage('privacyPage'), 'menu.privacy')}
       </ScrollView>
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppSwitch } from '../../cores/widgets/app_switch';
 import { Text } from '../../cores/widgets/app_text';
-import { formatDate, msUntilNextLocalMidnight } from '../../cores/dates';
+import { msUntilNextLocalMidnight, shownDate } from '../../cores/dates';
 import {
   daysAwayText,
   milestoneLabel,
@@ -11,7 +11,6 @@ import {
 } from '../../cores/milestones/milestones';
 import type { LoveDayModel } from '../../cores/models/love_day_model';
 import { ReminderScheduler } from '../../cores/reminders/reminder_scheduler';
-import { SAVE_FAILED_TEXT } from '../../cores/save_messages';
 import { serviceLocator } from '../../cores/service_locator/service_locator';
 import { colors, textStyle } from '../../cores/theme';
 import { useBusyAction } from '../../cores/use_busy_action';
@@ -20,6 +19,8 @@ import { useBuildRead, useRebuildTimer, type BuildRead } from './count_love_read
 import { LoveFramePage, loveFrameStyles, loveTextShadow } from './love_frame';
 import { spokenAsOne } from '../../platform/views/spoken_as_one';
 import { NARROW_WIDTH, useScreenSize } from '../../platform/system/screen_size';
+import { en } from '../../cores/i18n/en';
+import { useTexts } from '../../cores/i18n/translator';
 
 const SHOWN_MILESTONES = 5;
 /** Screen width (points) below which a long row takes two lines. */
@@ -27,8 +28,7 @@ const COMPACT_BELOW = 370;
 /** "10,000 days" and longer: four-digit counts still fit one line on a 320-point phone. */
 const LONG_LABEL = 11;
 
-export const NOTIFICATIONS_DENIED_TEXT =
-  'Notifications are turned off for Amorelle in the system settings.';
+export const NOTIFICATIONS_DENIED_TEXT = en['milestones.notificationsDenied'];
 
 const nextMidnight = (_loveday: number, nowMs: number) => msUntilNextLocalMidnight(nowMs);
 
@@ -46,6 +46,7 @@ export function MilestonesPage({
   /** Asks the tab to rebuild: "in N days" moves on at midnight. */
   onDayChange: () => void;
 }) {
+  const t = useTexts();
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
   useRebuildTimer(loveday, nextMidnight, read, builtAt, onDayChange);
@@ -55,14 +56,14 @@ export function MilestonesPage({
       <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
         <View style={[loveFrameStyles.textPanel, styles.titlePanel]}>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            Next milestones
+            {t('milestones.title')}
           </Text>
         </View>
         {loveday === undefined ? (
           <ActivityIndicator
             color={colors.accent}
             style={styles.spinner}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('common.loading')}
           />
         ) : (
           <View style={styles.list} testID="milestone-list">
@@ -82,14 +83,15 @@ export function MilestonesPage({
 }
 
 function MilestoneRow({ milestone, nowMs }: { milestone: Milestone; nowMs: number }) {
+  const t = useTexts();
   const label = milestoneLabel(milestone);
-  const date = formatDate(milestone.date, 'dd/MM/yyyy');
+  const date = shownDate(milestone.date);
   const away = daysAwayText(milestone.date, nowMs);
   // Five-digit counts leave no room for one line on a small phone or at a large zoom:
   // the date and the days left move under the label, each part still on one line.
   const { width } = useScreenSize();
   const compact = width < NARROW_WIDTH || (width < COMPACT_BELOW && label.length >= LONG_LABEL);
-  const spoken = spokenAsOne(`${label}, ${date}, ${away}`);
+  const spoken = spokenAsOne(t('milestones.rowSpoken', { label, date, away }));
   if (compact) {
     return (
       <View style={[styles.row, styles.compactRow]} testID="milestone-row" {...spoken}>
@@ -118,6 +120,7 @@ function MilestoneRow({ milestone, nowMs }: { milestone: Milestone; nowMs: numbe
 
 /** Shown only where the phone can remind: never in a browser. */
 function ReminderSwitch() {
+  const t = useTexts();
   const [scheduler] = useState(() => serviceLocator.get(ReminderScheduler));
   const reminders = useSyncExternalStore(
     scheduler.subscribe,
@@ -128,22 +131,22 @@ function ReminderSwitch() {
   const [asked, setAsked] = useState(false);
   const [toggle, busy] = useBusyAction(async (on: boolean) => {
     setAsked(on);
-    if ((await scheduler.setEnabled(on)) === 'failed') showToast(SAVE_FAILED_TEXT);
+    if ((await scheduler.setEnabled(on)) === 'failed') showToast(t('save.failed'));
   });
   if (!reminders.supported) return null;
   return (
     <View style={styles.reminder}>
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>Remind me</Text>
+        <Text style={styles.switchLabel}>{t('milestones.remindMe')}</Text>
         <AppSwitch
           value={busy ? asked : reminders.on}
           onValueChange={toggle}
           disabled={busy}
-          accessibilityLabel="Remind me"
+          accessibilityLabel={t('milestones.remindMe')}
           testID="remind-me-switch"
         />
       </View>
-      {reminders.denied && <Text style={styles.denied}>{NOTIFICATIONS_DENIED_TEXT}</Text>}
+      {reminders.denied && <Text style={styles.denied}>{t('milestones.notificationsDenied')}</Text>}
     </View>
   );
 }

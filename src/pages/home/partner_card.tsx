@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { assetImage, assetImages, type AssetPath } from '../../platform/assets/asset_images';
-import { formatDate, fromMillis } from '../../cores/dates';
+import { fromMillis, shownDate } from '../../cores/dates';
 import { fitInside } from '../../platform/pictures/picture_size';
 import type { MaleModel } from '../../cores/models/male_model';
 import { colors, textStyle } from '../../cores/theme';
@@ -10,26 +10,28 @@ import { Base64Image, base64ImageSource } from '../../cores/widgets/base64_image
 import { debugLog } from '../../platform/system/log';
 import { useBuildRead, type BuildRead } from './count_love_reads';
 import { spokenAsOne } from '../../platform/views/spoken_as_one';
+import type { TextKey } from '../../cores/i18n/catalogue';
+import { useTexts } from '../../cores/i18n/translator';
 
 export type Partner = 'male' | 'female';
 
 interface PartnerLook {
   placeholder: AssetPath;
-  defaultName: string;
-  label: string;
+  defaultName: TextKey;
+  label: TextKey;
 }
 
 /** The two cards differ only in these. */
 export const partnerLooks: Readonly<Record<Partner, PartnerLook>> = Object.freeze({
   male: {
     placeholder: 'assets/images/im_love_boy.png',
-    defaultName: 'Male name',
-    label: 'Male partner',
+    defaultName: 'home.maleName',
+    label: 'home.malePartner',
   },
   female: {
     placeholder: 'assets/images/im_love_g.png',
-    defaultName: 'Female name',
-    label: 'Female partner',
+    defaultName: 'home.femaleName',
+    label: 'home.femalePartner',
   },
 });
 
@@ -51,14 +53,15 @@ export function PartnerCard({
   width?: number;
 }) {
   const state = useBuildRead(read);
+  const t = useTexts();
   if (!state.settled) return null;
   const look = partnerLooks[partner];
   const profile = state.value;
-  const name = profile ? profile.name : look.defaultName;
-  const birthday = profile ? formatDate(fromMillis(profile.birthday), 'dd/MM/yyyy') : 'dd/mm/yyyy';
+  const name = profile ? profile.name : t(look.defaultName);
+  const birthday = profile ? shownDate(fromMillis(profile.birthday)) : t('home.noBirthday');
   const spoken = profile
-    ? `${look.label}, ${name}, born ${birthday}`
-    : `${look.label}, ${name}, birthday not set`;
+    ? t('home.partnerBorn', { partner: t(look.label), name, birthday })
+    : t('home.partnerNoBirthday', { partner: t(look.label), name });
   return (
     <View style={[styles.card, { width }]} testID={`${partner}-card`} {...spokenAsOne(spoken)}>
       <AvatarBox width={width}>

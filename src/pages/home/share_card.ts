@@ -1,13 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { assetImage, assetImages } from '../../platform/assets/asset_images';
-import { countLoveDays, formatDate, fromMillis } from '../../cores/dates';
+import { countLoveDays, formatDate, fromMillis, shownDate } from '../../cores/dates';
 import type { MaleModel } from '../../cores/models/male_model';
 import { poppinsFiles } from '../../cores/poppins_files';
 import { colors, fontFamilies, type FontWeight } from '../../cores/theme';
 import { base64ImageSource } from '../../cores/widgets/base64_image';
 import type { Box, Drawing, DrawnItem, FontFile } from '../../platform/sharing/drawing';
 import { AVATAR_SIZE, FRAME_SIZE, partnerLooks, type Partner } from './partner_card';
+import { t } from '../../cores/i18n/translator';
 
 /** Portrait 4:5, which the big social apps show uncropped. */
 export const CARD_WIDTH = 1080;
@@ -121,7 +122,7 @@ function partnerItems(
       items: [{ kind: 'image', box: frameBox, source: frameSource, fit: 'contain' }],
     });
   }
-  const name = profile ? profile.name : look.defaultName;
+  const name = profile ? profile.name : t(look.defaultName);
   const nameBox = {
     x: centre - NAME_WIDTH / 2,
     y: AVATAR_TOP + AVATAR + 40,
@@ -134,7 +135,8 @@ function partnerItems(
 
 /** The picture card of the couple: wallpaper, the count as on the counter, both partners. */
 export function describeShareCard(data: ShareCardData): Drawing {
-  const count = String(countLoveDays(data.loveday, data.now, data.dayOne));
+  const days = countLoveDays(data.loveday, data.now, data.dayOne);
+  const count = String(days);
   const wallpaper = storedPicture(data.wallpaper);
   const full: Box = { x: 0, y: 0, width: CARD_WIDTH, height: CARD_HEIGHT };
   return {
@@ -147,16 +149,21 @@ export function describeShareCard(data: ShareCardData): Drawing {
         ? [{ kind: 'image', box: full, source: wallpaper, fit: 'cover' } as const]
         : []),
       { kind: 'fill', box: CARD_PANEL, color: colors.frostTint, radius: 56 },
-      text(row(110, 96), 'In love', 64, 500),
+      text(row(110, 96), t('home.inLove'), 64, 500),
       text(COUNT_BOX, count, countFontSize(count), 600, {
         fit: 'shrink',
         minFontSize: COUNT_MIN_SIZE,
       }),
-      text(row(470, 96), 'Days', 64, 500),
-      text(row(570, 72), `Since ${formatDate(fromMillis(data.loveday), 'dd/MM/yyyy')}`, 46, 500),
+      text(row(470, 96), t('home.days', { count: days }), 64, 500),
+      text(
+        row(570, 72),
+        t('share.cardSince', { date: shownDate(fromMillis(data.loveday)) }),
+        46,
+        500,
+      ),
       ...partnerItems('male', data.male, data.frame),
       ...partnerItems('female', data.female, data.frame),
-      text(row(1180, 60), 'Amorelle', 38, 600, { color: colors.paleYellow }),
+      text(row(1180, 60), t('app.name'), 38, 600, { color: colors.paleYellow }),
     ],
     fontFiles: FONT_FILES,
   };

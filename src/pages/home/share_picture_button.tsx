@@ -12,9 +12,8 @@ import { showToast } from '../../platform/toasts/toast_queue';
 import { describeError } from '../../platform/storage/write_failures';
 import type { CounterReads } from './count_love_reads';
 import { describeShareCard, shareCardFileName, type ShareCardData } from './share_card';
+import { useTexts } from '../../cores/i18n/translator';
 
-export const SHARE_PICTURE_LABEL = 'Share as picture';
-export const SHARE_FAILED_TEXT = 'The picture could not be shared.';
 /** User Timing of a press until the picture is handed to the share sheet or the downloads. */
 export const SHARE_PICTURE_TIMING = 'amorelle:share-picture';
 
@@ -42,6 +41,7 @@ async function cardData(
 
 /** The count page's control: makes the picture card of the couple and opens the share sheet. */
 export function SharePictureButton({ reads, store }: { reads: CounterReads; store: SharePrefer }) {
+  const t = useTexts();
   const sharing = usePictureSharing();
   // One press makes one card: presses while it is being made are ignored.
   const [share, busy] = useBusyAction(async () => {
@@ -52,7 +52,7 @@ export function SharePictureButton({ reads, store }: { reads: CounterReads; stor
       await sharing.share(describeShareCard(data), shareCardFileName(new Date()), handedOver);
     } catch (error) {
       debugLog(`Share as picture failed: ${describeError(error)}`);
-      showToast(SHARE_FAILED_TEXT);
+      showToast(t('share.failed'));
     }
   });
   return (
@@ -63,7 +63,7 @@ export function SharePictureButton({ reads, store }: { reads: CounterReads; stor
       <Pressable
         onPress={share}
         accessibilityRole="button"
-        accessibilityLabel={SHARE_PICTURE_LABEL}
+        accessibilityLabel={t('share.asPicture')}
         aria-busy={busy}
         hitSlop={8}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -5,9 +5,11 @@ import { colors, textStyle } from '../../cores/theme';
 import { DateField } from '../../cores/widgets/date_field';
 import { openLoveDayDialog, useHeldDate } from '../../cores/widgets/date_dialog';
 import { OnboardingStep } from './onboarding_parts';
+import { useTexts } from '../../cores/i18n/translator';
 
 /** First question: the day the couple started dating. */
 export function DatingView({ onDone }: { onDone(date: Date): void }) {
+  const t = useTexts();
   const [dating, held] = useHeldDate();
   const onContinue = () => {
     if (dating == null) return;
@@ -15,7 +17,7 @@ export function DatingView({ onDone }: { onDone(date: Date): void }) {
   };
   return (
     <OnboardingStep
-      question="When did you and your partner start dating?"
+      question={t('onboarding.datingQuestion')}
       ready={dating != null}
       onContinue={onContinue}
       footer={<RestoreLink />}
@@ -23,7 +25,7 @@ export function DatingView({ onDone }: { onDone(date: Date): void }) {
       <DateField
         date={dating}
         look="onboarding"
-        accessibilityLabel="Dating date"
+        accessibilityLabel={t('loveDay.datingDate')}
         testID="dating-date-field"
         onPress={() => openLoveDayDialog(undefined, held)}
       />
@@ -33,15 +35,16 @@ export function DatingView({ onDone }: { onDone(date: Date): void }) {
 
 /** A new phone can start from a backup instead of the questions. */
 function RestoreLink() {
+  const t = useTexts();
   return (
     <Pressable
       onPress={() => void pushNamed('BackupPage', 'restore')}
       accessibilityRole="button"
-      accessibilityLabel="Restore from a backup"
+      accessibilityLabel={t('onboarding.restore')}
       hitSlop={4}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Text style={styles.linkText}>Restore from a backup</Text>
+      <Text style={styles.linkText}>{t('onboarding.restore')}</Text>
     </Pressable>
   );
 }

@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 import type { GenderTypes } from '../../cores/gender_types';
 import { GenderChoice } from '../../cores/widgets/gender_option';
 import { OnboardingStep } from './onboarding_parts';
+import { useTexts } from '../../cores/i18n/translator';
 
 /** Second question: the user's gender. */
 export function GenderView({ onDone }: { onDone(gender: GenderTypes): void }) {
+  const t = useTexts();
   const [selected, setSelected] = useState<GenderTypes | null>(null);
   const onContinue = () => {
     if (selected == null) return;
@@ -13,7 +15,7 @@ export function GenderView({ onDone }: { onDone(gender: GenderTypes): void }) {
   };
   return (
     <OnboardingStep
-      question="What is your gender?"
+      question={t('onboarding.genderQuestion')}
       ready={selected != null}
       onContinue={onContinue}
     >

@@ -9,6 +9,7 @@ import { SharePrefer } from '../../cores/store/share_prefer';
 import { colors } from '../../cores/theme';
 import { useBusyAction } from '../../cores/use_busy_action';
 import { ActionButton } from '../../cores/widgets/action_button';
+import { useTexts } from '../../cores/i18n/translator';
 
 /** The change Save writes to the record as stored then. */
 export type LoveDayChange = (current: LoveDayModel) => LoveDayModel;
@@ -41,6 +42,7 @@ export function LoveDaySettingPage({
   onSaved?: () => void;
   children: ReactNode;
 }) {
+  const t = useTexts();
   const [store] = useState(() => serviceLocator.get(SharePrefer));
   const [item, setItem] = useState<LoveDayModel | undefined>(undefined);
   const started = useRef(false);
@@ -70,7 +72,12 @@ export function LoveDaySettingPage({
       {Configs.customAppBAr(pageContext, title)}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {children}
-        <ActionButton label="Save" testID="save-button" color={colors.blue} onPress={save} />
+        <ActionButton
+          label={t('common.save')}
+          testID="save-button"
+          color={colors.blue}
+          onPress={save}
+        />
       </ScrollView>
     </View>
   );

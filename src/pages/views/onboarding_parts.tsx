@@ -4,6 +4,7 @@ import { Text } from '../../cores/widgets/app_text';
 import { ActionButton } from '../../cores/widgets/action_button';
 import { readinessColor } from '../../cores/readiness';
 import { colors, textStyle } from '../../cores/theme';
+import { useTexts } from '../../cores/i18n/translator';
 
 /** A question at the bottom of an onboarding step, with its controls and "Continue". */
 export function OnboardingStep({
@@ -20,6 +21,7 @@ export function OnboardingStep({
   /** Shown under "Continue". */
   footer?: ReactNode;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.step}>
       <Text style={styles.question} accessibilityRole="header" aria-level={1}>
@@ -27,10 +29,10 @@ export function OnboardingStep({
       </Text>
       {children}
       <ActionButton
-        label="Continue"
+        label={t('common.continue')}
         color={readinessColor(ready)}
         onPress={onContinue}
-        hint={ready ? undefined : 'Answer the question first'}
+        hint={ready ? undefined : t('common.answerFirst')}
       />
       {footer}
     </View>

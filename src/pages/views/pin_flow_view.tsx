@@ -15,8 +15,7 @@ import {
 import { PinEntry } from '../../cores/widgets/pin_pad';
 import { colors, textStyle } from '../../cores/theme';
 import { debugLog } from '../../platform/system/log';
-
-export const SAVE_PIN_FAILED_TEXT = 'The PIN could not be saved. Please try again.';
+import { t as translate, useTexts } from '../../cores/i18n/translator';
 
 export function useLockSnapshot(lock: AppLock): LockSnapshot {
   return useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
@@ -44,12 +43,13 @@ export function useRemainingWait(waitUntil: number, since: number): number {
  * and once when it ends, not every second.
  */
 export function WaitLine({ waitMs }: { waitMs: number }) {
+  const t = useTexts();
   const waiting = waitMs > 0;
   const [announced, setAnnounced] = useState({ waiting: false, text: '' });
   if (announced.waiting !== waiting) {
     setAnnounced({
       waiting,
-      text: waiting ? `Try again in ${waitText(waitMs)}` : 'You can try again now.',
+      text: waiting ? t('pin.tryAgainIn', { time: waitText(waitMs) }) : t('pin.tryAgainNow'),
     });
   }
   return (
@@ -81,6 +81,7 @@ export function PinFlowView({
   onDone(): void;
   onCancel(): void;
 }) {
+  const t = useTexts();
   const snapshot = useLockSnapshot(lock);
   const [flow, setFlow] = useState<PinFlow>(() => startPinFlow(kind));
   const [busy, setBusy] = useState(false);
@@ -103,15 +104,16 @@ export function PinFlowView({
         await run(next.effect, next.flow);
       } else if (effect.type === 'save') {
         if (await lock.setPin(effect.pin)) onDone();
-        else settle({ ...startPinFlow('set'), kind: at.kind, message: SAVE_PIN_FAILED_TEXT });
+        else
+          settle({ ...startPinFlow('set'), kind: at.kind, message: translate('pin.saveFailed') });
       } else if (await lock.turnOff()) {
         onDone();
       } else {
-        settle({ ...at, message: SAVE_PIN_FAILED_TEXT });
+        settle({ ...at, message: translate('pin.saveFailed') });
       }
     } catch (error) {
       debugLog(`App lock: ${String(error)}`);
-      settle({ ...at, message: SAVE_PIN_FAILED_TEXT });
+      settle({ ...at, message: translate('pin.saveFailed') });
     } finally {
       setBusy(false);
     }
@@ -142,7 +144,7 @@ export function PinFlowView({
         accessibilityRole={flow.message ? 'alert' : undefined}
         testID="pin-flow-message"
       >
-        {busy ? 'Checking…' : (flow.message ?? ' ')}
+        {busy ? t('common.checking') : (flow.message ?? ' ')}
       </Text>
       <WaitLine waitMs={waitMs} />
       <PinEntry
@@ -155,11 +157,11 @@ export function PinFlowView({
       <Pressable
         onPress={onCancel}
         accessibilityRole="button"
-        accessibilityLabel="Cancel"
+        accessibilityLabel={t('common.cancel')}
         style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
         testID="pin-flow-cancel"
       >
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text style={styles.cancelText}>{t('common.cancel')}</Text>
       </Pressable>
     </View>
   );

@@ -19,6 +19,7 @@ import { showModal } from '../../cores/widgets/dialog_host';
 import { debugLog } from '../../platform/system/log';
 import { showToast } from '../../platform/toasts/toast_queue';
 import { openUrl } from '../../platform/sharing/url_opener';
+import { t as translate, useTexts } from '../../cores/i18n/translator';
 
 export const APP_NAME = 'Amorelle';
 export const FEEDBACK_MAX_LENGTH = 300;
@@ -85,7 +86,7 @@ export async function _launchURL(): Promise<void> {
 }
 
 export function starLabel(position: number): string {
-  return position === 1 ? '1 star' : `${position} stars`;
+  return translate('rating.stars', { count: position });
 }
 
 export interface StarRowProps {
@@ -99,6 +100,7 @@ export interface StarRowProps {
 
 /** Five stars; the first `rating` of them are lit. */
 export function StarRow({ rating, onRate, size, unlitIcon, unlitColor }: StarRowProps) {
+  const t = useTexts();
   // Stars shrink to share the row on a narrow screen rather than run past its edges.
   const [rowWidth, setRowWidth] = useState(0);
   const starSize =
@@ -109,7 +111,7 @@ export function StarRow({ rating, onRate, size, unlitIcon, unlitColor }: StarRow
     <View
       style={styles.stars}
       role="group"
-      aria-label="Rating"
+      aria-label={t('rating.group')}
       onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
     >
       {STAR_POSITIONS.map((position) => {
@@ -139,7 +141,9 @@ export function StarRow({ rating, onRate, size, unlitIcon, unlitColor }: StarRow
 
 /** Opens the rating dialog over whatever is showing; a tap outside closes it. */
 export function openRatingDialog(): void {
-  showModal((close) => <RatingDialog onClose={close} />, { accessibilityLabel: 'Rate Amorelle' });
+  showModal((close) => <RatingDialog onClose={close} />, {
+    accessibilityLabel: translate('rating.dialog'),
+  });
 }
 
 /**
@@ -147,6 +151,7 @@ export function openRatingDialog(): void {
  * a feedback mail. Starts at five stars every time it opens.
  */
 export function RatingDialog({ onClose }: { onClose: () => void }) {
+  const t = useTexts();
   const { width } = useWindowDimensions();
   const [rating, setRating] = useState(5);
   const [showFeedback, setShowFeedback] = useState(false);
@@ -161,7 +166,7 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
     setShowFeedback(true);
     const mail = buildFeedbackMailUrl(rating, feedback);
     if (feedback === '') {
-      showToast('Enter your Feedback', { position: 'center', durationMs: 2000 });
+      showToast(t('rating.enterFeedback'), { position: 'center', durationMs: 2000 });
       return;
     }
     void openUrl(mail);
@@ -170,7 +175,7 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
   return (
     <View style={[styles.card, { width: Math.min(width - 32, 380) }]}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Rate Amorelle
+        {t('rating.title')}
       </Text>
       {!showFeedback && (
         <>
@@ -181,7 +186,7 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
             accessibilityIgnoresInvertColors
             testID="rating-picture"
           />
-          <Text style={styles.prompt}>Tap A Star to rate!</Text>
+          <Text style={styles.prompt}>{t('rating.tapAStar')}</Text>
         </>
       )}
       <StarRow
@@ -199,10 +204,10 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
           hitSlop={8}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <Text style={styles.closeText}>Close</Text>
+          <Text style={styles.closeText}>{t('common.close')}</Text>
         </Pressable>
         <AppButtons
-          label="Feedback"
+          label={t('rating.feedback')}
           backgroundColor={colors.accent}
           labelColor={colors.white}
           action={onFeedbackPressed}
@@ -220,6 +225,7 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
  * same on phones and in the browser (a textarea never shrinks on its own).
  */
 function FeedbackField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const t = useTexts();
   const [textHeight, setTextHeight] = useState(0);
   const [focused, setFocused] = useState(false);
   // A trailing line break only counts as a line once something follows it.
@@ -243,9 +249,9 @@ function FeedbackField({ value, onChange }: { value: string; onChange: (text: st
           maxFontSizeMultiplier={TEXT_MAX_FONT_SCALE}
           value={value}
           onChangeText={onChange}
-          placeholder="Enter your feedback..."
+          placeholder={t('rating.feedbackPlaceholder')}
           placeholderTextColor={colors.fadedGrey}
-          accessibilityLabel="Your feedback"
+          accessibilityLabel={t('rating.feedbackLabel')}
           multiline
           maxLength={FEEDBACK_MAX_LENGTH}
           autoCorrect
@@ -261,7 +267,10 @@ function FeedbackField({ value, onChange }: { value: string; onChange: (text: st
       </View>
       <Text
         style={styles.counter}
-        accessibilityLabel={`${value.length} of ${FEEDBACK_MAX_LENGTH} characters`}
+        accessibilityLabel={t('rating.characters', {
+          count: value.length,
+          max: FEEDBACK_MAX_LENGTH,
+        })}
       >
         {value.length}/{FEEDBACK_MAX_LENGTH}
       </Text>

@@ -4,6 +4,7 @@ import { backupMessages } from '../../cores/backup/backup_format';
 import { colors, textStyle } from '../../cores/theme';
 import { showModal } from '../../cores/widgets/dialog_host';
 import { DIALOG_MAX_FONT_SCALE, DialogCard } from '../../cores/widgets/dialog_card';
+import { t } from '../../cores/i18n/translator';
 
 /** Asks before a backup replaces the store; true only on "Replace". */
 export function confirmReplace(summary: string): Promise<boolean> {
@@ -17,7 +18,7 @@ export function confirmReplace(summary: string): Promise<boolean> {
         return (
           <DialogCard
             title={backupMessages.confirm}
-            confirmLabel="Replace"
+            confirmLabel={t('backup.replace')}
             confirmColor={colors.accent}
             onCancel={answer(false)}
             onConfirm={answer(true)}

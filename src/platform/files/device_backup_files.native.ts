@@ -5,6 +5,7 @@ import * as Sharing from 'expo-sharing';
 import { openOwnScreen } from '../system/app_state';
 import { outgoingFolder, removeOutgoing, removeQuietly } from './outgoing_files.native';
 import type { BackupFiles, PickedBackup } from './backup_files';
+import { platformTexts } from '../system/platform_texts';
 
 /** Backups are written here to be handed to the share sheet, and removed once it has closed. */
 const OUTGOING_FOLDER = 'outgoing-backups';
@@ -24,7 +25,7 @@ export function createBackupFiles(cache: () => Directory = () => Paths.cache): B
         Sharing.shareAsync(file.uri, {
           mimeType: 'application/zip',
           UTI: 'public.zip-archive',
-          dialogTitle: 'Keep your Amorelle backup',
+          dialogTitle: platformTexts.backupSheetTitle,
         }),
       );
     } finally {

@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import type { Biometrics } from './lock_services';
+import { platformTexts } from '../system/platform_texts';
 
 export const biometrics: Biometrics = {
   async available() {
@@ -18,7 +19,7 @@ export const biometrics: Biometrics = {
       // The PIN pad beneath is the fallback: the system's own passcode is not offered instead.
       const result = await LocalAuthentication.authenticateAsync({
         promptMessage,
-        cancelLabel: 'Use PIN',
+        cancelLabel: platformTexts.usePin,
         disableDeviceFallback: true,
       });
       return result.success;

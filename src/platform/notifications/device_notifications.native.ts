@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import { openOwnScreen } from '../system/app_state';
 import type { LocalNotifications, NotificationPermission } from './notifications';
+import { platformTexts } from '../system/platform_texts';
 
 /** Android 8+ shows nothing without a channel; the user can mute this one on its own. */
 const CHANNEL_ID = 'reminders';
@@ -33,7 +34,7 @@ export function createDeviceNotifications(): LocalNotifications {
   const ensureChannel = () => {
     if (Platform.OS !== 'android') return Promise.resolve();
     channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: 'Reminders',
+      name: platformTexts.remindersChannel,
       importance: Notifications.AndroidImportance.DEFAULT,
     }).catch((error: unknown) => {
       channel = undefined;

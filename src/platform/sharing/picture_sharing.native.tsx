@@ -18,6 +18,7 @@ import { captureRef } from 'react-native-view-shot';
 import { openOwnScreen } from '../system/app_state';
 import { outgoingFolder, removeOutgoing, removeQuietly } from '../files/outgoing_files.native';
 import type { Box, Drawing, DrawnItem, PictureSharing, ShareOutcome } from './drawing';
+import { platformTexts } from '../system/platform_texts';
 
 /** Pictures wait here for the share sheet and are removed once it has closed. */
 const OUTGOING_FOLDER = 'outgoing-pictures';
@@ -180,7 +181,7 @@ export function usePictureSharing(): PictureSharing {
           Sharing.shareAsync(file!.uri, {
             mimeType: 'image/png',
             UTI: 'public.png',
-            dialogTitle: 'Share our story',
+            dialogTitle: platformTexts.pictureSheetTitle,
           }),
         );
         return 'shared';

@@ -1,5 +1,6 @@
 import { showToast } from '../toasts/toast_queue';
 import { debugLog } from '../system/log';
+import { platformTexts } from '../system/platform_texts';
 
 /** The browser's share sheet where it has one; otherwise the text is copied and a toast says so. */
 export async function shareText(text: string): Promise<void> {
@@ -14,8 +15,8 @@ export async function shareText(text: string): Promise<void> {
       debugLog(`Share sheet failed: ${String(error)}`);
     }
   }
-  if (await copyText(text)) showToast('Link copied to the clipboard');
-  else showToast('Sharing is not available here');
+  if (await copyText(text)) showToast(platformTexts.linkCopied);
+  else showToast(platformTexts.sharingUnavailable);
 }
 
 /** True once the text is on the clipboard. */
