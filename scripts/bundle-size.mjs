@@ -24,11 +24,19 @@ export function bundleSize(distDir) {
     throw new Error(`${root} is missing: run \`npm run export:web\` first.`);
   let raw = 0;
   let gzip = 0;
+  // A script that index.html does not name is loaded on demand: a language's texts, fetched
+  // only when that language is chosen. It is not part of what every visit downloads.
+  const indexFile = path.join(distDir, 'index.html');
+  const index = fs.existsSync(indexFile) ? fs.readFileSync(indexFile, 'utf8') : null;
+  const onDemand = (file) =>
+    index !== null &&
+    file.endsWith('.js') &&
+    !index.includes(path.relative(distDir, file).split(path.sep).join('/'));
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (/\.(js|css)$/.test(entry.name)) {
+      else if (/\.(js|css)$/.test(entry.name) && !onDemand(file)) {
         const bytes = fs.readFileSync(file);
         raw += bytes.length;
         gzip += zlib.gzipSync(bytes).length;

@@ -6,7 +6,7 @@ import { languages } from './languages';
 type Entry = string | Readonly<Record<string, string>>;
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-const englishOther = (entry: Entry) => (typeof entry === 'string' ? entry : entry.other);
+const englishOther = (entry: Entry) => (typeof entry === 'string' ? entry : (entry.other ?? ''));
 
 /** Whether a plural category of `code` is chosen for no count other than 1. */
 function onlyOne(code: string, category: string): boolean {

@@ -79,10 +79,9 @@ export const en = {
   'home.openMenu': 'Open menu',
   'home.counterPages': 'Love counter, page {page} of {pages}; arrow keys turn the page',
   'home.inLove': 'In love',
-  // Under the count, which it follows: "1" over "Days" in English as in every count.
-  'home.days': { one: 'Days', other: 'Days' },
+  'home.days': 'Days',
   'home.countingSpoken': 'In love, counting days',
-  'home.countSpoken': { one: 'In love, {days} Days', other: 'In love, {days} Days' },
+  'home.countSpoken': 'In love, {count} Days',
   'home.startedDating': 'The day we started dating:',
   'home.maleName': 'Male name',
   'home.malePartner': 'Male partner',
@@ -120,7 +119,7 @@ export const en = {
   'reminders.milestone': '{milestone} together',
 
   // Anniversaries
-  'anniversaries.daysLeft': { one: '{count} days left', other: '{count} days left' },
+  'anniversaries.daysLeft': '{count} days left',
   'anniversaries.cardSpoken': '{name}, {daysLeft}',
   'anniversaries.edit': 'Edit {name}',
   'anniversaries.none': "You don't have any anniversary yet.",

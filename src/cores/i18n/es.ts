@@ -76,6 +76,7 @@ export const es = {
   'home.malePartner': 'Novio',
   'home.femaleName': 'Nombre de ella',
   'home.femalePartner': 'Novia',
+  'home.noBirthday': 'dd/mm/aaaa',
   'home.partnerBorn': '{partner}, {name}, nació el {birthday}',
   'home.partnerNoBirthday': '{partner}, {name}, sin fecha de cumpleaños',
 

@@ -68,6 +68,7 @@ export const ja = {
   'home.malePartner': '彼氏',
   'home.femaleName': '女性の名前',
   'home.femalePartner': '彼女',
+  'home.noBirthday': 'yyyy/mm/dd',
   'home.partnerBorn': '{partner}、{name}、誕生日 {birthday}',
   'home.partnerNoBirthday': '{partner}、{name}、誕生日は未設定',
 

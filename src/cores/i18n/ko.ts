@@ -67,6 +67,7 @@ export const ko = {
   'home.malePartner': '남자 친구',
   'home.femaleName': '여자 이름',
   'home.femalePartner': '여자 친구',
+  'home.noBirthday': 'yyyy. mm. dd.',
   'home.partnerBorn': '{partner}, {name}, 생일 {birthday}',
   'home.partnerNoBirthday': '{partner}, {name}, 생일 미입력',
 

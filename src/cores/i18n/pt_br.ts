@@ -76,6 +76,7 @@ export const ptBr = {
   'home.malePartner': 'Namorado',
   'home.femaleName': 'Nome dela',
   'home.femalePartner': 'Namorada',
+  'home.noBirthday': 'dd/mm/aaaa',
   'home.partnerBorn': '{partner}, {name}, nasceu em {birthday}',
   'home.partnerNoBirthday': '{partner}, {name}, aniversário não informado',
 

@@ -56,7 +56,9 @@ export function pickLanguage(preferred: readonly string[], offered = languages):
     const sameLanguage = spoken.find((language) => base(language.code) === base(tag));
     if (sameLanguage) return sameLanguage;
   }
-  return spoken.find((language) => language.code === ENGLISH) ?? spoken[0];
+  const english = spoken.find((language) => language.code === ENGLISH);
+  if (!english) throw new Error('The language table has no English');
+  return english;
 }
 
 /** Loads a language's texts and makes it the one in use; English needs no loading. */

@@ -68,6 +68,7 @@ export const vi = {
   'home.malePartner': 'Bạn nam',
   'home.femaleName': 'Tên bạn nữ',
   'home.femalePartner': 'Bạn nữ',
+  'home.noBirthday': 'dd/mm/yyyy',
   'home.partnerBorn': '{partner}, {name}, sinh ngày {birthday}',
   'home.partnerNoBirthday': '{partner}, {name}, chưa có ngày sinh',
 

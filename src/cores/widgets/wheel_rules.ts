@@ -123,13 +123,14 @@ export function monthRows(
   words: CalendarWords = englishWords,
 ): WheelRow[] {
   return words.monthsShort.map((label, month) => {
+    const full = words.monthsFull[month] ?? label;
     const greyed =
       latest !== undefined &&
       (year > latest.year || (year === latest.year && month > latest.month));
     return {
       key: label,
       label,
-      spoken: greyed ? words.unavailable(words.monthsFull[month]) : words.monthsFull[month],
+      spoken: greyed ? words.unavailable(full) : full,
       greyed,
     };
   });
@@ -150,12 +151,11 @@ export function dayRows(
   for (let day = 1; day <= count; day++) {
     const weekday = (firstWeekday + day - 1) % 7;
     const greyed = isGreyed({ year, month, day }, latest);
+    const spoken = words.dayRow(words.weekdaysFull[weekday] ?? '', day);
     rows.push({
       key: String(day),
-      label: words.dayRow(words.weekdaysShort[weekday], day),
-      spoken: greyed
-        ? words.unavailable(words.dayRow(words.weekdaysFull[weekday], day))
-        : words.dayRow(words.weekdaysFull[weekday], day),
+      label: words.dayRow(words.weekdaysShort[weekday] ?? '', day),
+      spoken: greyed ? words.unavailable(spoken) : spoken,
       greyed,
     });
   }

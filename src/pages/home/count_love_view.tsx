@@ -221,7 +221,7 @@ function CountPage({
         {...spokenAsOne(
           count === undefined
             ? t('home.countingSpoken')
-            : t('home.countSpoken', { count, days: String(count) }),
+            : t('home.countSpoken', { count: String(count) }),
         )}
       >
         <Text style={styles.inLove}>{t('home.inLove')}</Text>
@@ -232,7 +232,7 @@ function CountPage({
             {String(count)}
           </Text>
         )}
-        <Text style={styles.days}>{t('home.days', { count: count ?? 0 })}</Text>
+        <Text style={styles.days}>{t('home.days')}</Text>
       </View>
       {share}
     </LoveFramePage>
