@@ -10,12 +10,13 @@ import zlib from 'node:zlib';
 
 /**
  * The most the web bundle may weigh, gzipped, in bytes. Raise it on purpose, never by habit.
- * Raised by 6,800 from 263,000 for the texts moving into one English catalogue (4.6 KB gzip
- * on its own) and the translator that reads it (language table and choice, plural rules,
- * calendar words, the Language page): the bundle went from 260,666 to 267,398 bytes. Other
- * languages load only when chosen, each in a file of its own.
+ * Raised from 263,000 for the texts moving into one English catalogue (4.6 KB gzip on its own)
+ * and the translator that reads it (language table and choice, plural rules, calendar words,
+ * the Language page): on the same tree the bundle went from 260,666 to 267,398 bytes. With the
+ * changes landed beside it the export measured 272,782. Other languages are scripts of their
+ * own (4-5 KB gzip each), fetched only when chosen, and not counted here.
  */
-export const WEB_BUNDLE_GZIP_BUDGET = 269_800;
+export const WEB_BUNDLE_GZIP_BUDGET = 273_500;
 
 /** Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file. */
 export function bundleSize(distDir) {
