@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import type { LegalTexts } from '../../cores/i18n/legal/legal_blocks';
-import { languageOf, t, useLanguageCode } from '../../cores/i18n/translator';
+import { languageOf, useLanguageCode } from '../../cores/i18n/translator';
 import { debugLog } from '../../platform/system/log';
 import { privacyBlocks, termsBlocks, type LegalBlock } from './legal_texts';
 
@@ -13,10 +13,8 @@ const englishBlocks: Record<LegalKind, readonly LegalBlock[]> = {
 };
 
 function blocksOf(texts: LegalTexts, kind: LegalKind): readonly LegalBlock[] {
-  const blocks =
-    kind === 'privacy' ? texts.privacyBlocksFor(Platform.OS === 'web') : texts.termsBlocks;
-  // A translation says first that the English text is the one that binds.
-  return [{ kind: 'paragraph', text: t('legal.englishBinding') }, ...blocks];
+  // Each translation opens with its own line that the English text is the one that binds.
+  return kind === 'privacy' ? texts.privacyBlocksFor(Platform.OS === 'web') : texts.termsBlocks;
 }
 
 /**
