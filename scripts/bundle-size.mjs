@@ -13,10 +13,12 @@ import zlib from 'node:zlib';
  * Raised from 263,000 for the texts moving into one English catalogue (4.6 KB gzip on its own)
  * and the translator that reads it (language table and choice, plural rules, calendar words,
  * the Language page): on the same tree the bundle went from 260,666 to 267,398 bytes. With the
- * changes landed beside it the export measured 272,782. Other languages are scripts of their
- * own (4-5 KB gzip each), fetched only when chosen, and not counted here.
+ * changes landed beside it the export measured 272,782, and 273,805 once the translations'
+ * tests and the two-line legal title were in (the figure this budget was last set from).
+ * Other languages are scripts of their own (4-5 KB gzip each), fetched only when chosen, and
+ * not counted here.
  */
-export const WEB_BUNDLE_GZIP_BUDGET = 273_500;
+export const WEB_BUNDLE_GZIP_BUDGET = 274_500;
 
 /** Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file. */
 export function bundleSize(distDir) {
