@@ -76,6 +76,7 @@ async function fullDevice() {
       backgroundImageKey: encodeBase64(picture('jpg', 50_000, 5)),
       laterVersionKey: 'kept as it is',
       dayOneKey: 'true',
+      languageKey: 'ja',
     },
     lists: {
       albumImageKey: album.map(encodeBase64),
