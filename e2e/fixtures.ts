@@ -363,13 +363,17 @@ export async function visibleRatio(target: Locator): Promise<number> {
   );
 }
 
-/** Waits for a fling to end: `target` (if mounted) stays in one place over a few frames. */
+/**
+ * Waits for a fling or a slide-in to end: `target` (if mounted) stays in one place over a few
+ * frames.
+ */
 async function untilStill(target: Locator): Promise<void> {
-  let last: number | undefined;
+  let last: string | undefined;
   for (let i = 0; i < 30; i++) {
-    const y = (await target.count()) === 1 ? (await target.boundingBox())?.y : undefined;
-    if (i > 0 && y === last) return;
-    last = y;
+    const box = (await target.count()) === 1 ? await target.boundingBox() : null;
+    const place = box ? `${box.x},${box.y}` : undefined;
+    if (i > 0 && place === last) return;
+    last = place;
     await sleep(80);
   }
 }

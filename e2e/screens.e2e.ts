@@ -2,7 +2,16 @@
 // scrolls into reach by touch. Less motion and more contrast when the system asks.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, partner, seedStrings, shot, swipe, test } from './fixtures';
+import {
+  expect,
+  loveDay,
+  partner,
+  scrollUntilInView,
+  seedStrings,
+  shot,
+  swipe,
+  test,
+} from './fixtures';
 
 const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -14,36 +23,22 @@ const sizes = [
   { name: '200 % zoom', width: 195, height: 422, scale: 4 },
 ];
 
-async function inView(target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = target.page().viewportSize()!;
-  return (
-    !!box &&
-    box.y >= 0 &&
-    box.y + box.height <= size.height &&
-    box.x >= 0 &&
-    box.x + box.width <= size.width
-  );
-}
-
-/** Whether `target` is wholly shown: on screen and not clipped by a scrolling parent. */
-async function whollyShown(target: Locator): Promise<boolean> {
-  if (!(await inView(target))) return false;
-  try {
-    await expect(target).toBeInViewport({ ratio: 1, timeout: 300 });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Drags up inside `area` until `target` is wholly on screen. */
+/**
+ * Drags inside `area` until `target` is wholly on screen: up when it is below, down when a
+ * drag has carried it past the top (a menu longer than a small phone scrolls).
+ */
 async function dragIntoView(page: Page, area: Locator, target: Locator) {
-  for (let i = 0; i < 20 && !(await whollyShown(target)); i++) {
-    const box = (await area.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await swipe(page, { x, y: box.y + box.height * 0.75 }, { x, y: box.y + box.height * 0.3 });
-  }
+  await scrollUntilInView(
+    target,
+    async () => {
+      const box = (await area.boundingBox())!;
+      const above = ((await target.boundingBox())?.y ?? 0) < box.y;
+      const x = box.x + box.width / 2;
+      const [from, to] = above ? [0.3, 0.75] : [0.75, 0.3];
+      await swipe(page, { x, y: box.y + box.height * from }, { x, y: box.y + box.height * to });
+    },
+    20,
+  );
   await expect(target).toBeInViewport({ ratio: 1 });
 }
 
