@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
+import { RadioRow } from '../cores/widgets/radio_row';
 import { lockAfterChoices, type LockAfter } from '../cores/app_lock/lock_record';
 import type { PinFlowKind } from '../cores/app_lock/pin_rules';
 import { Configs } from '../cores/config';
@@ -82,21 +83,14 @@ export function AppLockPage() {
             {lockAfterChoices.map((choice) => {
               const selected = snapshot.lockAfter === choice.value;
               return (
-                <Pressable
+                <RadioRow
                   key={choice.value}
+                  label={t(choice.label)}
+                  selected={selected}
                   onPress={() => setLockAfter(choice.value)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={t(choice.label)}
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
-                  style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+                  labelStyle={styles.text}
                   testID={`lock-after-${choice.value}`}
-                >
-                  <View style={[styles.radio, selected && styles.radioOn]}>
-                    {selected && <View style={styles.radioDot} />}
-                  </View>
-                  <Text style={styles.text}>{t(choice.label)}</Text>
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -182,18 +176,6 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   switchLabel: textStyle('titleMedium', { weight: 500, color: colors.nearBlack, flex: 1 }),
   group: { gap: 4 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colors.fadedGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.accent },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   button: {
     minHeight: 48,
     borderRadius: 24,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Configs } from '../cores/config';
 import { chooseLanguage, chosenLanguage } from '../cores/i18n/language_choice';
 import { offeredLanguages } from '../cores/i18n/languages';
@@ -10,7 +10,7 @@ import { serviceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
-import { Text } from '../cores/widgets/app_text';
+import { RadioRow } from '../cores/widgets/radio_row';
 import { showToast } from '../platform/toasts/toast_queue';
 
 /** "Automatic" (the device's languages) or one of the app's languages, each by its own name. */
@@ -39,21 +39,15 @@ export function LanguagePage() {
           {choices.map((choice) => {
             const selected = choice.code === chosen;
             return (
-              <Pressable
+              <RadioRow
                 key={choice.code ?? 'automatic'}
+                label={choice.name}
+                selected={selected}
                 onPress={() => choose(choice.code)}
-                accessibilityRole="radio"
-                accessibilityLabel={choice.name}
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
-                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+                style={styles.choice}
+                labelStyle={styles.name}
                 testID={`language-${choice.code ?? 'automatic'}`}
-              >
-                <View style={[styles.radio, selected && styles.radioOn]}>
-                  {selected && <View style={styles.radioDot} />}
-                </View>
-                <Text style={styles.name}>{choice.name}</Text>
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -67,24 +61,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 16,
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colors.fadedGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.accent },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   name: textStyle('titleMedium', { weight: 500, color: colors.nearBlack, flexShrink: 1 }),
-  pressed: { opacity: 0.55 },
 });
