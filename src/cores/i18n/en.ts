@@ -79,9 +79,10 @@ export const en = {
   'home.openMenu': 'Open menu',
   'home.counterPages': 'Love counter, page {page} of {pages}; arrow keys turn the page',
   'home.inLove': 'In love',
-  'home.days': 'Days',
+  // English keeps one text for every count.
+  'home.days': { one: 'Days', other: 'Days' },
   'home.countingSpoken': 'In love, counting days',
-  'home.countSpoken': 'In love, {count} Days',
+  'home.countSpoken': { one: 'In love, {count} Days', other: 'In love, {count} Days' },
   'home.startedDating': 'The day we started dating:',
   'home.maleName': 'Male name',
   'home.malePartner': 'Male partner',
@@ -102,11 +103,11 @@ export const en = {
 
   // Milestones
   'milestones.title': 'Next milestones',
-  'milestones.days': '{count} days',
+  'milestones.days': { one: '{count} days', other: '{count} days' },
   'milestones.years': { one: '1 year', other: '{count} years' },
   'milestones.today': 'today',
   'milestones.tomorrow': 'tomorrow',
-  'milestones.inDays': 'in {count} days',
+  'milestones.inDays': { one: 'in {count} days', other: 'in {count} days' },
   'milestones.rowSpoken': '{label}, {date}, {away}',
   'milestones.remindMe': 'Remind me',
   'milestones.notificationsDenied':
@@ -119,7 +120,7 @@ export const en = {
   'reminders.milestone': '{milestone} together',
 
   // Anniversaries
-  'anniversaries.daysLeft': '{count} days left',
+  'anniversaries.daysLeft': { one: '{count} days left', other: '{count} days left' },
   'anniversaries.cardSpoken': '{name}, {daysLeft}',
   'anniversaries.edit': 'Edit {name}',
   'anniversaries.none': "You don't have any anniversary yet.",
@@ -331,9 +332,6 @@ export const en = {
   'legal.privacyTitle': 'Privacy Policy',
   'legal.termsTitle': 'Terms of Service',
   'legal.privacyChoices': 'Privacy choices',
-  // Shown above a translated policy; never in English, whose text is the binding one.
-  'legal.englishBinding':
-    'This is a translation. The English text of this document is the binding one.',
 
   // The browser's test ad network
   'ads.advertisement': 'Advertisement',

@@ -68,9 +68,13 @@ export const es = {
   'home.counterPages':
     'Contador del amor, página {page} de {pages}; las flechas del teclado cambian de página',
   'home.inLove': 'Enamorados',
-  'home.days': 'Días',
+  'home.days': { one: 'Día', many: 'Días', other: 'Días' },
   'home.countingSpoken': 'Enamorados, contando los días',
-  'home.countSpoken': 'Enamorados, {count} días',
+  'home.countSpoken': {
+    one: 'Enamorados, {count} día',
+    many: 'Enamorados, {count} de días',
+    other: 'Enamorados, {count} días',
+  },
   'home.startedDating': 'El día en que empezamos a salir:',
   'home.maleName': 'Nombre de él',
   'home.malePartner': 'Novio',
@@ -90,11 +94,15 @@ export const es = {
 
   // Milestones
   'milestones.title': 'Próximos hitos',
-  'milestones.days': '{count} días',
+  'milestones.days': { one: '{count} día', many: '{count} de días', other: '{count} días' },
   'milestones.years': { one: '{count} año', many: '{count} años', other: '{count} años' },
   'milestones.today': 'hoy',
   'milestones.tomorrow': 'mañana',
-  'milestones.inDays': 'en {count} días',
+  'milestones.inDays': {
+    one: 'en {count} día',
+    many: 'en {count} de días',
+    other: 'en {count} días',
+  },
   'milestones.rowSpoken': '{label}, {date}, {away}',
   'milestones.remindMe': 'Avisarme',
   'milestones.notificationsDenied':
@@ -108,7 +116,11 @@ export const es = {
 
   // Anniversaries
   // The count is not a plural text, so the number stands apart from the words.
-  'anniversaries.daysLeft': 'Días restantes: {count}',
+  'anniversaries.daysLeft': {
+    one: 'Queda {count} día',
+    many: 'Quedan {count} de días',
+    other: 'Quedan {count} días',
+  },
   'anniversaries.cardSpoken': '{name}, {daysLeft}',
   'anniversaries.edit': 'Editar {name}',
   'anniversaries.none': 'Todavía no tienes ningún aniversario.',
@@ -338,8 +350,6 @@ export const es = {
   'legal.privacyTitle': 'Política de privacidad',
   'legal.termsTitle': 'Términos del servicio',
   'legal.privacyChoices': 'Opciones de privacidad',
-  'legal.englishBinding':
-    'Esta traducción se ofrece para tu comodidad; el texto en inglés es el que rige.',
 
   // The browser's test ad network
   'ads.advertisement': 'Anuncio',

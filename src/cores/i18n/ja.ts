@@ -60,9 +60,9 @@ export const ja = {
   'home.counterPages':
     'ラブカウンター、{pages}ページ中{page}ページ目。矢印キーでページを切り替えます',
   'home.inLove': '付き合って',
-  'home.days': '日',
+  'home.days': { other: '日' },
   'home.countingSpoken': '付き合ってからの日数を数えています',
-  'home.countSpoken': '付き合って{count}日',
+  'home.countSpoken': { other: '付き合って{count}日' },
   'home.startedDating': '付き合い始めた日：',
   'home.maleName': '男性の名前',
   'home.malePartner': '彼氏',
@@ -80,11 +80,11 @@ export const ja = {
   'share.unavailable': 'ここではシェアできません',
 
   'milestones.title': '次の記念日',
-  'milestones.days': '{count}日',
+  'milestones.days': { other: '{count}日' },
   'milestones.years': { other: '{count}周年' },
   'milestones.today': '今日',
   'milestones.tomorrow': '明日',
-  'milestones.inDays': 'あと{count}日',
+  'milestones.inDays': { other: 'あと{count}日' },
   'milestones.rowSpoken': '{label}、{date}、{away}',
   'milestones.remindMe': '通知する',
   'milestones.notificationsDenied': 'システム設定でAmorelleの通知がオフになっています。',
@@ -94,7 +94,7 @@ export const ja = {
   'reminders.today': '今日：{what}',
   'reminders.milestone': '付き合って{milestone}',
 
-  'anniversaries.daysLeft': 'あと{count}日',
+  'anniversaries.daysLeft': { other: 'あと{count}日' },
   'anniversaries.cardSpoken': '{name}、{daysLeft}',
   'anniversaries.edit': '{name}を編集',
   'anniversaries.none': 'まだ記念日がありません。',
@@ -293,7 +293,6 @@ export const ja = {
   'legal.privacyTitle': 'プライバシーポリシー',
   'legal.termsTitle': '利用規約',
   'legal.privacyChoices': 'プライバシー設定',
-  'legal.englishBinding': 'これは翻訳です。この文書は英語の原文を正式なものとします。',
 
   'ads.advertisement': '広告',
   'ads.badge': '広告',

@@ -68,9 +68,13 @@ export const ptBr = {
   'home.counterPages':
     'Contador do amor, página {page} de {pages}; as setas do teclado mudam de página',
   'home.inLove': 'Apaixonados',
-  'home.days': 'Dias',
+  'home.days': { one: 'Dia', many: 'Dias', other: 'Dias' },
   'home.countingSpoken': 'Apaixonados, contando os dias',
-  'home.countSpoken': 'Apaixonados, {count} dias',
+  'home.countSpoken': {
+    one: 'Apaixonados, {count} dia',
+    many: 'Apaixonados, {count} de dias',
+    other: 'Apaixonados, {count} dias',
+  },
   'home.startedDating': 'O dia em que começamos a namorar:',
   'home.maleName': 'Nome dele',
   'home.malePartner': 'Namorado',
@@ -90,11 +94,15 @@ export const ptBr = {
 
   // Milestones
   'milestones.title': 'Próximos marcos',
-  'milestones.days': '{count} dias',
+  'milestones.days': { one: '{count} dia', many: '{count} de dias', other: '{count} dias' },
   'milestones.years': { one: '{count} ano', many: '{count} anos', other: '{count} anos' },
   'milestones.today': 'hoje',
   'milestones.tomorrow': 'amanhã',
-  'milestones.inDays': 'em {count} dias',
+  'milestones.inDays': {
+    one: 'em {count} dia',
+    many: 'em {count} de dias',
+    other: 'em {count} dias',
+  },
   'milestones.rowSpoken': '{label}, {date}, {away}',
   'milestones.remindMe': 'Me avisar',
   'milestones.notificationsDenied':
@@ -108,7 +116,11 @@ export const ptBr = {
 
   // Anniversaries
   // The count is not a plural text, so the number stands apart from the words.
-  'anniversaries.daysLeft': 'Dias restantes: {count}',
+  'anniversaries.daysLeft': {
+    one: 'Falta {count} dia',
+    many: 'Faltam {count} de dias',
+    other: 'Faltam {count} dias',
+  },
   'anniversaries.cardSpoken': '{name}, {daysLeft}',
   'anniversaries.edit': 'Editar {name}',
   'anniversaries.none': 'Você ainda não tem nenhuma data especial.',
@@ -338,8 +350,6 @@ export const ptBr = {
   'legal.privacyTitle': 'Política de Privacidade',
   'legal.termsTitle': 'Termos de Serviço',
   'legal.privacyChoices': 'Opções de privacidade',
-  'legal.englishBinding':
-    'Esta tradução é oferecida para sua conveniência; o texto em inglês é o que prevalece.',
 
   // The browser's test ad network
   'ads.advertisement': 'Anúncio',

@@ -13,9 +13,10 @@ import {
   languageToSpeak,
 } from './language_choice';
 import type { Language } from './languages';
-import { languageCode, pickLanguage, switchLanguage, t, useTexts } from './translator';
+import { languageCode, languageOf, pickLanguage, switchLanguage, t, useTexts } from './translator';
 import { shownDate, dateFieldText } from '../dates';
 import { describeBackup } from '../backup/backup_format';
+import { daysAwayText, milestoneLabel } from '../milestones/milestones';
 
 // A second language made for these tests: a few texts of it are enough to see them used.
 const catalogue: Catalogue = {
@@ -102,6 +103,54 @@ describe('t', () => {
     expect(shownDate(new Date(2026, 2, 10))).toBe('2026/03/10');
     await switchLanguage(english);
     expect(shownDate(new Date(2026, 2, 10))).toBe('10/03/2026');
+  });
+});
+
+describe('counted days in the shipped catalogues', () => {
+  const language = (code: string) => {
+    const found = languageOf(code);
+    if (!found) throw new Error(`no language ${code}`);
+    return found;
+  };
+  const DAY = 86_400_000;
+  const NOW = new Date(2026, 2, 10, 12).getTime();
+
+  // The word under the counter, its spoken label, an anniversary's days left, a milestone.
+  it.each([
+    ['en', 1, ['Days', 'In love, 1 Days', '1 days left', '1 days']],
+    ['en', 1600, ['Days', 'In love, 1600 Days', '1600 days left', '1,600 days']],
+    ['es', 1, ['Día', 'Enamorados, 1 día', 'Queda 1 día', '1 día']],
+    ['es', 2, ['Días', 'Enamorados, 2 días', 'Quedan 2 días', '2 días']],
+    ['es', 0, ['Días', 'Enamorados, 0 días', 'Quedan 0 días', '0 días']],
+    [
+      'es',
+      1_000_000,
+      ['Días', 'Enamorados, 1000000 de días', 'Quedan 1.000.000 de días', '1.000.000 de días'],
+    ],
+    ['pt-BR', 1, ['Dia', 'Apaixonados, 1 dia', 'Falta 1 dia', '1 dia']],
+    ['pt-BR', 2, ['Dias', 'Apaixonados, 2 dias', 'Faltam 2 dias', '2 dias']],
+    ['pt-BR', 10_000, ['Dias', 'Apaixonados, 10000 dias', 'Faltam 10.000 dias', '10.000 dias']],
+    ['ko', 1, ['일', '사귄 지 1일', '1일 남음', '1일']],
+    ['ja', 2, ['日', '付き合って2日', 'あと2日', '2日']],
+    ['vi', 1, ['Ngày', 'Đã yêu 1 ngày', 'còn 1 ngày', '1 ngày']],
+  ] as const)('%s with %d', async (code, count, shown) => {
+    await switchLanguage(language(code));
+    expect([
+      t('home.days', { count }),
+      // The counter shows its plain digits in every language, and says them so.
+      t('home.countSpoken', { count: { value: count, shown: String(count) } }),
+      t('anniversaries.daysLeft', { count }),
+      milestoneLabel({ kind: 'days', amount: count, date: new Date(NOW) }),
+    ]).toEqual(shown);
+  });
+
+  it.each([
+    ['en', 1600, 'in 1,600 days'],
+    ['es', 2, 'en 2 días'],
+    ['pt-BR', 3, 'em 3 dias'],
+  ] as const)('a milestone %s days away in %s', async (code, days, shown) => {
+    await switchLanguage(language(code));
+    expect(daysAwayText(new Date(NOW + days * DAY), NOW)).toBe(shown);
   });
 });
 

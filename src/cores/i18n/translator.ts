@@ -107,11 +107,12 @@ export function groupThousands(value: number): string {
   return value < 0 ? `-${grouped}` : grouped;
 }
 
-function fill(text: string, values: Record<string, string | number> | undefined): string {
+function fill(text: string, values: Record<string, string | Count> | undefined): string {
   if (!values) return text;
   return text.replace(/\{(\w+)\}/g, (hole, name: string) => {
     const value = values[name];
     if (value === undefined) return hole;
+    if (typeof value === 'object') return value.shown;
     if (typeof value !== 'number') return value;
     // English shows a number as its digits; a grouped one ("1,600") is passed as a text.
     return current.numbers ? current.numbers.format(value) : String(value);
@@ -124,8 +125,14 @@ function pluralText(entry: PluralEntry, count: number): string {
   return entry[category] ?? entry.other;
 }
 
+/**
+ * The count of a counted text: a number, or a number with the text to show for it where
+ * the page writes it its own way (the counter's plain digits, English's "1,600").
+ */
+export type Count = number | { readonly value: number; readonly shown: string };
+
 type Args<K extends TextKey> = K extends PluralKey
-  ? [values: { count: number } & Values<K>]
+  ? [values: { count: Count } & Values<K>]
   : keyof Values<K> extends never
     ? []
     : [values: Values<K>];
@@ -136,10 +143,11 @@ type Args<K extends TextKey> = K extends PluralKey
  * `count` asks for.
  */
 export function t<K extends TextKey>(key: K, ...args: Args<K>): string {
-  const values = args[0] as Record<string, string | number> | undefined;
+  const values = args[0] as Record<string, string | Count> | undefined;
   const entry = current.texts[key] as string | PluralEntry;
   if (typeof entry === 'string') return fill(entry, values);
-  return fill(pluralText(entry, Number(values?.count)), values);
+  const count = values?.count;
+  return fill(pluralText(entry, typeof count === 'object' ? count.value : Number(count)), values);
 }
 
 export type Translate = typeof t;

@@ -60,9 +60,9 @@ export const vi = {
   'home.openMenu': 'Mở menu',
   'home.counterPages': 'Đếm ngày yêu, trang {page}/{pages}; dùng phím mũi tên để lật trang',
   'home.inLove': 'Đã yêu',
-  'home.days': 'Ngày',
+  'home.days': { other: 'Ngày' },
   'home.countingSpoken': 'Đang đếm số ngày yêu',
-  'home.countSpoken': 'Đã yêu {count} ngày',
+  'home.countSpoken': { other: 'Đã yêu {count} ngày' },
   'home.startedDating': 'Ngày chúng mình bắt đầu hẹn hò:',
   'home.maleName': 'Tên bạn nam',
   'home.malePartner': 'Bạn nam',
@@ -80,11 +80,11 @@ export const vi = {
   'share.unavailable': 'Không thể chia sẻ ở đây',
 
   'milestones.title': 'Cột mốc sắp tới',
-  'milestones.days': '{count} ngày',
+  'milestones.days': { other: '{count} ngày' },
   'milestones.years': { other: '{count} năm' },
   'milestones.today': 'hôm nay',
   'milestones.tomorrow': 'ngày mai',
-  'milestones.inDays': 'còn {count} ngày',
+  'milestones.inDays': { other: 'còn {count} ngày' },
   'milestones.rowSpoken': '{label}, {date}, {away}',
   'milestones.remindMe': 'Nhắc tôi',
   'milestones.notificationsDenied': 'Thông báo của Amorelle đang bị tắt trong cài đặt hệ thống.',
@@ -94,7 +94,7 @@ export const vi = {
   'reminders.today': 'Hôm nay: {what}',
   'reminders.milestone': '{milestone} bên nhau',
 
-  'anniversaries.daysLeft': 'còn {count} ngày',
+  'anniversaries.daysLeft': { other: 'còn {count} ngày' },
   'anniversaries.cardSpoken': '{name}, {daysLeft}',
   'anniversaries.edit': 'Sửa {name}',
   'anniversaries.none': 'Bạn chưa có ngày kỷ niệm nào.',
@@ -292,8 +292,6 @@ export const vi = {
   'legal.privacyTitle': 'Chính sách quyền riêng tư',
   'legal.termsTitle': 'Điều khoản dịch vụ',
   'legal.privacyChoices': 'Lựa chọn quyền riêng tư',
-  'legal.englishBinding':
-    'Đây là bản dịch. Bản tiếng Anh của văn bản này là bản có giá trị ràng buộc.',
 
   'ads.advertisement': 'Quảng cáo',
   'ads.badge': 'QC',

@@ -80,7 +80,9 @@ export { groupThousands } from '../i18n/translator';
 /** "1,600 days", "1 year", "2 years". */
 export function milestoneLabel(milestone: Milestone): string {
   if (milestone.kind === 'days') {
-    return t('milestones.days', { count: formatNumber(milestone.amount) });
+    return t('milestones.days', {
+      count: { value: milestone.amount, shown: formatNumber(milestone.amount) },
+    });
   }
   return t('milestones.years', { count: milestone.amount });
 }
@@ -90,5 +92,5 @@ export function daysAwayText(date: Date, nowMs: number): string {
   const days = calendarDaysBetween(fromMillis(nowMs), date);
   if (days <= 0) return t('milestones.today');
   if (days === 1) return t('milestones.tomorrow');
-  return t('milestones.inDays', { count: formatNumber(days) });
+  return t('milestones.inDays', { count: { value: days, shown: formatNumber(days) } });
 }

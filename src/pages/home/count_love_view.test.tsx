@@ -13,6 +13,7 @@ import { MaleModel } from '../../cores/models/male_model';
 import { setLogSink } from '../../platform/system/log';
 import { installTestServices, type TestServices } from '../../../test/app_services';
 import { nth } from '../../../test/lists';
+import { languageOf, switchLanguage } from '../../cores/i18n/translator';
 
 // Packaged pictures are stubbed by Jest with ids the web image registry does not know; name them by path.
 jest.mock('../../platform/assets/asset_images', () => {
@@ -133,6 +134,21 @@ describe('the day count', () => {
     await renderTab({ lovedayKey: loveDay(loveday) });
     expect(countText()).toBe(shown);
     expect(texts(byLabel(`In love, ${shown} Days`))).toEqual(['In love', shown, 'Days']);
+  });
+
+  it.each([
+    ['es', 1, 'Enamorados, 1 día', ['Enamorados', '1', 'Día']],
+    ['es', 2, 'Enamorados, 2 días', ['Enamorados', '2', 'Días']],
+    ['pt-BR', 1, 'Apaixonados, 1 dia', ['Apaixonados', '1', 'Dia']],
+    ['en', 1, 'In love, 1 Days', ['In love', '1', 'Days']],
+  ])('in %s, a count of %d reads "%s"', async (code, days, label, shown) => {
+    await switchLanguage(languageOf(code)!);
+    try {
+      await renderTab({ lovedayKey: loveDay(NOW - days * DAY_MS - HOUR) });
+      expect(texts(byLabel(label))).toEqual(shown);
+    } finally {
+      await act(() => switchLanguage(languageOf('en')!));
+    }
   });
 
   it('counts the love day as day 1 when the couple chose so, on the count, its label and the milestones', async () => {

@@ -221,7 +221,7 @@ function CountPage({
         {...spokenAsOne(
           count === undefined
             ? t('home.countingSpoken')
-            : t('home.countSpoken', { count: String(count) }),
+            : t('home.countSpoken', { count: { value: count, shown: String(count) } }),
         )}
       >
         <Text style={styles.inLove}>{t('home.inLove')}</Text>
@@ -232,7 +232,8 @@ function CountPage({
             {String(count)}
           </Text>
         )}
-        <Text style={styles.days}>{t('home.days')}</Text>
+        {/* Before the count is known, the word takes the form of most counts. */}
+        <Text style={styles.days}>{t('home.days', { count: count ?? 2 })}</Text>
       </View>
       {share}
     </LoveFramePage>

@@ -11,6 +11,7 @@ import {
   type ShareCardData,
 } from './share_card';
 import { nth } from '../../../test/lists';
+import { languageOf, switchLanguage } from '../../cores/i18n/translator';
 
 jest.mock('../../platform/assets/asset_images', () => {
   const actual = jest.requireActual('../../platform/assets/asset_images');
@@ -158,4 +159,21 @@ describe('the share card', () => {
 it('counts whole days of 24 hours, as the counter does', () => {
   const data = { ...base, loveday: NOW - 10 * DAY + 1 };
   expect(nth(texts(data), 1).text).toBe('9');
+});
+
+describe('in another language', () => {
+  afterEach(() => switchLanguage(languageOf('en')!));
+
+  it.each([
+    [1, 'Día'],
+    [2, 'Días'],
+  ])('writes the word under a count of %d in its form', async (days, word) => {
+    await switchLanguage(languageOf('es')!);
+    const data = { ...base, loveday: NOW - days * DAY };
+    expect(
+      texts(data)
+        .map((t) => t.text)
+        .slice(0, 3),
+    ).toEqual(['Enamorados', String(days), word]);
+  });
 });

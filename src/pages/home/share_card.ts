@@ -135,7 +135,8 @@ function partnerItems(
 
 /** The picture card of the couple: wallpaper, the count as on the counter, both partners. */
 export function describeShareCard(data: ShareCardData): Drawing {
-  const count = String(countLoveDays(data.loveday, data.now, data.dayOne));
+  const days = countLoveDays(data.loveday, data.now, data.dayOne);
+  const count = String(days);
   const wallpaper = storedPicture(data.wallpaper);
   const full: Box = { x: 0, y: 0, width: CARD_WIDTH, height: CARD_HEIGHT };
   return {
@@ -153,7 +154,7 @@ export function describeShareCard(data: ShareCardData): Drawing {
         fit: 'shrink',
         minFontSize: COUNT_MIN_SIZE,
       }),
-      text(row(470, 96), t('home.days'), 64, 500),
+      text(row(470, 96), t('home.days', { count: days }), 64, 500),
       text(
         row(570, 72),
         t('share.cardSince', { date: shownDate(fromMillis(data.loveday)) }),
