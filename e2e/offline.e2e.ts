@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, loveDay, seedStrings, SEED_PATH, test } from './fixtures';
+import { expect, loveDay, openFromMenu, seedStrings, SEED_PATH, test } from './fixtures';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -40,6 +40,37 @@ test('after one visit, the app opens offline with its stored love day, on any of
 
   await page.goto('/welcome');
   await expect(page.getByTestId('love-count')).toHaveText('10');
+});
+
+/** The scripts of the app's own pages the page has fetched so far, by page. */
+const pageScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => /\/_expo\/static\/js\/web\/([a-z_]+_page)-/.exec(entry.name)?.[1])
+      .filter((name) => name !== undefined),
+  );
+
+test('pages a first start does not show come on first navigation, from the offline copy when offline', async ({
+  page,
+  context,
+}) => {
+  await seedStrings(page, { lovedayKey: loveDay(Date.now() - 10 * DAY_MS, 'Female') });
+  await page.goto('/');
+  await expect(page.getByTestId('love-count')).toHaveText('10');
+  await offlineCopyReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('love-count')).toHaveText('10');
+  expect(await pageScripts(page)).toEqual([]);
+
+  const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
+  await expect(backup.getByRole('button', { name: 'Save a backup' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('backup-page')).toBeHidden();
+  const loveDayPage = await openFromMenu(page, 'Love day', 'loveday-page');
+  await expect(loveDayPage.getByText('Love day', { exact: true }).first()).toBeVisible();
+  expect(await pageScripts(page)).toEqual(['backup_page', 'love_day_page']);
 });
 
 test('a new export replaces the offline copy of the old one', async ({ page, context }) => {

@@ -32,6 +32,7 @@ import {
   navigationRef,
   navigationSettled,
   pushNamed,
+  setPageCodeLoader,
   type StackParams,
 } from '../cores/navigation/navigation';
 import { PageFrame } from './page_frame';
@@ -64,6 +65,9 @@ import { t } from '../cores/i18n/translator';
 
 // The browser's test ad network draws its creatives with the app's own widgets.
 drawTestAds();
+
+// A page in a chunk of its own opens once its code has arrived.
+setPageCodeLoader((name) => NavigatorRoutes.preload(name));
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 

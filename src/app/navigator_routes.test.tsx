@@ -1,5 +1,8 @@
 import { isValidElement } from 'react';
+import { render, waitFor } from '@testing-library/react-native';
+import { getByTestId, getByText, queryAllByText } from '../../test/web_queries';
 import { ROUTE_NAMES } from '../cores/navigation/navigation';
+import { ErrorBoundary } from '../cores/widgets/error_boundary';
 import { NavigatorRoutes } from './navigator_routes';
 
 jest.mock('../pages/home_page', () => ({ HomePage: () => null }));
@@ -39,6 +42,8 @@ describe('NavigatorRoutes.getRoutes', () => {
     expect((element.props as { globalKey: unknown }).globalKey).toBe(Configs.mainKey);
   });
 
+  // Once its code is there, the editor is built straight away with its argument.
+  beforeAll(() => NavigatorRoutes.preload('NewAnniversaryPage'));
   it.each([
     { argument: undefined, id: '' },
     { argument: null, id: '' },
@@ -62,27 +67,62 @@ describe('NavigatorRoutes.getRoutes', () => {
   });
 });
 
+// Page modules as the table loads them; each is named in `mockEvaluated` when evaluated.
+const mockEvaluated: string[] = [];
+jest.mock('../pages/wallpaper_page', () => {
+  mockEvaluated.push('wallpaper');
+  const { Text } = jest.requireActual<typeof import('../cores/widgets/app_text')>(
+    '../cores/widgets/app_text',
+  );
+  return { WallpaperPage: () => <Text>Wallpaper drawn</Text> };
+});
+let mockFrameFailures = 1;
+jest.mock('../pages/frame_page', () => {
+  mockEvaluated.push('frame');
+  if (mockFrameFailures-- > 0) throw new Error('chunk not fetched');
+  const { Text } = jest.requireActual<typeof import('../cores/widgets/app_text')>(
+    '../cores/widgets/app_text',
+  );
+  return { FramePage: () => <Text>Frames drawn</Text> };
+});
+
 describe('page code', () => {
-  it('is evaluated when its page is first built, not when the route table loads', () => {
-    const evaluated: string[] = [];
-    jest.isolateModules(() => {
-      jest.doMock('../pages/wallpaper_page', () => {
-        evaluated.push('wallpaper');
-        return { WallpaperPage: () => null };
-      });
-      jest.doMock('../pages/home_page', () => {
-        evaluated.push('home');
-        return { HomePage: () => null };
-      });
-      const { NavigatorRoutes: routes } =
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('./navigator_routes') as typeof import('./navigator_routes');
-      expect(routes.routeNames).toContain('WallpaperPage');
-      expect(evaluated).toEqual([]);
-      routes.getRoutes({ name: 'WallpaperPage' })!.build();
-      routes.getRoutes({ name: 'WallpaperPage' })!.build();
-      expect(evaluated).toEqual(['wallpaper']);
-    });
+  it('of a page of its own is fetched when the page is first built, and it draws once there', async () => {
+    expect(NavigatorRoutes.routeNames).toContain('WallpaperPage');
+    expect(mockEvaluated).toEqual([]);
+    render(NavigatorRoutes.getRoutes({ name: 'WallpaperPage' })!.build());
+    expect(queryAllByText('Wallpaper drawn')).toEqual([]);
+    await waitFor(() => getByText('Wallpaper drawn'));
+    // Built again once it is there: the page itself at once, its module not evaluated again.
+    const again = NavigatorRoutes.getRoutes({ name: 'WallpaperPage' })!.build();
+    expect(NavigatorRoutes.preload('WallpaperPage')).toBeUndefined();
+    render(again);
+    expect(getByText('Wallpaper drawn')).toBeTruthy();
+    expect(mockEvaluated).toEqual(['wallpaper']);
+  });
+
+  it('is fetched once however often preload asks while it is on its way; home has nothing to wait for', async () => {
+    const first = NavigatorRoutes.preload('LanguagePage');
+    expect(first).toBeInstanceOf(Promise);
+    expect(NavigatorRoutes.preload('LanguagePage')).toBe(first);
+    await first;
+    expect(NavigatorRoutes.preload('LanguagePage')).toBeUndefined();
+    expect(NavigatorRoutes.preload('HomePage')).toBeUndefined();
+    expect(NavigatorRoutes.preload('NoSuchPage')).toBeUndefined();
+  });
+
+  it('that cannot be fetched shows the error page, and the next build asks for it again', async () => {
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary where="test" onBackHome={() => undefined}>
+        {NavigatorRoutes.getRoutes({ name: 'FramePage' })!.build()}
+      </ErrorBoundary>,
+    );
+    await waitFor(() => getByTestId('error-page'));
+    silenced.mockRestore();
+    render(NavigatorRoutes.getRoutes({ name: 'FramePage' })!.build());
+    await waitFor(() => getByText('Frames drawn'));
+    expect(mockEvaluated.filter((name) => name === 'frame')).toEqual(['frame', 'frame']);
   });
 });
 

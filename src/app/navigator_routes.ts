@@ -1,29 +1,29 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { Configs } from '../cores/config';
 import type { RouteName } from '../cores/navigation/navigation';
-/* eslint-disable @typescript-eslint/no-require-imports -- see `pages` */
-// Each page's module is evaluated when the page is first built: the first page of a cold start
-// does not wait for the code of every other page.
-const pages = {
-  home: () => require('../pages/home_page') as typeof import('../pages/home_page'),
-  anniversary: () =>
-    require('../pages/add_anniversary_page') as typeof import('../pages/add_anniversary_page'),
-  male: () =>
-    require('../pages/male_information_page') as typeof import('../pages/male_information_page'),
-  female: () =>
-    require('../pages/female_information_page') as typeof import('../pages/female_information_page'),
-  gender: () => require('../pages/gender_page') as typeof import('../pages/gender_page'),
-  loveDay: () => require('../pages/love_day_page') as typeof import('../pages/love_day_page'),
-  review: () => require('../pages/review_page') as typeof import('../pages/review_page'),
-  privacy: () => require('../pages/privacy_page') as typeof import('../pages/privacy_page'),
-  terms: () => require('../pages/terms_page') as typeof import('../pages/terms_page'),
-  wallpaper: () => require('../pages/wallpaper_page') as typeof import('../pages/wallpaper_page'),
-  frame: () => require('../pages/frame_page') as typeof import('../pages/frame_page'),
-  backup: () => require('../pages/backup_page') as typeof import('../pages/backup_page'),
-  appLock: () => require('../pages/app_lock_page') as typeof import('../pages/app_lock_page'),
-  language: () => require('../pages/language_page') as typeof import('../pages/language_page'),
-};
+
+/* eslint-disable @typescript-eslint/no-require-imports -- see `home` */
+// Home is a first page: it is in the main bundle, evaluated when first built. Every other page
+// is a chunk of its own that the first page's start does not download, parse or wait for; it is
+// fetched on the first navigation to it (the offline copy holds every chunk).
+const home = () => require('../pages/home_page') as typeof import('../pages/home_page');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const chunks = {
+  anniversary: () => import('../pages/add_anniversary_page'),
+  male: () => import('../pages/male_information_page'),
+  female: () => import('../pages/female_information_page'),
+  gender: () => import('../pages/gender_page'),
+  loveDay: () => import('../pages/love_day_page'),
+  review: () => import('../pages/review_page'),
+  privacy: () => import('../pages/privacy_page'),
+  terms: () => import('../pages/terms_page'),
+  wallpaper: () => import('../pages/wallpaper_page'),
+  frame: () => import('../pages/frame_page'),
+  backup: () => import('../pages/backup_page'),
+  appLock: () => import('../pages/app_lock_page'),
+  language: () => import('../pages/language_page'),
+};
 
 export interface RouteSettings {
   name: string;
@@ -39,45 +39,104 @@ export interface PageRoute {
 interface RouteRow {
   name: RouteName;
   build(argument: unknown): ReactElement;
+  /** Settles once the page's code is ready; undefined when it already is. */
+  preload(): Promise<unknown> | undefined;
 }
 
-/** A row whose page module is loaded by `load` on each build (the module system keeps it after the first). */
+/** A row whose page module is in the main bundle, loaded by `load` on each build (the module system keeps it after the first). */
 function row<M>(
   name: RouteName,
   load: () => M,
   build: (page: M, argument: unknown) => ReactElement,
 ): RouteRow {
-  return { name, build: (argument) => build(load(), argument) };
+  return { name, build: (argument) => build(load(), argument), preload: () => undefined };
+}
+
+/**
+ * A row whose page is a chunk of its own. Built before its code has arrived (a page restored
+ * from the browser's history, a navigation that did not wait), it draws nothing until the code is
+ * there; a chunk that cannot be fetched throws on the page, whose error page offers a way back,
+ * and the next build asks for it again.
+ */
+function chunkRow<M>(
+  name: RouteName,
+  load: () => Promise<M>,
+  build: (page: M, argument: unknown) => ReactElement,
+): RouteRow {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const fetchCode = (): Promise<M> =>
+    (pending ??= load().then(
+      (loaded) => (module = loaded),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  function ArrivingPage({ argument }: { argument: unknown }) {
+    const [state, setState] = useState<{ page?: M; error?: unknown }>(() =>
+      module === undefined ? {} : { page: module },
+    );
+    useEffect(() => {
+      if (state.page !== undefined) return;
+      let alive = true;
+      fetchCode().then(
+        (page) => alive && setState({ page }),
+        (error: unknown) => alive && setState({ error: error ?? new Error(`${name} not loaded`) }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [state.page]);
+    if (state.error !== undefined) throw state.error;
+    return state.page === undefined ? null : build(state.page, argument);
+  }
+  ArrivingPage.displayName = `ArrivingPage(${name})`;
+  return {
+    name,
+    build: (argument) =>
+      module === undefined ? createElement(ArrivingPage, { argument }) : build(module, argument),
+    preload: () => (module === undefined ? fetchCode() : undefined),
+  };
 }
 
 // Matched in order, exactly and case-sensitively.
 const table: readonly RouteRow[] = [
-  row('HomePage', pages.home, (p) => createElement(p.HomePage, { globalKey: Configs.mainKey })),
+  row('HomePage', home, (p) => createElement(p.HomePage, { globalKey: Configs.mainKey })),
   // The id of the record to edit, as text; none means a new anniversary.
-  row('NewAnniversaryPage', pages.anniversary, (p, argument) =>
+  chunkRow('NewAnniversaryPage', chunks.anniversary, (p, argument) =>
     createElement(p.NewAnniversaryPage, {
       anniversaryId: argument == null ? '' : String(argument),
     }),
   ),
-  row('FemaleInfoPage', pages.female, (p) => createElement(p.FemaleInfoPage)),
-  row('MaleInfoPage', pages.male, (p) => createElement(p.MaleInfoPage)),
-  row('GenderPage', pages.gender, (p) => createElement(p.GenderPage)),
-  row('LoveDayPage', pages.loveDay, (p) => createElement(p.LoveDayPage)),
-  row('reviewPage', pages.review, (p) => createElement(p.ReviewPage)),
-  row('privacyPage', pages.privacy, (p) => createElement(p.PrivacyPage)),
-  row('termsPage', pages.terms, (p) => createElement(p.TermsPage)),
-  row('WallpaperPage', pages.wallpaper, (p) => createElement(p.WallpaperPage)),
-  row('FramePage', pages.frame, (p) => createElement(p.FramePage)),
-  row('BackupPage', pages.backup, (p, mode) => createElement(p.BackupPage, { mode })),
-  row('AppLockPage', pages.appLock, (p) => createElement(p.AppLockPage)),
-  row('LanguagePage', pages.language, (p) => createElement(p.LanguagePage)),
+  chunkRow('FemaleInfoPage', chunks.female, (p) => createElement(p.FemaleInfoPage)),
+  chunkRow('MaleInfoPage', chunks.male, (p) => createElement(p.MaleInfoPage)),
+  chunkRow('GenderPage', chunks.gender, (p) => createElement(p.GenderPage)),
+  chunkRow('LoveDayPage', chunks.loveDay, (p) => createElement(p.LoveDayPage)),
+  chunkRow('reviewPage', chunks.review, (p) => createElement(p.ReviewPage)),
+  chunkRow('privacyPage', chunks.privacy, (p) => createElement(p.PrivacyPage)),
+  chunkRow('termsPage', chunks.terms, (p) => createElement(p.TermsPage)),
+  chunkRow('WallpaperPage', chunks.wallpaper, (p) => createElement(p.WallpaperPage)),
+  chunkRow('FramePage', chunks.frame, (p) => createElement(p.FramePage)),
+  chunkRow('BackupPage', chunks.backup, (p, mode) => createElement(p.BackupPage, { mode })),
+  chunkRow('AppLockPage', chunks.appLock, (p) => createElement(p.AppLockPage)),
+  chunkRow('LanguagePage', chunks.language, (p) => createElement(p.LanguagePage)),
 ];
+
+const rowNamed = (name: string) => table.find((r) => r.name === name);
 
 export const NavigatorRoutes = {
   routeNames: table.map((row) => row.name),
   getRoutes(settings: RouteSettings): PageRoute | null {
-    const row = table.find((r) => r.name === settings.name);
+    const row = rowNamed(settings.name);
     if (!row) return null;
     return { settings: { name: row.name }, build: () => row.build(settings.arguments) };
+  },
+  /**
+   * Fetches the code of the page of `name` when it is not there yet, so that a navigation can
+   * wait and slide the page in drawn; undefined when there is nothing to wait for.
+   */
+  preload(name: string): Promise<unknown> | undefined {
+    return rowNamed(name)?.preload();
   },
 };

@@ -9,6 +9,7 @@ import {
   navigationSettled,
   pushNamed,
   replaceAllWith,
+  setPageCodeLoader,
   type RouteName,
   type StackParams,
 } from './navigation';
@@ -97,4 +98,44 @@ it('logs an unknown route, opens nothing and keeps the next push working', () =>
   expect(logged).toEqual(['No route named "NoSuchPage"']);
   act(() => void pushNamed('GenderPage'));
   expect(stack()).toEqual(['HomePage', 'GenderPage']);
+});
+
+describe('a page whose code is still being fetched', () => {
+  let arrive: (ok: boolean) => void;
+  beforeEach(() => {
+    setPageCodeLoader((name) =>
+      name === 'LoveDayPage'
+        ? new Promise((resolve, reject) => {
+            arrive = (ok) => (ok ? resolve(undefined) : reject(new Error('offline')));
+          })
+        : undefined,
+    );
+  });
+  afterEach(() => setPageCodeLoader(() => undefined));
+
+  it.each([
+    ['arrives', true],
+    ['cannot be fetched (the page says so itself)', false],
+  ])('opens once its code %s, a second tap meanwhile ignored', async (_, ok) => {
+    let closed = false;
+    act(() => void pushNamed('LoveDayPage').then(() => (closed = true)));
+    act(() => void pushNamed('LoveDayPage'));
+    expect(stack()).toEqual(['HomePage']);
+    await act(async () => arrive(ok));
+    expect(stack()).toEqual(['HomePage', 'LoveDayPage']);
+    act(() => navigationSettled());
+    act(() => goBack());
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+  });
+
+  it('replaces the stack once its code arrives; pages already there open at once', async () => {
+    act(() => replaceAllWith('LoveDayPage'));
+    expect(stack()).toEqual(['HomePage']);
+    await act(async () => arrive(true));
+    expect(stack()).toEqual(['LoveDayPage']);
+    act(() => navigationSettled());
+    act(() => void pushNamed('GenderPage'));
+    expect(stack()).toEqual(['LoveDayPage', 'GenderPage']);
+  });
 });

@@ -67,12 +67,36 @@ export function navigationSettled(): void {
 }
 
 /**
+ * Asked before a navigation opens a page: a page whose code is still being fetched answers with
+ * a promise, and the navigation waits for it, so the page slides in drawn. Set by the app root.
+ */
+let pageCode: (name: RouteName) => Promise<unknown> | undefined = () => undefined;
+
+export function setPageCodeLoader(loader: (name: RouteName) => Promise<unknown> | undefined): void {
+  pageCode = loader;
+}
+
+/** Runs `open` once the page's code is there (at once when it already is); a failed fetch opens it anyway, to say so. */
+function whenCodeReady<T>(name: RouteName, open: () => T): T | Promise<T> {
+  const loading = pageCode(name);
+  return loading ? loading.then(open, open) : open();
+}
+
+/**
  * Opens the page of `name` on top of the stack. Resolves when that page is closed,
  * however it is closed. An unknown name is logged and opens nothing, and so does a
  * repeat while that page is still opening.
  */
 export function pushNamed(name: RouteName, argument?: unknown): Promise<void> {
   if (!navigationRef.isReady() || !isKnownRoute(name) || !begin(`open ${name}`)) {
+    return Promise.resolve();
+  }
+  return Promise.resolve(whenCodeReady(name, () => push(name, argument)));
+}
+
+function push(name: RouteName, argument: unknown): Promise<void> {
+  if (!navigationRef.isReady()) {
+    navigationSettled();
     return Promise.resolve();
   }
   const before = routeKeys();
@@ -96,7 +120,9 @@ export function pushNamed(name: RouteName, argument?: unknown): Promise<void> {
 /** Replaces the whole stack with the page of `name`. */
 export function replaceAllWith(name: RouteName): void {
   if (!navigationRef.isReady() || !isKnownRoute(name) || !begin(`replace ${name}`)) return;
-  navigationRef.reset({ index: 0, routes: [{ name }] });
+  void whenCodeReady(name, () => {
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
+  });
 }
 
 /** Starts again from the app's first page, as a launch would: home, or onboarding without a love day. */
