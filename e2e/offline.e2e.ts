@@ -66,7 +66,7 @@ test('pages a first start does not show come on first navigation, from the offli
 
   const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
   await expect(backup.getByRole('button', { name: 'Save a backup' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('backup-page')).toBeHidden();
   const loveDayPage = await openFromMenu(page, 'Love day', 'loveday-page');
   await expect(loveDayPage.getByText('Love day', { exact: true }).first()).toBeVisible();

@@ -16,9 +16,10 @@ import zlib from 'node:zlib';
  * changes landed beside it the export measured 272,782, and 273,805 once the translations'
  * tests and the two-line legal title were in (the figure this budget was last set from).
  * Other languages are scripts of their own (4-5 KB gzip each), fetched only when chosen, and
- * not counted here.
+ * not counted here. Lowered to 258,000 once the pages a first start does not show became
+ * scripts of their own, fetched on first navigation: 273,805 to 254,372 bytes.
  */
-export const WEB_BUNDLE_GZIP_BUDGET = 274_500;
+export const WEB_BUNDLE_GZIP_BUDGET = 258_000;
 
 /** Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file. */
 export function bundleSize(distDir) {
