@@ -12,8 +12,9 @@ const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   // The web build's cut-down fflate, which a stand-in test reads, is made before the tests.
   globalSetup: '<rootDir>/test/global_setup.js',
-  // Each test gets 60 s: a project cannot set testTimeout.
-  setupFilesAfterEnv: ['<rootDir>/test/slack_setup.ts'],
+  // Each test gets 60 s: a project cannot set testTimeout. A test fails on console output it
+  // did not expect.
+  setupFilesAfterEnv: ['<rootDir>/test/slack_setup.ts', '<rootDir>/test/strict_console.ts'],
   // The web fonts are WOFF2, which the preset does not count as an asset.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
@@ -44,7 +45,7 @@ const webOnly = [
   '/src/platform/storage/(indexeddb_backend|early_database|store_following|preference_store|replace_all)\\.test\\.ts$',
   '/src/platform/(pictures/picture_files|ads/web_ads_settings)\\.test\\.ts$',
   // Pure logic with no platform branch.
-  '/src/platform/(encoding/base64|pictures/picture_size|views/windowed_rows)\\.test\\.ts$',
+  '/src/platform/(encoding/base64|pictures/picture_size|views/windowed_rows|toasts/toast_queue)\\.test\\.ts$',
 ];
 
 function phone(platform) {

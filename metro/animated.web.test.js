@@ -1,4 +1,4 @@
-import { describe, expect, jest, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import { render } from '@testing-library/react-native';
 import * as React from 'react';
 import RealAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated';
@@ -22,11 +22,9 @@ describe('the web stand-in for Animated', () => {
     'a %s drawn by mistake fails with a message that says why',
     (name) => {
       const List = StandIn[name];
-      const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
       expect(() => render(<List data={[]} sections={[]} renderItem={() => null} />)).toThrow(
         /left out of the web build/,
       );
-      quiet.mockRestore();
     },
   );
 });

@@ -1,5 +1,5 @@
 /* global __dirname */
-import { describe, expect, jest, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import { render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,9 +24,7 @@ describe('views left out of the web build', () => {
     '%s drawn by mistake fails with a message that says why',
     (name) => {
       const Component = LeftOut[name];
-      const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
       expect(() => render(<Component />)).toThrow(/left out of the web build/);
-      quiet.mockRestore();
     },
   );
 
@@ -63,11 +61,9 @@ describe('views left out of the web build', () => {
     ['float', { headerMode: 'float', headerShown: true }],
     ['screen', { headerMode: 'screen' }],
   ])('a %s header shown after all fails with a message that says why', (mode, options) => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(<HeaderContainer mode={mode} scenes={[scene('a', hidden), scene('b', options)]} />),
     ).toThrow(/left out of the web build/);
-    quiet.mockRestore();
   });
 
   test('every TabView of the app draws its own tab bar', () => {

@@ -51,11 +51,5 @@ if (typeof globalThis.crypto?.randomUUID !== 'function') {
   });
 }
 
-// React 19 warns on every render that react-test-renderer is deprecated; the testing library
-// still renders through it. Drop exactly that message so a real error stays readable.
-const DEPRECATED_RENDERER = 'react-test-renderer is deprecated.';
-const consoleError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith(DEPRECATED_RENDERER)) return;
-  consoleError(...args);
-};
+// test/strict_console.ts unmounts each test's trees itself, before it judges the console.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

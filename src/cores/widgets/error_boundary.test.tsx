@@ -2,7 +2,10 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLogSink } from '../../platform/system/log';
 import { getByText, press, queryAllByText } from '../../../test/web_queries';
+import { expectConsole } from '../../../test/console_guard';
 import { ERROR_TITLE, ErrorBoundary } from './error_boundary';
+
+const CAUGHT = /The above error occurred in the <Fragile> component/;
 
 let broken = true;
 function Fragile() {
@@ -15,7 +18,7 @@ describe('ErrorBoundary', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     // React reports caught render errors on the console too.
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', CAUGHT);
     const onBackHome = jest.fn();
     try {
       broken = true;
@@ -35,14 +38,13 @@ describe('ErrorBoundary', () => {
       expect(queryAllByText(ERROR_TITLE)).toHaveLength(0);
     } finally {
       setLogSink(previous);
-      consoleError.mockRestore();
     }
   });
 });
 
 describe('ErrorBoundary ways out', () => {
   it('offers pages that work without the failed one, and draws again when told', () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', CAUGHT);
     const previous = setLogSink(() => undefined);
     const openLoveDay = jest.fn();
     const openBackup = jest.fn();
@@ -76,7 +78,6 @@ describe('ErrorBoundary ways out', () => {
       expect(queryAllByText('Counter')).toHaveLength(1);
     } finally {
       setLogSink(previous);
-      consoleError.mockRestore();
     }
   });
 });

@@ -1,6 +1,5 @@
 import { isPicture, labelOf, pictureSourceOf, sizeOf, testIdOf } from '../../../test/web_queries';
-// The auto-cleanup of the main entry waits on timers that the fake clock holds; clean up by hand.
-import { act, cleanup, render, screen } from '@testing-library/react-native/pure';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AppState, Image, Platform, type AppStateStatus } from 'react-native';
 import { useReducer } from 'react';
@@ -65,7 +64,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   setLogSink(restoreLog);
   getSize.mockRestore();
   jest.useRealTimers();

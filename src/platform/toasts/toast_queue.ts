@@ -36,6 +36,13 @@ export function showToast(
   publish(toast);
 }
 
+/** Takes the toast showing down now, before its time (a test ends with none left to hide). */
+export function hideToast(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  if (current) publish(null);
+}
+
 export function currentToast(): ToastRequest | null {
   return current;
 }
