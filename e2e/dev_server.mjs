@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Starts the development server as `npm start` does (offline, web, no tree shaking), on a free
-// port, opens it in Chromium and waits for the first onboarding page; then stops the server.
+// port, opens it in Chromium and waits for the first onboarding page, opens the backup page
+// from it; then stops the server.
 // A page error, a server that never answers or a page that never shows fails the run.
 // Usage: node e2e/dev_server.mjs   (a step of `npm test`)
 import { spawn } from 'node:child_process';
@@ -119,6 +120,16 @@ try {
   shown.catch(() => {});
   await Promise.race([shown, thrown]);
   log('the first onboarding page is shown');
+  // A page of its own script, which the server bundles when it is first asked for.
+  const opened = (async () => {
+    await page.getByRole('button', { name: 'Restore from a backup', exact: true }).tap();
+    await page
+      .getByText('Restore from a file', { exact: true })
+      .waitFor({ state: 'visible', timeout: Math.max(1, deadline - Date.now()) });
+  })();
+  opened.catch(() => {});
+  await Promise.race([opened, thrown]);
+  log('the backup page opens from it');
 } catch (error) {
   failure = error;
   const shot = path.join(ROOT, 'e2e-artifacts', 'dev-server.png');
