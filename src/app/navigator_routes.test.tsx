@@ -3,6 +3,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { getByTestId, getByText, queryAllByText } from '../../test/web_queries';
 import { ROUTE_NAMES } from '../cores/navigation/navigation';
 import { ErrorBoundary } from '../cores/widgets/error_boundary';
+import { expectConsole } from '../../test/console_guard';
 import { NavigatorRoutes } from './navigator_routes';
 
 jest.mock('../pages/home_page', () => ({ HomePage: () => null }));
@@ -112,14 +113,13 @@ describe('page code', () => {
   });
 
   it('that cannot be fetched shows the error page, and the next build asks for it again', async () => {
-    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /The above error occurred in the <ArrivingPage\(FramePage\)> component/);
     render(
       <ErrorBoundary where="test" onBackHome={() => undefined}>
         {NavigatorRoutes.getRoutes({ name: 'FramePage' })!.build()}
       </ErrorBoundary>,
     );
     await waitFor(() => getByTestId('error-page'));
-    silenced.mockRestore();
     render(NavigatorRoutes.getRoutes({ name: 'FramePage' })!.build());
     await waitFor(() => getByText('Frames drawn'));
     expect(mockEvaluated.filter((name) => name === 'frame')).toEqual(['frame', 'frame']);
