@@ -478,6 +478,44 @@ export function startGapProbe() {
   channel.port2.postMessage(0);
 }
 
+/**
+ * Records the page's main-thread tasks (Chromium's trace, no JS sampler) until `stop` is
+ * called; `stop` gives the longest task that began after the mark `since`, in the main
+ * thread's own CPU time. Unlike a wall-clock gap, that figure does not grow when other
+ * programs take the machine's cores, so it tells what the page itself costs.
+ */
+export async function startTaskTrace(page) {
+  const client = await page.context().newCDPSession(page);
+  const events = [];
+  client.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  await client.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+    transferMode: 'ReportEvents',
+  });
+  return async function stop(since) {
+    const done = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve));
+    await client.send('Tracing.end');
+    await done;
+    await client.detach();
+    const mark = events.find((e) => e.name === since);
+    if (!mark) throw new Error(`the trace has no mark ${since}`);
+    const main = events.find(
+      (e) => e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
+    );
+    if (!main) throw new Error('the trace names no main thread');
+    const tasks = events.filter(
+      (e) =>
+        e.pid === mark.pid &&
+        e.tid === main.tid &&
+        e.ph === 'X' &&
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.ts >= mark.ts,
+    );
+    if (tasks.length === 0) throw new Error('the trace holds no main-thread task after the mark');
+    return Math.max(...tasks.map((e) => e.tdur ?? e.dur)) / 1000;
+  };
+}
+
 /** The loaded app's home page, once its start-up work is done, so that what follows runs on a quiet page. */
 export async function quietHome(page, ours) {
   await timeToMarker(page, ours.url + '/', HOME_PAGE);

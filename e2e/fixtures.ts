@@ -532,6 +532,37 @@ export async function screenPixels(
 }
 
 /** Saves a screenshot to e2e-artifacts/screens/NAME.png. */
+const asState = (value: unknown) =>
+  value === 1 || value === 'true' ? true : value === 0 || value === 'false' ? false : value;
+
+/** What the browser's accessibility tree says of the one node named `name`: its role and states. */
+export async function accessibleStates(
+  page: Page,
+  name: string,
+): Promise<{ role: string; [state: string]: unknown }> {
+  const client = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await client.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    const named = nodes.filter((n) => !n.ignored && n.name?.value === name);
+    if (named.length !== 1) throw new Error(`${named.length} nodes named "${name}"`);
+    const [node] = named as [(typeof named)[number]];
+    return {
+      role: node.role?.value ?? '',
+      // Chromium gives some states as 1 or "true", others as booleans: all read as booleans here.
+      ...Object.fromEntries((node.properties ?? []).map((p) => [p.name, asState(p.value.value)])),
+    };
+  } finally {
+    await client.detach();
+  }
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({
     path: path.join(test.info().project.outputDir, 'screens', `${name}.png`),

@@ -9,6 +9,7 @@ import {
   expect,
   loveDay,
   partner,
+  accessibleStates,
   seedStrings,
   shot,
   test,
@@ -227,39 +228,51 @@ test('where no worker can paint it, the page paints the very same card', async (
   expect(logged.filter((line) => line.includes('could not be decoded'))).toEqual([]);
 });
 
+/** A share sheet that takes files and stays open until `closeSheet` closes it with an error name. */
+async function holdShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const sheet = { shared: [] as string[], close: (_name: string) => undefined as void };
+    Object.assign(window, { sheet });
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      configurable: true,
+      value: (data: { files?: File[] }) => Boolean(data.files?.length),
+    });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: { files: File[] }) => {
+        const [file] = data.files;
+        if (!file) throw new TypeError('nothing to share');
+        sheet.shared.push(`${file.name} ${file.type} ${file.size > 10_000}`);
+        return new Promise((_resolve, reject) => {
+          sheet.close = (name) => reject(new DOMException('closed', name));
+        });
+      },
+    });
+  });
+}
+
+const sharedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sheet: { shared: string[] } }).sheet.shared);
+
+const closeSheet = (page: Page, error: string) =>
+  page.evaluate(
+    (name) => (window as unknown as { sheet: { close(n: string): void } }).sheet.close(name),
+    error,
+  );
+
 test.describe('where the browser can share files', () => {
   for (const [how, error, toast] of [
     ['the person closes the share sheet', 'AbortError', null],
     ['the share sheet fails', 'NotAllowedError', 'The picture could not be shared.'],
   ] as const) {
     test(`${how}: ${toast ?? 'nothing is shown'}`, async ({ page }) => {
-      // The sheet stays open until the test closes it with `error`.
-      await page.addInitScript(() => {
-        const sheet = { shared: [] as string[], close: (_name: string) => undefined as void };
-        Object.assign(window, { sheet });
-        Object.defineProperty(Navigator.prototype, 'canShare', {
-          configurable: true,
-          value: (data: { files?: File[] }) => Boolean(data.files?.length),
-        });
-        Object.defineProperty(Navigator.prototype, 'share', {
-          configurable: true,
-          value: (data: { files: File[] }) => {
-            const [file] = data.files;
-            if (!file) throw new TypeError('nothing to share');
-            sheet.shared.push(`${file.name} ${file.type} ${file.size > 10_000}`);
-            return new Promise((_resolve, reject) => {
-              sheet.close = (name) => reject(new DOMException('closed', name));
-            });
-          },
-        });
-      });
+      await holdShareSheet(page);
       await seedStrings(page, { lovedayKey: loveDay(Date.now() - 3 * DAY, 'Male') });
       await page.goto('/');
       const downloads: unknown[] = [];
       page.on('download', (d) => downloads.push(d));
       const button = page.getByRole('button', { name: 'Share as picture', exact: true });
-      const shared = () =>
-        page.evaluate(() => (window as unknown as { sheet: { shared: string[] } }).sheet.shared);
+      const shared = () => sharedFiles(page);
       await button.tap();
       await expect.poll(shared).toEqual([`${todayName()} image/png true`]);
       // While the sheet is open the control is busy: another press makes no second card, and
@@ -269,10 +282,7 @@ test.describe('where the browser can share files', () => {
       await button.tap();
       await page.waitForTimeout(300);
       expect(await shared()).toHaveLength(1);
-      await page.evaluate(
-        (name) => (window as unknown as { sheet: { close(n: string): void } }).sheet.close(name),
-        error,
-      );
+      await closeSheet(page, error);
       await expect(button).not.toHaveAttribute('aria-busy', 'true');
       await expect(button).toBeEnabled();
       if (toast) await expect(page.getByTestId('toast')).toHaveText(toast);
@@ -283,6 +293,39 @@ test.describe('where the browser can share files', () => {
       expect(downloads).toHaveLength(0);
     });
   }
+
+  test('from the keyboard: Enter and Space each make one card, and the control keeps the focus while busy', async ({
+    page,
+  }) => {
+    await holdShareSheet(page);
+    await seedStrings(page, { lovedayKey: loveDay(Date.now() - 3 * DAY, 'Male') });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Share as picture', exact: true });
+    await expect(page.getByTestId('love-count')).toHaveText('3');
+    for (let i = 0; i < 20 && !(await button.evaluate((b) => b === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+    const name = `${todayName()} image/png true`;
+    for (const [key, cards] of [
+      ['Enter', 1],
+      ['Space', 2],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => sharedFiles(page)).toHaveLength(cards);
+      expect((await accessibleStates(page, 'Share as picture')).busy).toBe(true);
+      await expect(button).toBeFocused();
+      // Pressed again while the sheet is open: no second card.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(300);
+      expect(await sharedFiles(page)).toEqual(Array(cards).fill(name));
+      await closeSheet(page, 'AbortError');
+      await expect(button).not.toHaveAttribute('aria-busy', 'true');
+      await expect(button).toBeFocused();
+    }
+    // Space does not scroll the page under the control, nor does Enter turn the pager.
+    await expect(page.getByTestId('love-count')).toBeInViewport();
+  });
 });
 
 test('the control sits in the count page corner, clear of the count, also on a small phone', async ({

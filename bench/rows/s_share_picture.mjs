@@ -12,6 +12,7 @@ import {
   url,
   withBrowser,
   startGapProbe,
+  startTaskTrace,
 } from '../lib.mjs';
 
 /** One frame's budget at 60 Hz: making the card must not hold the page longer than this. */
@@ -31,7 +32,9 @@ function shareOnce(ours, profile) {
       const button = await page
         .getByRole('button', { name: 'Share as picture', exact: true })
         .boundingBox();
+      const stopTrace = await startTaskTrace(page);
       await page.evaluate(startGapProbe);
+      await page.evaluate(() => performance.mark('bench:tap'));
       const download = page.waitForEvent('download', { timeout: 60_000 });
       await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
       await download;
@@ -41,7 +44,8 @@ function shareOnce(ours, profile) {
         probe.on = false;
         return probe.max;
       });
-      return { shareMs, longest };
+      const longestCpu = await stopTrace('bench:tap');
+      return { shareMs, longest, longestCpu };
     });
 }
 
@@ -69,7 +73,13 @@ export default {
       heavy: runs.heavy.map((r) => r.longest),
       light: runs.light.map((r) => r.longest),
     });
-    log(`s. longest task, love day only: ${ms(longest.light)}`);
+    const longestCpu = medians({
+      heavy: runs.heavy.map((r) => r.longestCpu),
+      light: runs.light.map((r) => r.longestCpu),
+    });
+    const spread = (values) =>
+      `${ms(Math.min(...values))}–${ms(Math.max(...values))} over ${values.length} runs`;
+    log(`s. longest task, love day only: ${ms(longest.light)} (CPU ${ms(longestCpu.light)})`);
     return {
       lines: [
         row(
@@ -85,17 +95,31 @@ export default {
           longest.heavy / FRAME_MS,
           1,
         ),
+        row(
+          's3. longest main-thread task while the heavy card is made, in the CPU time of that thread, against one frame',
+          ms(longestCpu.heavy),
+          ms(FRAME_MS),
+          longestCpu.heavy / FRAME_MS,
+          1,
+        ),
       ],
       notes: [
         '* s: the card is downloaded (desktop Chromium shares no files); s2 takes the longest gap between turns of a message loop, from a touch tap on the button (found beforehand) until the card is handed over.',
+        "* s3: the same window read from Chromium's trace (no JS sampler): the longest main-thread task in the CPU time that thread got, which a busy machine does not stretch as it stretches s2's wall-clock gaps.",
+        `* s2 spread: heavy ${spread(runs.heavy.map((r) => r.longest))}, love day only ${spread(runs.light.map((r) => r.longest))}; s3 spread: heavy ${spread(runs.heavy.map((r) => r.longestCpu))}, love day only ${spread(runs.light.map((r) => r.longestCpu))}.`,
       ],
       results: {
-        medians: { sharePicture: share, sharePictureLongestTask: longest.heavy },
+        medians: {
+          sharePicture: share,
+          sharePictureLongestTask: longest.heavy,
+          sharePictureLongestTaskCpu: longestCpu.heavy,
+        },
         ratios: {
           sharePicture: share.heavy / share.light,
           sharePictureLongestTask: longest.heavy / FRAME_MS,
+          sharePictureLongestTaskCpu: longestCpu.heavy / FRAME_MS,
         },
-        goals: { sharePictureLongestTask: 1 },
+        goals: { sharePictureLongestTask: 1, sharePictureLongestTaskCpu: 1 },
         samples: { sharePicture: runs },
       },
     };

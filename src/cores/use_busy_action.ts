@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/system/log';
 
 /**
@@ -17,7 +17,9 @@ export function useBusyAction<Args extends unknown[]>(
   const run = useCallback((...args: Args) => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    // The busy look renders in a task of its own, so the press's task ends sooner; the ref
+    // above already turns a second press away.
+    startTransition(() => setBusy(true));
     Promise.resolve()
       .then(() => latest.current(...args))
       .catch((error: unknown) => debugLog(`Action failed: ${String(error)}`))

@@ -20,6 +20,7 @@ import { SharePrefer } from '../cores/store/share_prefer';
 import { appManifest } from '../platform/system/app_manifest';
 import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
+import { afterNextPaint } from '../platform/system/next_paint';
 import { ActionButton } from '../cores/widgets/action_button';
 import { readinessColor } from '../cores/readiness';
 import type { PickedBackup } from '../platform/files/backup_files';
@@ -215,11 +216,6 @@ export function BackupPage({ mode }: { mode?: unknown }) {
       {buildContent()}
     </View>
   );
-}
-
-/** Resolves once the frame with what was just rendered has been drawn. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../cores/icons';
 import { settledValue } from '../../cores/build_read';
@@ -7,6 +7,8 @@ import { colors } from '../../cores/theme';
 import { useBusyAction } from '../../cores/use_busy_action';
 import { usePictureSharing } from '../../platform/sharing/picture_sharing';
 import { debugLog } from '../../platform/system/log';
+import { afterNextPaint } from '../../platform/system/next_paint';
+import { TapTarget } from '../../platform/views/tap_target';
 import { startTiming } from '../../platform/system/timing';
 import { showToast } from '../../platform/toasts/toast_queue';
 import { describeError } from '../../platform/storage/write_failures';
@@ -47,6 +49,8 @@ export function SharePictureButton({ reads, store }: { reads: CounterReads; stor
   const [share, busy] = useBusyAction(async () => {
     const handedOver = startTiming(SHARE_PICTURE_TIMING);
     try {
+      // The press shows first; the card's work starts in a task after that frame.
+      await afterNextPaint();
       const data = await cardData(reads, store);
       if (!data) return;
       await sharing.share(describeShareCard(data), shareCardFileName(new Date()), handedOver);
@@ -58,23 +62,25 @@ export function SharePictureButton({ reads, store }: { reads: CounterReads; stor
   return (
     <View style={styles.corner}>
       {sharing.host}
-      {/* Busy, not disabled: a browser moves the focus off a disabled button, so a keyboard
-          user would lose their place, and the page would be laid out again in the press. */}
-      <Pressable
+      <TapTarget
         onPress={share}
-        accessibilityRole="button"
         accessibilityLabel={t('share.asPicture')}
-        aria-busy={busy}
+        busy={busy}
         hitSlop={8}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
         testID="share-picture-button"
       >
-        {busy ? (
-          <ActivityIndicator color={colors.white} />
-        ) : (
+        {/* Both are there from the start: turning busy swaps what shows, and builds nothing. */}
+        <View style={busy && styles.hidden}>
           <MaterialCommunityIcons name="share-variant" size={22} color={colors.white} />
-        )}
-      </Pressable>
+        </View>
+        <ActivityIndicator
+          animating={busy}
+          hidesWhenStopped
+          color={colors.white}
+          style={styles.spinner}
+        />
+      </TapTarget>
     </View>
   );
 }
@@ -89,5 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.scrim,
   },
-  pressed: { opacity: 0.7 },
+  hidden: { opacity: 0 },
+  spinner: { position: 'absolute' },
 });
