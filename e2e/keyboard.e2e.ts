@@ -2,7 +2,15 @@
 // it back to the control that opened them.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, seedStrings, test } from './fixtures';
+import {
+  accessibleStates,
+  drawPicture,
+  expect,
+  loveDay,
+  openFromMenu,
+  seedStrings,
+  test,
+} from './fixtures';
 
 /** Presses Tab (or Shift+Tab) `times` times; returns whether each stop was inside `scope`. */
 async function tabStopsInside(page: Page, scope: Locator, times: number, key = 'Tab') {
@@ -137,4 +145,37 @@ test("the counter's pages turn with the arrow keys once the pager has focus", as
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('love-count')).toBeInViewport();
   await expect(page.getByText('The day we started dating:')).not.toBeInViewport();
+});
+
+test('"Add picture" keeps the keyboard focus while busy, says so, and opens one picker for two presses', async ({
+  page,
+}) => {
+  await seedStrings(page, { lovedayKey: loveDay(Date.now() - 30 * 86_400_000, 'Male') });
+  await page.goto('/');
+  const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
+  const add = wallpaper.getByRole('button', { name: 'Add picture', exact: true });
+  const albumTiles = wallpaper.getByRole('button', { name: /^Album picture/ });
+  await expect(albumTiles).toHaveCount(0);
+  await tabTo(page, 'Add picture');
+  await expect(add).toBeFocused();
+  expect(await accessibleStates(page, 'Add picture')).toMatchObject({ role: 'button' });
+  expect((await accessibleStates(page, 'Add picture')).busy).toBeUndefined();
+
+  let choosers = 0;
+  page.on('filechooser', () => choosers++);
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  const picker = await chooser;
+  // While the picker is open the button is busy, not disabled, and keeps the focus.
+  expect(await accessibleStates(page, 'Add picture')).toMatchObject({ busy: true, focused: true });
+  expect((await accessibleStates(page, 'Add picture')).disabled).toBeUndefined();
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  expect(choosers).toBe(1);
+
+  const picture = await drawPicture(page, 'image/png', ['#2A9D8F', '#E9C46A']);
+  await picker.setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: picture });
+  await expect(albumTiles).toHaveCount(1);
+  await expect(add).not.toHaveAttribute('aria-busy', 'true');
+  await expect(add).toBeFocused();
 });

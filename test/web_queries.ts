@@ -132,6 +132,10 @@ export function sizeOf(node: ReactTestInstance): { width: number; height: number
 export const disabledOf = (node: ReactTestInstance): boolean =>
   (node.props['aria-disabled'] ?? node.props.accessibilityState?.disabled) === true;
 
+/** Whether a control says it is busy: aria-busy on the web, its state on a phone. */
+export const busyOf = (node: ReactTestInstance): boolean =>
+  (node.props['aria-busy'] ?? node.props.accessibilityState?.busy) === true;
+
 /** Whether a switch is on: the web's checkbox is checked; iOS's switch has the value, Android's is on. */
 export const switchedOn = (node: ReactTestInstance): boolean =>
   (node.props.checked ?? node.props.value ?? node.props.on) === true;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
+import { AppSwitch } from '../cores/widgets/app_switch';
 import { RadioRow } from '../cores/widgets/radio_row';
 import { lockAfterChoices, type LockAfter } from '../cores/app_lock/lock_record';
 import type { PinFlowKind } from '../cores/app_lock/pin_rules';
@@ -66,7 +67,7 @@ export function AppLockPage() {
           <SwitchRow
             label={t('appLock.biometrics')}
             value={snapshot.biometrics}
-            disabled={settingBiometrics}
+            busy={settingBiometrics}
             onChange={setBiometrics}
             testID="biometrics-switch"
           />
@@ -142,25 +143,23 @@ function SwitchRow({
   label,
   value,
   onChange,
-  disabled = false,
+  busy = false,
   testID,
 }: {
   label: string;
   value: boolean;
   onChange(next: boolean): void;
-  disabled?: boolean;
+  busy?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
+      <AppSwitch
         value={value}
         onValueChange={onChange}
-        disabled={disabled}
+        busy={busy}
         accessibilityLabel={label}
-        trackColor={{ true: colors.accent, false: colors.lightGrey }}
-        thumbColor={colors.white}
         testID={testID}
       />
     </View>

@@ -150,6 +150,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
               label={t('backup.saveButton')}
               testID="save-backup-button"
               color={readinessColor(!busy)}
+              busy={saving}
               onPress={saveBackup}
             />
           </View>
@@ -163,6 +164,7 @@ export function BackupPage({ mode }: { mode?: unknown }) {
             label={t('backup.restoreButton')}
             testID="restore-backup-button"
             color={readinessColor(!busy, colors.blue)}
+            busy={restoring}
             onPress={restore}
           />
         </View>

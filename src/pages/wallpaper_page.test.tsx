@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderPage } from '../../test/render_page';
 import { installTestServices, pickedFile, type TestServices } from '../../test/app_services';
 import {
+  busyOf,
   disabledOf,
   getByLabel,
   getByTestId,
@@ -172,7 +173,9 @@ describe('wallpaper page: the grid', () => {
     await addPicture(services, slow);
     expect(getByTestId('album-pending-tile')).toBeOnTheScreen();
     expect(getByLabel('Adding the picture')).toBeOnTheScreen();
-    expect(disabledOf(getByLabel('Add picture'))).toBe(true);
+    // Busy, not disabled: a disabled button would lose the keyboard focus.
+    expect(busyOf(getByLabel('Add picture'))).toBe(true);
+    expect(disabledOf(getByLabel('Add picture'))).toBe(false);
     // A second tap while it works opens no picker.
     await addPicture(services, pickedFile(png(30, 30, 5)));
     expect(services.picker.queue).toHaveLength(1);
@@ -184,6 +187,7 @@ describe('wallpaper page: the grid', () => {
     expect(tileLabels()).toEqual(['Album picture 1', ...builtIns]);
     expect(storedAlbum(services)).toEqual([encodeBase64(bytes)]);
     expect(disabledOf(getByLabel('Add picture'))).toBe(false);
+    expect(busyOf(getByLabel('Add picture'))).toBe(false);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { UnshownPicture } from '../cores/widgets/unshown_picture';
 import { useScreenSize } from '../platform/system/screen_size';
 import { startTiming } from '../platform/system/timing';
 import { showToast } from '../platform/toasts/toast_queue';
+import { TapTarget } from '../platform/views/tap_target';
 import { WindowedList } from '../platform/views/windowed_list';
 import { en } from '../cores/i18n/en';
 import { useTexts } from '../cores/i18n/translator';
@@ -167,18 +168,17 @@ export function WallpaperPage() {
 
   function build() {
     const add = (
-      <Pressable
+      <TapTarget
         key="add"
         onPress={addPicture}
-        disabled={adding}
-        accessibilityRole="button"
         accessibilityLabel={t('wallpaper.add')}
-        accessibilityState={{ disabled: adding, busy: adding }}
+        busy={adding}
         hitSlop={8}
-        style={({ pressed }) => [styles.add, (pressed || adding) && styles.pressed]}
+        style={[styles.add, adding && styles.pressed]}
+        testID="add-wallpaper-button"
       >
         <Ionicons name="add-circle-outline" size={30} color={colors.white} />
-      </Pressable>
+      </TapTarget>
     );
     return (
       <View style={styles.page} testID="wallpaper-page">

@@ -11,6 +11,7 @@ export function ActionButton({
   onPress,
   hint,
   icon,
+  busy = false,
   testID,
 }: {
   label: string;
@@ -23,6 +24,11 @@ export function ActionButton({
   hint?: string;
   /** Drawn before the label. */
   icon?: ReactNode;
+  /**
+   * While its action runs: a press is ignored and the button says it is busy, keeping the
+   * focus (a disabled button in a browser would lose it).
+   */
+  busy?: boolean;
   testID?: string;
 }) {
   const notReady = hint !== undefined;
@@ -44,13 +50,15 @@ export function ActionButton({
     <Pressable
       ref={ref}
       onPress={() => {
+        if (busy) return;
         // The grey colour and the description reach only those who look or ask: a press
         // tells everyone what is missing (the toast is a live region).
         if (notReady) showToast(hint);
         onPress();
       }}
       disabled={false}
-      accessibilityState={{ disabled: notReady }}
+      accessibilityState={{ disabled: notReady, busy }}
+      aria-busy={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}

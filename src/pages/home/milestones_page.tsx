@@ -141,7 +141,7 @@ function ReminderSwitch() {
         <AppSwitch
           value={busy ? asked : reminders.on}
           onValueChange={toggle}
-          disabled={busy}
+          busy={busy}
           accessibilityLabel={t('milestones.remindMe')}
           testID="remind-me-switch"
         />
