@@ -2,7 +2,15 @@
 // of the controls that open things.
 import type { Page } from '@playwright/test';
 
-import { expect, loveDay, seedStrings, swipe, test } from './fixtures';
+import {
+  accessibleStates,
+  expect,
+  loveDay,
+  openFromMenu,
+  seedStrings,
+  swipe,
+  test,
+} from './fixtures';
 
 // Icon fonts draw from the private-use planes; such a character read aloud is noise.
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
@@ -84,4 +92,35 @@ test('the bottom bar is one Tab stop whose arrow keys move between the tabs', as
   await expect(counter).toHaveAttribute('tabindex', '-1');
   await page.keyboard.press('Shift+Tab');
   await expect(counter).not.toBeFocused();
+});
+
+test("controls' states reach the browser's accessibility tree: not ready, selected, checked", async ({
+  page,
+}) => {
+  // The first onboarding step: "Continue" says it is not ready while no date is chosen.
+  await page.goto('/');
+  await expect(page.getByText('1 / 2', { exact: true })).toBeVisible();
+  expect(await accessibleStates(page, 'Continue')).toMatchObject({
+    role: 'button',
+    disabled: true,
+  });
+
+  await openHome(page);
+  expect(await accessibleStates(page, 'Love counter')).toMatchObject({
+    role: 'tab',
+    selected: true,
+  });
+  expect(await accessibleStates(page, 'Anniversaries')).toMatchObject({
+    role: 'tab',
+    selected: false,
+  });
+  // The share control is idle: no busy state until it is pressed.
+  expect((await accessibleStates(page, 'Share as picture')).busy).toBeUndefined();
+
+  await openFromMenu(page, 'Language', 'language-page');
+  expect(await accessibleStates(page, 'Automatic')).toMatchObject({
+    role: 'radio',
+    checked: true,
+  });
+  expect(await accessibleStates(page, 'English')).toMatchObject({ role: 'radio', checked: false });
 });
