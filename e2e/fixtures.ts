@@ -535,9 +535,10 @@ export async function screenPixels(
 const asState = (value: unknown) =>
   value === 1 || value === 'true' ? true : value === 0 || value === 'false' ? false : value;
 
-/** What the browser's accessibility tree says of the one node named `name`: its role and states. */
+/** What the browser's accessibility tree says of the one `role` node named `name`: its states. */
 export async function accessibleStates(
   page: Page,
+  role: string,
   name: string,
 ): Promise<{ role: string; [state: string]: unknown }> {
   const client = await page.context().newCDPSession(page);
@@ -550,8 +551,10 @@ export async function accessibleStates(
         properties?: { name: string; value: { value: unknown } }[];
       }[];
     };
-    const named = nodes.filter((n) => !n.ignored && n.name?.value === name);
-    if (named.length !== 1) throw new Error(`${named.length} nodes named "${name}"`);
+    const named = nodes.filter(
+      (n) => !n.ignored && n.role?.value === role && n.name?.value === name,
+    );
+    if (named.length !== 1) throw new Error(`${named.length} ${role} nodes named "${name}"`);
     const [node] = named as [(typeof named)[number]];
     return {
       role: node.role?.value ?? '',

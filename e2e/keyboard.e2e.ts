@@ -158,8 +158,8 @@ test('"Add picture" keeps the keyboard focus while busy, says so, and opens one 
   await expect(albumTiles).toHaveCount(0);
   await tabTo(page, 'Add picture');
   await expect(add).toBeFocused();
-  expect(await accessibleStates(page, 'Add picture')).toMatchObject({ role: 'button' });
-  expect((await accessibleStates(page, 'Add picture')).busy).toBeUndefined();
+  expect(await accessibleStates(page, 'button', 'Add picture')).toMatchObject({ role: 'button' });
+  expect((await accessibleStates(page, 'button', 'Add picture')).busy).toBeUndefined();
 
   let choosers = 0;
   page.on('filechooser', () => choosers++);
@@ -167,8 +167,11 @@ test('"Add picture" keeps the keyboard focus while busy, says so, and opens one 
   await page.keyboard.press('Enter');
   const picker = await chooser;
   // While the picker is open the button is busy, not disabled, and keeps the focus.
-  expect(await accessibleStates(page, 'Add picture')).toMatchObject({ busy: true, focused: true });
-  expect((await accessibleStates(page, 'Add picture')).disabled).toBeUndefined();
+  expect(await accessibleStates(page, 'button', 'Add picture')).toMatchObject({
+    busy: true,
+    focused: true,
+  });
+  expect((await accessibleStates(page, 'button', 'Add picture')).disabled).toBeUndefined();
   await page.keyboard.press('Enter');
   await page.waitForTimeout(300);
   expect(choosers).toBe(1);

@@ -100,27 +100,30 @@ test("controls' states reach the browser's accessibility tree: not ready, select
   // The first onboarding step: "Continue" says it is not ready while no date is chosen.
   await page.goto('/');
   await expect(page.getByText('1 / 2', { exact: true })).toBeVisible();
-  expect(await accessibleStates(page, 'Continue')).toMatchObject({
+  expect(await accessibleStates(page, 'button', 'Continue')).toMatchObject({
     role: 'button',
     disabled: true,
   });
 
   await openHome(page);
-  expect(await accessibleStates(page, 'Love counter')).toMatchObject({
+  expect(await accessibleStates(page, 'tab', 'Love counter')).toMatchObject({
     role: 'tab',
     selected: true,
   });
-  expect(await accessibleStates(page, 'Anniversaries')).toMatchObject({
+  expect(await accessibleStates(page, 'tab', 'Anniversaries')).toMatchObject({
     role: 'tab',
     selected: false,
   });
   // The share control is idle: no busy state until it is pressed.
-  expect((await accessibleStates(page, 'Share as picture')).busy).toBeUndefined();
+  expect((await accessibleStates(page, 'button', 'Share as picture')).busy).toBeUndefined();
 
   await openFromMenu(page, 'Language', 'language-page');
-  expect(await accessibleStates(page, 'Automatic')).toMatchObject({
+  expect(await accessibleStates(page, 'radio', 'Automatic')).toMatchObject({
     role: 'radio',
     checked: true,
   });
-  expect(await accessibleStates(page, 'English')).toMatchObject({ role: 'radio', checked: false });
+  expect(await accessibleStates(page, 'radio', 'English')).toMatchObject({
+    role: 'radio',
+    checked: false,
+  });
 });

@@ -312,7 +312,7 @@ test.describe('where the browser can share files', () => {
     ] as const) {
       await page.keyboard.press(key);
       await expect.poll(() => sharedFiles(page)).toHaveLength(cards);
-      expect((await accessibleStates(page, 'Share as picture')).busy).toBe(true);
+      expect((await accessibleStates(page, 'button', 'Share as picture')).busy).toBe(true);
       await expect(button).toBeFocused();
       // Pressed again while the sheet is open: no second card.
       await page.keyboard.press('Enter');
