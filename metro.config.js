@@ -1,3 +1,5 @@
+const os = require('node:os');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -22,5 +24,13 @@ config.transformer.minifierConfig = {
 // Web-only modules of our own that stand in for part of a package (the table says why each
 // is safe and which installed versions it was checked against).
 require('./metro/web_stand_ins').withWebStandIns(config);
+
+// The pseudo-language flag is written into the code when it is transformed, so a build with it
+// keeps its own cache: a release export never reuses a module transformed with the flag on.
+if (process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === 'on') {
+  const { FileStore } = require('metro-cache');
+  const root = path.join(os.tmpdir(), 'metro-cache-pseudo-language');
+  config.cacheStores = [new FileStore({ root })];
+}
 
 module.exports = config;

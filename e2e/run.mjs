@@ -13,6 +13,8 @@ const TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 25 * 60_000);
 const REPORT = path.join(ROOT, 'e2e-artifacts', 'report.json');
 // Another export folder, e.g. a copy that a parallel `npm run export:web` cannot change mid-run.
 const DIST_DIR = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : DIST;
+// The export with the pseudo-language (`npm run export:web:pseudo`), for the layout test.
+const PSEUDO_DIR = path.resolve(process.env.E2E_PSEUDO_DIST ?? path.join(ROOT, 'dist-pseudo'));
 
 let chromium;
 try {
@@ -27,6 +29,13 @@ const server = await startStaticServer(DIST_DIR);
 console.log(
   `e2e: serving ${path.relative(ROOT, DIST_DIR) || '.'}/ at ${server.url}, Chromium ${chromium}`,
 );
+// Served when it has been exported; the pseudo-language tests fail, naming the command, without it.
+const pseudoServer = fs.existsSync(path.join(PSEUDO_DIR, 'index.html'))
+  ? await startStaticServer(PSEUDO_DIR)
+  : null;
+if (pseudoServer) {
+  console.log(`e2e: serving ${path.relative(ROOT, PSEUDO_DIR)}/ at ${pseudoServer.url}`);
+}
 
 const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
 fs.rmSync(REPORT, { force: true });
@@ -34,7 +43,14 @@ const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
   cwd: ROOT,
   stdio: 'inherit',
   detached: true, // own process group, so a timeout can stop the browsers too
-  env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_REPORT: REPORT },
+  env: {
+    ...process.env,
+    BASE_URL: server.url,
+    CHROMIUM_PATH: chromium,
+    E2E_REPORT: REPORT,
+    E2E_DIST_DIR: DIST_DIR,
+    ...(pseudoServer ? { PSEUDO_BASE_URL: pseudoServer.url, E2E_PSEUDO_DIR: PSEUDO_DIR } : {}),
+  },
 });
 
 function stopChild(signal) {
@@ -66,6 +82,7 @@ const code = await new Promise((resolve) => {
 });
 clearTimeout(timer);
 await server.close();
+await pseudoServer?.close();
 
 // A plain closing line with the counts, read from the JSON report.
 try {

@@ -24,6 +24,8 @@ export interface Language {
   readonly load: () => Promise<Catalogue>;
   /** The translated legal texts; null for English, whose own texts are the binding ones. */
   readonly loadLegal: (() => Promise<LegalTexts>) | null;
+  /** For a language made from English: how it writes the English legal texts. */
+  readonly loadLegalWriter?: () => Promise<(english: LegalTexts) => LegalTexts>;
   /** Only for development and tests: never offered in a release build. */
   readonly pseudo?: boolean;
 }
@@ -62,9 +64,27 @@ export const languages: readonly Language[] = [
     load: () => import('./vi').then((m) => m.vi),
     loadLegal: () => import('./legal/vi'),
   },
+  // Only in a build made with EXPO_PUBLIC_PSEUDO_LANGUAGE=on (development and the layout
+  // tests). The flag is written into the code at build time, so a release build folds this to
+  // nothing and carries neither the row nor the module.
+  ...(process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === 'on'
+    ? [
+        {
+          code: 'en-XA',
+          name: 'Ƥšéûðö Éñĝļîšĥ',
+          pseudo: true,
+          load: () => import('./pseudo').then((m) => m.pseudoCatalogue()),
+          loadLegal: null,
+          loadLegalWriter: () => import('./pseudo').then((m) => m.pseudoLegal),
+        },
+      ]
+    : []),
 ];
 
-/** The languages the Language page lists, in the table's order. */
+/**
+ * The languages the Language page lists, in the table's order: the pseudo-language too where
+ * the build has it, so a layout can be checked by choosing it. Automatic never picks it.
+ */
 export function offeredLanguages(): readonly Language[] {
-  return languages.filter((language) => !language.pseudo);
+  return languages;
 }

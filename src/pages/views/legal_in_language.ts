@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import type { LegalTexts } from '../../cores/i18n/legal/legal_blocks';
+import type { Language } from '../../cores/i18n/languages';
 import { languageOf, useLanguageCode } from '../../cores/i18n/translator';
 import { debugLog } from '../../platform/system/log';
-import { privacyBlocks, termsBlocks, type LegalBlock } from './legal_texts';
+import { privacyBlocks, privacyBlocksFor, termsBlocks, type LegalBlock } from './legal_texts';
 
 export type LegalKind = 'privacy' | 'terms';
 
@@ -11,6 +12,20 @@ const englishBlocks: Record<LegalKind, readonly LegalBlock[]> = {
   privacy: privacyBlocks,
   terms: termsBlocks,
 };
+
+const writtenLoaders = new Map<string, () => Promise<LegalTexts>>();
+
+/** The legal texts of a language written from the English ones, one loader per language. */
+function writtenLegal(language: Language | undefined): (() => Promise<LegalTexts>) | null {
+  const loadWriter = language?.loadLegalWriter;
+  if (!language || !loadWriter) return null;
+  let load = writtenLoaders.get(language.code);
+  if (!load) {
+    load = () => loadWriter().then((write) => write({ privacyBlocksFor, termsBlocks }));
+    writtenLoaders.set(language.code, load);
+  }
+  return load;
+}
 
 function blocksOf(texts: LegalTexts, kind: LegalKind): readonly LegalBlock[] {
   // Each translation opens with its own line that the English text is the one that binds.
@@ -23,7 +38,12 @@ function blocksOf(texts: LegalTexts, kind: LegalKind): readonly LegalBlock[] {
  */
 export function useLegalBlocks(kind: LegalKind): readonly LegalBlock[] | null {
   const code = useLanguageCode();
-  const load = languageOf(code)?.loadLegal ?? null;
+  const language = languageOf(code);
+  // Only a build with the pseudo-language has a language written from English; the flag is
+  // fixed at build time, so a release build keeps just the translations' own loaders.
+  const load =
+    (process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === 'on' && writtenLegal(language)) ||
+    (language?.loadLegal ?? null);
   const [loaded, setLoaded] = useState<{ code: string; blocks: readonly LegalBlock[] } | null>(
     null,
   );

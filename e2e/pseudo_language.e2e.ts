@@ -1,0 +1,351 @@
+// Longer texts on the smallest phone: with the pseudo-language (accented, every word 40 % longer)
+// every routed page, the menu and the dialogs the pages open keep each text whole at 320 × 568,
+// reached by taps and touch drags. A release export carries none of it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { en } from '../src/cores/i18n/en';
+import { pseudoText } from '../src/cores/i18n/pseudo';
+import {
+  expect,
+  loveDay,
+  partner,
+  pushRoute,
+  scrollUntilInView,
+  seedList,
+  seedStrings,
+  shot,
+  swipe,
+  test,
+  trackReactRoots,
+} from './fixtures';
+
+type PlainKey = {
+  [K in keyof typeof en]: (typeof en)[K] extends string ? K : never;
+}[keyof typeof en];
+/** What the app shows for an English text in the pseudo-language. */
+const p = (key: PlainKey) => pseudoText(en[key]);
+
+const PSEUDO_CODE = 'en-XA';
+const PSEUDO_NAME = 'Ƥšéûðö Éñĝļîšĥ';
+const ROOT = path.resolve(__dirname, '..');
+
+/** Every route of the app's route table, read from its source so a new page is never missed. */
+const routeNames = [
+  ...fs
+    .readFileSync(path.join(ROOT, 'src/app/navigator_routes.ts'), 'utf8')
+    .matchAll(/^\s*row\('(\w+)'/gm),
+].map((m) => m[1]!);
+
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/**
+ * Every text, control and scroller on screen that is cut: a text with more to show than its box
+ * (more than a pixel of rounding), or anything partly outside a box that clips it and cannot be
+ * scrolled (overflow hidden, or the window itself). Wholly hidden things (pages of a pager out
+ * of sight, a closed menu) are not cut, only out of view.
+ */
+function cutOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const name = (el: Element) =>
+      (el.textContent || el.getAttribute('aria-label') || el.tagName).trim().slice(0, 60);
+    const selector =
+      'div[dir="auto"], span, [role="button"], [role="radio"], [role="switch"], [role="tab"], input, textarea';
+    const candidates = new Set<HTMLElement>(Array.from(document.querySelectorAll<HTMLElement>(selector)));
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+      const style = getComputedStyle(el);
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) candidates.add(el);
+    }
+    for (const el of candidates) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(el);
+      if (style.display === 'inline') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const isText = el.matches('div[dir="auto"], span') && (el.textContent ?? '').trim() !== '';
+      const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+      if (
+        isText &&
+        !scrolls &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      ) {
+        found.push(`"${name(el)}" does not fit its box`);
+        continue;
+      }
+      // Up the tree: each axis is checked until a box that scrolls along it.
+      let checkX = true;
+      let checkY = true;
+      for (let up = el.parentElement; up && (checkX || checkY); up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        const isRoot = up === document.documentElement;
+        const clip = isRoot
+          ? { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight }
+          : up.getBoundingClientRect();
+        const clipsX = isRoot || /hidden|clip/.test(upStyle.overflowX);
+        const clipsY = isRoot || /hidden|clip/.test(upStyle.overflowY);
+        const overlaps =
+          box.right > clip.left + 1 &&
+          box.left < clip.right - 1 &&
+          box.bottom > clip.top + 1 &&
+          box.top < clip.bottom - 1;
+        if (!overlaps && (clipsX || clipsY)) break; // wholly out of sight, not cut
+        if (checkX && clipsX && (box.left < clip.left - 1 || box.right > clip.right + 1)) {
+          found.push(`"${name(el)}" is cut at the side`);
+          break;
+        }
+        if (checkY && clipsY && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1)) {
+          found.push(`"${name(el)}" is cut at the top or bottom`);
+          break;
+        }
+        if (/auto|scroll/.test(upStyle.overflowX)) checkX = false;
+        if (/auto|scroll/.test(upStyle.overflowY)) checkY = false;
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+async function expectNothingCut(page: Page, what: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => cutOnScreen(page), { message: `cut on ${what}` }).toEqual([]);
+}
+
+/** Drags `area` up by touch until its end has come into view, checking each screenful. */
+async function dragThrough(page: Page, area: Locator, what: string) {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    await expectNothingCut(page, what);
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.2 });
+    await page.waitForTimeout(250);
+    const now = await area.evaluate((el) =>
+      Array.from(el.querySelectorAll('div[dir="auto"]'))
+        .map((t) => Math.round(t.getBoundingClientRect().top))
+        .join(),
+    );
+    if (now === last) return;
+    last = now;
+  }
+}
+
+async function openHome(page: Page, extra: Record<string, unknown> = {}) {
+  await trackReactRoots(page);
+  await seedStrings(page, {
+    lovedayKey: loveDay(new Date(1998, 2, 3).getTime(), 'Male'),
+    maleKey: partner('Maximilian Alexander', TINY_PNG, new Date(1995, 6, 14).getTime()),
+    languageKey: PSEUDO_CODE,
+    ...extra,
+  });
+  await seedList(page, 'anniversaryKey', [
+    JSON.stringify({
+      id: 'a1',
+      name: 'Our first trip to the mountains together',
+      createTime: 1_600_000_000_000,
+      pathImage: '',
+    }),
+  ]);
+  await page.goto('/');
+  await expect(page.getByText(p('home.inLove'), { exact: true }).first()).toBeVisible();
+}
+
+/** Opens the menu and taps one of its entries, dragging the menu when the entry is below. */
+async function fromMenu(page: Page, entry: PlainKey, testId: string): Promise<Locator> {
+  await page.getByRole('button', { name: p('home.openMenu') }).tap();
+  const menu = page.getByTestId('menu-panel');
+  await expect(menu).toBeInViewport({ ratio: 1 });
+  const button = menu.getByRole('button', { name: p(entry), exact: true });
+  await scrollUntilInView(button, async () => {
+    const box = (await menu.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + box.height * 0.75 }, { x, y: box.y + box.height * 0.35 });
+  });
+  await button.tap();
+  const opened = page.getByTestId(testId);
+  await expect(opened).toBeVisible();
+  await expect.poll(async () => (await opened.boundingBox())?.x).toBe(0);
+  return opened;
+}
+
+type Visit = (page: Page) => Promise<void>;
+
+/** A page opened from the menu: each screenful checked while dragging to its end. */
+const menuPage =
+  (entry: PlainKey, testId: string, then?: (page: Page, opened: Locator) => Promise<void>): Visit =>
+  async (page) => {
+    const opened = await fromMenu(page, entry, testId);
+    await shot(page, `pseudo-320-${testId}`);
+    await dragThrough(page, opened, testId);
+    await then?.(page, opened);
+  };
+
+/** How a person reaches each routed page, and what on it is checked. */
+const visits: Record<string, Visit> = {
+  HomePage: async (page) => {
+    await expectNothingCut(page, 'the love counter');
+    await shot(page, 'pseudo-320-home');
+    // The counter's other pages, by the arrow keys once the pager has focus.
+    await page
+      .getByRole('group', { name: /Ļöööṽé/ })
+      .first()
+      .focus();
+    for (const step of [1, 2]) {
+      await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(400);
+      await expectNothingCut(page, `counter page ${step + 1}`);
+    }
+    await shot(page, 'pseudo-320-milestones');
+    await page.getByRole('tab', { name: p('home.tabAnniversaries') }).tap();
+    await expect(page.getByTestId('anniversary-card')).toBeVisible();
+    await expectNothingCut(page, 'the anniversaries');
+    await shot(page, 'pseudo-320-anniversaries');
+  },
+  NewAnniversaryPage: async (page) => {
+    await page.getByRole('tab', { name: p('home.tabAnniversaries') }).tap();
+    await page.getByRole('button', { name: p('home.addAnniversary') }).tap();
+    const editor = page.getByTestId('anniversary-page');
+    await expect(editor).toBeVisible();
+    await expectNothingCut(page, 'a new anniversary');
+    await shot(page, 'pseudo-320-anniversary-new');
+    await page.getByRole('button', { name: p('common.back') }).tap();
+    await page.getByTestId('anniversary-card').tap();
+    await expect(editor).toBeVisible();
+    await dragThrough(page, editor, 'an anniversary being edited');
+  },
+  FemaleInfoPage: menuPage('menu.femaleInfo', 'female-info-page'),
+  MaleInfoPage: menuPage('menu.maleInfo', 'male-info-page'),
+  GenderPage: menuPage('menu.gender', 'gender-page'),
+  LoveDayPage: menuPage('menu.loveDay', 'loveday-page', async (page) => {
+    // The date dialog the page opens.
+    await page.getByTestId('loveday-date-field').tap();
+    await expect(page.getByText(p('date.selectTitle'), { exact: true })).toBeVisible();
+    await expectNothingCut(page, 'the date dialog');
+    await shot(page, 'pseudo-320-date-dialog');
+  }),
+  reviewPage: async (page) => {
+    await pushRoute(page, 'reviewPage');
+    const review = page.getByTestId('review-page');
+    await expect(review).toBeVisible();
+    await expect.poll(async () => (await review.boundingBox())?.x).toBe(0);
+    await dragThrough(page, review, 'the review page');
+    await shot(page, 'pseudo-320-review-page');
+  },
+  privacyPage: menuPage('menu.privacy', 'privacy-page'),
+  termsPage: menuPage('menu.terms', 'terms-page'),
+  WallpaperPage: menuPage('menu.wallpaper', 'wallpaper-page'),
+  FramePage: menuPage('menu.frame', 'frame-page'),
+  BackupPage: menuPage('menu.backup', 'backup-page'),
+  AppLockPage: menuPage('menu.appLock', 'app-lock-page'),
+  LanguagePage: menuPage('menu.language', 'language-page'),
+};
+
+test.describe('the pseudo-language at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test.beforeEach(() => {
+    if (!process.env.PSEUDO_BASE_URL)
+      throw new Error(
+        'No pseudo-language export: run `npm run export:web:pseudo`, then the tests.',
+      );
+  });
+  test.use({ baseURL: process.env.PSEUDO_BASE_URL });
+
+  test('the route table has a visit for every page', () => {
+    expect(routeNames.length).toBeGreaterThan(0);
+    expect(routeNames.filter((name) => !(name in visits))).toEqual([]);
+    expect(Object.keys(visits).filter((name) => !routeNames.includes(name))).toEqual([]);
+  });
+
+  for (const name of routeNames) {
+    test(`${name}: no text cut`, async ({ page }) => {
+      const visit = visits[name];
+      expect(visit, `how a person opens ${name}`).toBeDefined();
+      await openHome(page);
+      await visit!(page);
+    });
+  }
+
+  test('onboarding, the menu and the rating dialog: no text cut', async ({ page }) => {
+    await seedStrings(page, { languageKey: PSEUDO_CODE });
+    await page.goto('/');
+    await expect(page.getByText(p('onboarding.datingQuestion'), { exact: true })).toBeVisible();
+    await expectNothingCut(page, 'the first question');
+    await shot(page, 'pseudo-320-onboarding');
+
+    await openHome(page);
+    await page.getByRole('button', { name: p('home.openMenu') }).tap();
+    const menu = page.getByTestId('menu-panel');
+    await expect(menu).toBeInViewport({ ratio: 1 });
+    await shot(page, 'pseudo-320-menu');
+    await dragThrough(page, menu, 'the menu');
+    await shot(page, 'pseudo-320-menu-end');
+    await menu.getByRole('button', { name: p('menu.review'), exact: true }).tap();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNothingCut(page, 'the rating dialog');
+    await shot(page, 'pseudo-320-rating');
+  });
+
+  test('is chosen on the Language page, by its name, and turns home at once', async ({ page }) => {
+    await seedStrings(page, { lovedayKey: loveDay(Date.now() - 10 * 86_400_000, 'Female') });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: 'Language', exact: true }).tap();
+    await page.getByRole('radio', { name: PSEUDO_NAME }).tap();
+    await expect(page.getByRole('radio', { name: PSEUDO_NAME })).toBeChecked();
+    await page.getByRole('button', { name: p('common.back') }).tap();
+    await expect(page.getByText(p('home.inLove'), { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', PSEUDO_CODE);
+  });
+});
+
+/** The export's files as text (scripts, the page, the manifest). */
+function exportText(dir: string): string {
+  const texts: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const file = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|html|json|map)$/.test(entry.name)) texts.push(fs.readFileSync(file, 'utf8'));
+    }
+  };
+  walk(dir);
+  return texts.join('\n');
+}
+
+test.describe('a release export', () => {
+  // Markers of the pseudo-language as a bundle writes them: its code, its name, and its module
+  // (the accent table, in the \u escapes the minifier writes).
+  const markers = [PSEUDO_CODE, PSEUDO_NAME, 'PSEUDO_GROWTH', '\\u0180\\xe7\\xf0', 'ƀçð'];
+
+  test('carries no pseudo-language, where the pseudo export does', () => {
+    const release = exportText(process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist'));
+    expect(markers.filter((marker) => release.includes(marker))).toEqual([]);
+    const pseudoDir = process.env.E2E_PSEUDO_DIR;
+    if (!pseudoDir) throw new Error('No pseudo-language export: run `npm run export:web:pseudo`.');
+    const pseudo = exportText(pseudoDir);
+    expect(markers.filter((marker) => pseudo.includes(marker)).length).toBeGreaterThan(0);
+  });
+
+  test('lists only the real languages on the Language page', async ({ page }) => {
+    await seedStrings(page, { lovedayKey: loveDay(Date.now() - 10 * 86_400_000, 'Female') });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: 'Language', exact: true }).tap();
+    const names = await page
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(names).toEqual([
+      'Automatic',
+      'English',
+      'Español',
+      'Português (Brasil)',
+      '한국어',
+      '日本語',
+      'Tiếng Việt',
+    ]);
+  });
+});
