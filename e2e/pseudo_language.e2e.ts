@@ -48,14 +48,16 @@ const TINY_PNG =
  * scrolled (overflow hidden, or the window itself). Wholly hidden things (pages of a pager out
  * of sight, a closed menu) are not cut, only out of view.
  */
-function cutOnScreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function cutOnScreen(page: Page, scopes: string): Promise<string[]> {
+  return page.evaluate((scopes) => {
     const found: string[] = [];
     const name = (el: Element) =>
-      (el.textContent || el.getAttribute('aria-label') || el.tagName).trim().slice(0, 60);
+      `${(el.textContent || el.getAttribute('aria-label') || el.tagName).trim().slice(0, 60)}" (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`;
     const selector =
       'div[dir="auto"], span, [role="button"], [role="radio"], [role="switch"], [role="tab"], input, textarea';
-    const candidates = new Set<HTMLElement>(Array.from(document.querySelectorAll<HTMLElement>(selector)));
+    const candidates = new Set<HTMLElement>(
+      Array.from(document.querySelectorAll<HTMLElement>(selector)),
+    );
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
       const style = getComputedStyle(el);
       if (/auto|scroll/.test(style.overflowX + style.overflowY)) candidates.add(el);
@@ -106,19 +108,25 @@ function cutOnScreen(page: Page): Promise<string[]> {
       }
     }
     return [...new Set(found)];
-  });
+  }, scopes);
 }
 
-async function expectNothingCut(page: Page, what: string) {
+/**
+ * Nothing cut on `what`: inside the elements of `scopes` (the page on top of the stack, an open
+ * menu or dialog), not in the page beneath, which the stack keeps drawn and shifted aside.
+ */
+async function expectNothingCut(page: Page, what: string, scopes: string) {
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => cutOnScreen(page), { message: `cut on ${what}` }).toEqual([]);
+  await expect.poll(() => cutOnScreen(page, scopes), { message: `cut on ${what}` }).toEqual([]);
 }
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const DIALOGS = '[role="dialog"]';
 
 /** Drags `area` up by touch until its end has come into view, checking each screenful. */
-async function dragThrough(page: Page, area: Locator, what: string) {
+async function dragThrough(page: Page, area: Locator, what: string, scopes: string) {
   let last = '';
   for (let i = 0; i < 40; i++) {
-    await expectNothingCut(page, what);
+    await expectNothingCut(page, what, scopes);
     const box = (await area.boundingBox())!;
     const x = box.x + box.width / 2;
     await swipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.2 });
@@ -179,14 +187,15 @@ const menuPage =
   async (page) => {
     const opened = await fromMenu(page, entry, testId);
     await shot(page, `pseudo-320-${testId}`);
-    await dragThrough(page, opened, testId);
+    await dragThrough(page, opened, testId, byTestId(testId));
     await then?.(page, opened);
   };
 
 /** How a person reaches each routed page, and what on it is checked. */
 const visits: Record<string, Visit> = {
   HomePage: async (page) => {
-    await expectNothingCut(page, 'the love counter');
+    const home = byTestId('home-page');
+    await expectNothingCut(page, 'the love counter', home);
     await shot(page, 'pseudo-320-home');
     // The counter's other pages, by the arrow keys once the pager has focus.
     await page
@@ -196,12 +205,12 @@ const visits: Record<string, Visit> = {
     for (const step of [1, 2]) {
       await page.keyboard.press('ArrowRight');
       await page.waitForTimeout(400);
-      await expectNothingCut(page, `counter page ${step + 1}`);
+      await expectNothingCut(page, `counter page ${step + 1}`, home);
     }
     await shot(page, 'pseudo-320-milestones');
     await page.getByRole('tab', { name: p('home.tabAnniversaries') }).tap();
     await expect(page.getByTestId('anniversary-card')).toBeVisible();
-    await expectNothingCut(page, 'the anniversaries');
+    await expectNothingCut(page, 'the anniversaries', home);
     await shot(page, 'pseudo-320-anniversaries');
   },
   NewAnniversaryPage: async (page) => {
@@ -209,12 +218,12 @@ const visits: Record<string, Visit> = {
     await page.getByRole('button', { name: p('home.addAnniversary') }).tap();
     const editor = page.getByTestId('anniversary-page');
     await expect(editor).toBeVisible();
-    await expectNothingCut(page, 'a new anniversary');
+    await expectNothingCut(page, 'a new anniversary', byTestId('anniversary-page'));
     await shot(page, 'pseudo-320-anniversary-new');
     await page.getByRole('button', { name: p('common.back') }).tap();
     await page.getByTestId('anniversary-card').tap();
     await expect(editor).toBeVisible();
-    await dragThrough(page, editor, 'an anniversary being edited');
+    await dragThrough(page, editor, 'an anniversary being edited', byTestId('anniversary-page'));
   },
   FemaleInfoPage: menuPage('menu.femaleInfo', 'female-info-page'),
   MaleInfoPage: menuPage('menu.maleInfo', 'male-info-page'),
@@ -223,7 +232,7 @@ const visits: Record<string, Visit> = {
     // The date dialog the page opens.
     await page.getByTestId('loveday-date-field').tap();
     await expect(page.getByText(p('date.selectTitle'), { exact: true })).toBeVisible();
-    await expectNothingCut(page, 'the date dialog');
+    await expectNothingCut(page, 'the date dialog', DIALOGS);
     await shot(page, 'pseudo-320-date-dialog');
   }),
   reviewPage: async (page) => {
@@ -231,7 +240,7 @@ const visits: Record<string, Visit> = {
     const review = page.getByTestId('review-page');
     await expect(review).toBeVisible();
     await expect.poll(async () => (await review.boundingBox())?.x).toBe(0);
-    await dragThrough(page, review, 'the review page');
+    await dragThrough(page, review, 'the review page', byTestId('review-page'));
     await shot(page, 'pseudo-320-review-page');
   },
   privacyPage: menuPage('menu.privacy', 'privacy-page'),
@@ -272,7 +281,7 @@ test.describe('the pseudo-language at 320 × 568', () => {
     await seedStrings(page, { languageKey: PSEUDO_CODE });
     await page.goto('/');
     await expect(page.getByText(p('onboarding.datingQuestion'), { exact: true })).toBeVisible();
-    await expectNothingCut(page, 'the first question');
+    await expectNothingCut(page, 'the first question', byTestId('setting-dating-page'));
     await shot(page, 'pseudo-320-onboarding');
 
     await openHome(page);
@@ -280,12 +289,12 @@ test.describe('the pseudo-language at 320 × 568', () => {
     const menu = page.getByTestId('menu-panel');
     await expect(menu).toBeInViewport({ ratio: 1 });
     await shot(page, 'pseudo-320-menu');
-    await dragThrough(page, menu, 'the menu');
+    await dragThrough(page, menu, 'the menu', byTestId('menu-panel'));
     await shot(page, 'pseudo-320-menu-end');
     await menu.getByRole('button', { name: p('menu.review'), exact: true }).tap();
     await expect(page.getByRole('dialog').last()).toBeVisible();
     await page.waitForTimeout(400);
-    await expectNothingCut(page, 'the rating dialog');
+    await expectNothingCut(page, 'the rating dialog', DIALOGS);
     await shot(page, 'pseudo-320-rating');
   });
 

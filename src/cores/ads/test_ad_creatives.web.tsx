@@ -62,7 +62,7 @@ function BannerCreative({ width, height }: BannerCreativeProps) {
   return (
     <View style={[styles.banner, { width, height }]} testID="banner-ad">
       <Text style={styles.bannerBadge}>{t('ads.badge')}</Text>
-      <Text style={styles.bannerText} numberOfLines={1}>
+      <Text style={styles.bannerText} numberOfLines={2}>
         {t('ads.bannerTitle')}
       </Text>
     </View>
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     borderColor: '#9AA8C7',
     borderWidth: 1,
     borderRadius: 6,
+    paddingHorizontal: 8,
     overflow: 'hidden',
   },
   bannerBadge: textStyle('labelSmall', {
@@ -127,5 +128,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 3,
   }),
-  bannerText: textStyle('bodyMedium', { weight: 500, color: '#1F2A44' }),
+  // Two lines where a language's title is longer than a small phone's banner.
+  bannerText: textStyle('bodyMedium', { weight: 500, color: '#1F2A44', flexShrink: 1 }),
 });

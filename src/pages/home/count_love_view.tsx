@@ -335,7 +335,16 @@ const styles = StyleSheet.create({
   scene: { flex: 1 },
   page: loveFrameStyles.page,
   inLove: textStyle('headlineSmall', shadow),
-  count: textStyle('displayLarge', { fontSize: 80, lineHeight: 96, weight: 600, ...shadow }),
+  // The font draws 80-point digits 104 points tall: the box holds all of it (no clipped
+  // overflow), and the margins keep the 96-point line the layout was made for.
+  count: textStyle('displayLarge', {
+    fontSize: 80,
+    lineHeight: 96,
+    paddingVertical: 4,
+    marginVertical: -4,
+    weight: 600,
+    ...shadow,
+  }),
   countSpinner: { height: 96 },
   days: textStyle('headlineSmall', shadow),
   frosted: {
