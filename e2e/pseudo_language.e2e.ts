@@ -14,7 +14,6 @@ import {
   partner,
   pushRoute,
   scrollUntilInView,
-  seedList,
   seedStrings,
   shot,
   swipe,
@@ -55,10 +54,11 @@ function cutOnScreen(page: Page, scopes: string): Promise<string[]> {
       `${(el.textContent || el.getAttribute('aria-label') || el.tagName).trim().slice(0, 60)}" (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`;
     const selector =
       'div[dir="auto"], span, [role="button"], [role="radio"], [role="switch"], [role="tab"], input, textarea';
-    const candidates = new Set<HTMLElement>(
-      Array.from(document.querySelectorAll<HTMLElement>(selector)),
-    );
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+    const roots = Array.from(document.querySelectorAll<HTMLElement>(scopes));
+    const within = (query: string) =>
+      roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll<HTMLElement>(query))]);
+    const candidates = new Set<HTMLElement>(within(selector));
+    for (const el of within('div')) {
       const style = getComputedStyle(el);
       if (/auto|scroll/.test(style.overflowX + style.overflowY)) candidates.add(el);
     }
@@ -68,6 +68,10 @@ function cutOnScreen(page: Page, scopes: string): Promise<string[]> {
       if (style.display === 'inline') continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // Off screen (a tab or a pager's page not shown): checked once a person brings it in.
+      const onScreen =
+        box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      if (!onScreen) continue;
       const isText = el.matches('div[dir="auto"], span') && (el.textContent ?? '').trim() !== '';
       const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
       if (
@@ -147,16 +151,16 @@ async function openHome(page: Page, extra: Record<string, unknown> = {}) {
     lovedayKey: loveDay(new Date(1998, 2, 3).getTime(), 'Male'),
     maleKey: partner('Maximilian Alexander', TINY_PNG, new Date(1995, 6, 14).getTime()),
     languageKey: PSEUDO_CODE,
+    anniversaryKey: JSON.stringify([
+      {
+        id: '11111111-1111-4111-8111-111111111111',
+        name: 'Our first trip',
+        createTime: new Date(2019, 5, 1).getTime(),
+        pathImage: '',
+      },
+    ]),
     ...extra,
   });
-  await seedList(page, 'anniversaryKey', [
-    JSON.stringify({
-      id: 'a1',
-      name: 'Our first trip to the mountains together',
-      createTime: 1_600_000_000_000,
-      pathImage: '',
-    }),
-  ]);
   await page.goto('/');
   await expect(page.getByText(p('home.inLove'), { exact: true }).first()).toBeVisible();
 }
@@ -198,10 +202,8 @@ const visits: Record<string, Visit> = {
     await expectNothingCut(page, 'the love counter', home);
     await shot(page, 'pseudo-320-home');
     // The counter's other pages, by the arrow keys once the pager has focus.
-    await page
-      .getByRole('group', { name: /Ļöööṽé/ })
-      .first()
-      .focus();
+    const counterName = pseudoText('Love counter, page');
+    await page.locator(`[aria-label^="${counterName}"]`).first().focus();
     for (const step of [1, 2]) {
       await page.keyboard.press('ArrowRight');
       await page.waitForTimeout(400);
@@ -215,14 +217,18 @@ const visits: Record<string, Visit> = {
   },
   NewAnniversaryPage: async (page) => {
     await page.getByRole('tab', { name: p('home.tabAnniversaries') }).tap();
-    await page.getByRole('button', { name: p('home.addAnniversary') }).tap();
+    await expect(page.getByTestId('anniversary-card')).toBeInViewport();
+    await page.getByRole('button', { name: p('home.addAnniversary'), exact: true }).tap();
     const editor = page.getByTestId('anniversary-page');
     await expect(editor).toBeVisible();
     await expectNothingCut(page, 'a new anniversary', byTestId('anniversary-page'));
     await shot(page, 'pseudo-320-anniversary-new');
     await page.getByRole('button', { name: p('common.back') }).tap();
-    await page.getByTestId('anniversary-card').tap();
+    await expect(editor).toHaveCount(0);
+    const edit = p('anniversaries.edit').replace('{name}', 'Our first trip');
+    await page.getByRole('button', { name: edit, exact: true }).tap();
     await expect(editor).toBeVisible();
+    await expect.poll(async () => (await editor.boundingBox())?.x).toBe(0);
     await dragThrough(page, editor, 'an anniversary being edited', byTestId('anniversary-page'));
   },
   FemaleInfoPage: menuPage('menu.femaleInfo', 'female-info-page'),

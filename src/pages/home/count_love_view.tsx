@@ -335,13 +335,13 @@ const styles = StyleSheet.create({
   scene: { flex: 1 },
   page: loveFrameStyles.page,
   inLove: textStyle('headlineSmall', shadow),
-  // The font draws 80-point digits 104 points tall: the box holds all of it (no clipped
-  // overflow), and the margins keep the 96-point line the layout was made for.
+  // The font's line at 80 points is 112 tall: the box holds all of it (nothing clipped),
+  // and the margins keep the 96-point line the layout was made for.
   count: textStyle('displayLarge', {
     fontSize: 80,
     lineHeight: 96,
-    paddingVertical: 4,
-    marginVertical: -4,
+    paddingVertical: 8,
+    marginVertical: -8,
     weight: 600,
     ...shadow,
   }),
