@@ -21,7 +21,15 @@ module.exports = defineConfig([
   // Folders, not their files, so that one removed while lint runs (a browser test's artifacts)
   // is never read. build/ holds what the export makes from packages (scripts/web-subsets.cjs).
   {
-    ignores: ['dist/', 'dist-pseudo/', 'node_modules/', '.expo/', 'e2e-artifacts/', 'bench/.work/', 'build/'],
+    ignores: [
+      'dist/',
+      'dist-pseudo/',
+      'node_modules/',
+      '.expo/',
+      'e2e-artifacts/',
+      'bench/.work/',
+      'build/',
+    ],
   },
   {
     // The ads SDK breaks the web bundle: only native files may import it.
