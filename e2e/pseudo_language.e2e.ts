@@ -31,12 +31,14 @@ const PSEUDO_CODE = 'en-XA';
 const PSEUDO_NAME = 'Ƥšéûðö Éñĝļîšĥ';
 const ROOT = path.resolve(__dirname, '..');
 
-/** Every route of the app's route table, read from its source so a new page is never missed. */
-const routeNames = [
-  ...fs
-    .readFileSync(path.join(ROOT, 'src/app/navigator_routes.ts'), 'utf8')
-    .matchAll(/^\s*row\('(\w+)'/gm),
-].map((m) => m[1]!);
+/**
+ * Every route of the app's route table, read from its source so a new page is never missed:
+ * each row of the table is a call whose first argument is the route's name.
+ */
+const routeTable = fs.readFileSync(path.join(ROOT, 'src/app/navigator_routes.ts'), 'utf8');
+const tableStart = routeTable.indexOf('const table');
+const tableRows = routeTable.slice(tableStart, routeTable.indexOf('];', tableStart));
+const routeNames = [...tableRows.matchAll(/^\s*\w+\(\s*'(\w+)'/gm)].map((m) => m[1]!);
 
 const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
