@@ -1,5 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- the one place that wraps it
 import { Text as NativeText, type TextProps } from 'react-native';
+import { inScriptFont, useSystemFont } from '../script_font';
 
 /**
  * How far text grows with the phone's font size. Every layout holds its text at 195 pt wide;
@@ -14,7 +15,15 @@ export const TEXT_MAX_FONT_SCALE = 1.6;
  */
 export function Text({
   maxFontSizeMultiplier = TEXT_MAX_FONT_SCALE,
+  style,
   ...props
 }: TextProps & { ref?: React.Ref<NativeText> }) {
-  return <NativeText maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
+  const systemFont = useSystemFont();
+  return (
+    <NativeText
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={systemFont ? inScriptFont(style, systemFont) : style}
+      {...props}
+    />
+  );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, textStyle } from '../theme';
 import { TEXT_MAX_FONT_SCALE } from './app_text';
 import { useTexts } from '../i18n/translator';
+import { inScriptFont, useSystemFont } from '../script_font';
 
 /** The outlined one-line "Enter name" field of the forms; `labelId` names the label above it. */
 export function NameField({
@@ -21,6 +22,7 @@ export function NameField({
   testID?: string;
 }) {
   const t = useTexts();
+  const systemFont = useSystemFont();
   return (
     <TextInput
       maxFontSizeMultiplier={TEXT_MAX_FONT_SCALE}
@@ -33,7 +35,7 @@ export function NameField({
       autoCapitalize={autoCapitalize}
       autoCorrect={false}
       returnKeyType="done"
-      style={styles.field}
+      style={systemFont ? inScriptFont(styles.field, systemFont) : styles.field}
       testID={testID}
     />
   );

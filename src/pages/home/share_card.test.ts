@@ -176,4 +176,13 @@ describe('in another language', () => {
         .slice(0, 3),
     ).toEqual(['Enamorados', String(days), word]);
   });
+
+  it('draws Korean in the system font, and English in Poppins as before', async () => {
+    expect(new Set(texts(base).map((t) => t.fontFamily))).toEqual(
+      new Set(['Poppins_500Medium', 'Poppins_600SemiBold']),
+    );
+    await switchLanguage(languageOf('ko')!);
+    const families = new Set(texts(base).map((t) => t.fontFamily));
+    expect([...families]).toEqual([expect.stringMatching(/^system-ui, .*"Malgun Gothic"/)]);
+  });
 });

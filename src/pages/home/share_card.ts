@@ -8,7 +8,8 @@ import { colors, fontFamilies, type FontWeight } from '../../cores/theme';
 import { base64ImageSource } from '../../cores/widgets/base64_image';
 import type { Box, Drawing, DrawnItem, FontFile } from '../../platform/sharing/drawing';
 import { AVATAR_SIZE, FRAME_SIZE, partnerLooks, type Partner } from './partner_card';
-import { t } from '../../cores/i18n/translator';
+import { languageCode, t } from '../../cores/i18n/translator';
+import { textFontFamily } from '../../cores/script_font';
 
 /** Portrait 4:5, which the big social apps show uncropped. */
 export const CARD_WIDTH = 1080;
@@ -74,7 +75,7 @@ function text(
     kind: 'text',
     box,
     text: value,
-    fontFamily: fontFamilies[weight],
+    fontFamily: textFontFamily(languageCode(), weight),
     fontWeight: weight,
     fontSize,
     color: colors.white,

@@ -99,7 +99,7 @@ function cardPainter() {
   }
 
   function fontOf(item: Text, size: number): string {
-    return `${item.fontWeight} ${size}px ${item.fontFamily}`;
+    return `${item.fontWeight} ${size}px ${item.fontFamily ?? 'sans-serif'}`;
   }
 
   /** The texts' fonts, ready to draw with: a worker adds the faces the page has, as the page does. */
@@ -112,8 +112,8 @@ function cardPainter() {
       const known = new Set<string>();
       fonts.forEach((face) => known.add(face.family));
       for (const family of new Set(texts.map((text) => text.fontFamily))) {
-        const file = job.fonts[family];
-        if (known.has(family) || !file) continue;
+        const file = family === undefined ? undefined : job.fonts[family];
+        if (family === undefined || known.has(family) || !file) continue;
         fonts.add(new FontFace(family, `url(${JSON.stringify(file)})`, { display: 'auto' }));
       }
     }

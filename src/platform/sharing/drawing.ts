@@ -34,7 +34,8 @@ export type DrawnItem =
       readonly kind: 'text';
       readonly box: Box;
       readonly text: string;
-      readonly fontFamily: string;
+      /** None: the phone's system font (a browser is always given a family). */
+      readonly fontFamily?: string;
       readonly fontWeight: number;
       readonly fontSize: number;
       readonly minFontSize?: number;

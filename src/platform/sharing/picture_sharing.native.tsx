@@ -12,7 +12,7 @@ import {
 // The picture is drawn at its own pixel sizes: the phone's font size must not change it, so the
 // app's capped Text is not the one to use here.
 // eslint-disable-next-line no-restricted-imports
-import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { openOwnScreen } from '../system/app_state';
@@ -89,6 +89,10 @@ function Item({
             minimumFontScale={item.minFontSize ? item.minFontSize / item.fontSize : undefined}
             style={{
               fontFamily: item.fontFamily,
+              // The system font has every weight in one family; Poppins one family per weight.
+              ...(item.fontFamily === undefined && {
+                fontWeight: String(item.fontWeight) as TextStyle['fontWeight'],
+              }),
               fontSize: item.fontSize * k,
               color: item.color,
               textAlign: 'center',
