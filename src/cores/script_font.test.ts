@@ -3,7 +3,7 @@ import { inScriptFont, systemFontOf, textFontFamily } from './script_font';
 
 const KOREAN_WEB = expect.stringMatching(/^system-ui, .*"Malgun Gothic".*, sans-serif$/);
 const JAPANESE_WEB = expect.stringMatching(/^system-ui, .*"Hiragino Sans".*, sans-serif$/);
-const VIETNAMESE_WEB = expect.stringMatching(/^system-ui, .*, sans-serif$/);
+const VIETNAMESE_WEB = 'system-ui, -apple-system, sans-serif';
 
 describe('the family a text is drawn in', () => {
   it.each([
@@ -27,8 +27,8 @@ describe('the family a text is drawn in', () => {
   it('keeps Korean and Japanese Han shapes apart: each stack names its own fonts first', () => {
     const korean = systemFontOf('ko', 'web')?.family ?? '';
     const japanese = systemFontOf('ja', 'web')?.family ?? '';
-    expect(korean).not.toMatch(/Hiragino|Yu Gothic|Meiryo|CJK JP/);
-    expect(japanese).not.toMatch(/Malgun|Apple SD Gothic|CJK KR/);
+    expect(korean).not.toMatch(/Hiragino|Yu Gothic|Meiryo|Noto Sans JP/);
+    expect(japanese).not.toMatch(/Malgun|Apple SD Gothic|Noto Sans KR/);
   });
 });
 

@@ -8,13 +8,12 @@ import { fontFamilies, type FontWeight } from './theme';
 
 const SYSTEM_FONT_LANGUAGES = new Set(['ko', 'ja', 'vi']);
 
-// A browser picks each letter from the first family that has it, so the OS's interface font
-// comes first and the fonts with the language's own Han shapes before any other CJK font.
-const WEB_STACK_HEAD = 'system-ui, -apple-system, "Segoe UI", Roboto';
+// A browser picks each letter from the first family that has it: the OS's interface font first,
+// then the fonts with the language's own Han shapes, before a CJK font of another language.
 const webStacks: Readonly<Record<string, string>> = {
-  ko: `${WEB_STACK_HEAD}, "Apple SD Gothic Neo", "Malgun Gothic", "Noto Sans KR", "Noto Sans CJK KR", sans-serif`,
-  ja: `${WEB_STACK_HEAD}, "Hiragino Sans", "Hiragino Kaku Gothic ProN", "Yu Gothic UI", Meiryo, "Noto Sans JP", "Noto Sans CJK JP", sans-serif`,
-  vi: `${WEB_STACK_HEAD}, "Noto Sans", Arial, sans-serif`,
+  ko: 'system-ui, -apple-system, "Apple SD Gothic Neo", "Malgun Gothic", "Noto Sans KR", sans-serif',
+  ja: 'system-ui, -apple-system, "Hiragino Sans", "Yu Gothic UI", Meiryo, "Noto Sans JP", sans-serif',
+  vi: 'system-ui, -apple-system, sans-serif',
 };
 
 const poppinsNames = new Set<string>(Object.values(fontFamilies));
