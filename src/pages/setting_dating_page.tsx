@@ -22,6 +22,22 @@ import { DatingView } from './views/dating_view';
 import { GenderView } from './views/gender_view';
 import { useLanguageCode, useTexts } from '../cores/i18n/translator';
 
+// The sunset picture (1200 × 2133): its dark ground starts 56.26 % down, at the hills' lowest
+// point. The question stands on the ground, where its orange reads; a question that wraps to
+// more lines than that room holds lifts the picture instead of covering the sunset.
+const ART = { width: 1200, height: 2133, ground: 0.5626 };
+const GROUND_GAP = 8;
+/** The picture's own bottom colour, under it where it is lifted. */
+const GROUND_COLOR = '#170D20';
+
+/** How far to lift the picture (drawn to cover the page) so its ground starts above the question. */
+export function artLift(page: { width: number; height: number }, questionTop: number): number {
+  const scale = Math.max(page.width / ART.width, page.height / ART.height);
+  const drawn = ART.height * scale;
+  const ground = (page.height - drawn) / 2 + ART.ground * drawn;
+  return Math.max(0, Math.ceil(ground + GROUND_GAP - questionTop));
+}
+
 const steps = [
   { key: 'dating', title: 'onboarding.datingStep' },
   { key: 'gender', title: 'onboarding.genderStep' },
@@ -36,6 +52,19 @@ export function SettingdatingPage() {
   const { width } = useScreenSize();
 
   const stepsView = useRef<View>(null);
+  const [pageSize, setPageSize] = useState<{ width: number; height: number } | null>(null);
+  // Each step's question top, from the page's top.
+  const [questionTops, setQuestionTops] = useState<readonly (number | undefined)[]>([]);
+  const questionTopOf = (index: number) => (top: number) =>
+    stepsView.current?.measureInWindow((_x, pageTop) =>
+      setQuestionTops((tops) => {
+        const next = [...tops];
+        next[index] = top - pageTop;
+        return next;
+      }),
+    );
+  const questionTop = questionTops[step];
+  const lift = pageSize && questionTop !== undefined ? artLift(pageSize, questionTop) : 0;
   // The step out of sight is built once the app's first frame is up.
   const firstFramePassed = useFirstFramePassed();
   const language = useLanguageCode();
@@ -74,8 +103,14 @@ export function SettingdatingPage() {
     <ImageBackground
       source={assetImages['assets/images/bg_setingdating.png']}
       style={styles.page}
+      onLayout={(event) => {
+        const { width: pageWidth, height } = event.nativeEvent.layout;
+        setPageSize({ width: pageWidth, height });
+      }}
       // Without an explicit size the web image keeps the picture's own pixel size.
-      imageStyle={styles.background}
+      imageStyle={
+        lift > 0 ? [styles.background, { transform: [{ translateY: -lift }] }] : styles.background
+      }
       resizeMode="cover"
       testID="setting-dating-page"
     >
@@ -91,9 +126,9 @@ export function SettingdatingPage() {
             return (
               <InertView inert={hidden} style={styles.steps}>
                 {hidden && !firstFramePassed ? null : route.key === 'dating' ? (
-                  <DatingView onDone={onDatingDone} />
+                  <DatingView onDone={onDatingDone} onQuestionTop={questionTopOf(0)} />
                 ) : (
-                  <GenderView onDone={onGenderDone} />
+                  <GenderView onDone={onGenderDone} onQuestionTop={questionTopOf(1)} />
                 )}
               </InertView>
             );
@@ -111,7 +146,7 @@ export function SettingdatingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: GROUND_COLOR },
   background: { width: '100%', height: '100%' },
   steps: { flex: 1 },
   counter: textStyle('titleMedium', { textAlign: 'center', marginTop: 20 }),

@@ -8,7 +8,13 @@ import { OnboardingStep } from './onboarding_parts';
 import { useTexts } from '../../cores/i18n/translator';
 
 /** First question: the day the couple started dating. */
-export function DatingView({ onDone }: { onDone(date: Date): void }) {
+export function DatingView({
+  onDone,
+  onQuestionTop,
+}: {
+  onDone(date: Date): void;
+  onQuestionTop?(top: number): void;
+}) {
   const t = useTexts();
   const [dating, held] = useHeldDate();
   const onContinue = () => {
@@ -21,6 +27,7 @@ export function DatingView({ onDone }: { onDone(date: Date): void }) {
       ready={dating != null}
       onContinue={onContinue}
       footer={<RestoreLink />}
+      onQuestionTop={onQuestionTop}
     >
       <DateField
         date={dating}

@@ -6,7 +6,13 @@ import { OnboardingStep } from './onboarding_parts';
 import { useTexts } from '../../cores/i18n/translator';
 
 /** Second question: the user's gender. */
-export function GenderView({ onDone }: { onDone(gender: GenderTypes): void }) {
+export function GenderView({
+  onDone,
+  onQuestionTop,
+}: {
+  onDone(gender: GenderTypes): void;
+  onQuestionTop?(top: number): void;
+}) {
   const t = useTexts();
   const [selected, setSelected] = useState<GenderTypes | null>(null);
   const onContinue = () => {
@@ -18,6 +24,7 @@ export function GenderView({ onDone }: { onDone(gender: GenderTypes): void }) {
       question={t('onboarding.genderQuestion')}
       ready={selected != null}
       onContinue={onContinue}
+      onQuestionTop={onQuestionTop}
     >
       <GenderChoice chosen={selected} onChoose={setSelected} look="onboarding" style={styles.row} />
     </OnboardingStep>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { ActionButton } from '../../cores/widgets/action_button';
@@ -13,6 +13,7 @@ export function OnboardingStep({
   ready,
   onContinue,
   footer,
+  onQuestionTop,
 }: {
   question: string;
   children: ReactNode;
@@ -20,11 +21,23 @@ export function OnboardingStep({
   onContinue(): void;
   /** Shown under "Continue". */
   footer?: ReactNode;
+  /** Where the question's first line begins, from the window's top, whenever it moves. */
+  onQuestionTop?(top: number): void;
 }) {
   const t = useTexts();
+  const questionView = useRef<ComponentRef<typeof Text>>(null);
+  const onLayout = onQuestionTop
+    ? () => questionView.current?.measureInWindow((_x, y) => onQuestionTop(y))
+    : undefined;
   return (
     <View style={styles.step}>
-      <Text style={styles.question} accessibilityRole="header" aria-level={1}>
+      <Text
+        ref={questionView}
+        onLayout={onLayout}
+        style={styles.question}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         {question}
       </Text>
       {children}

@@ -1,0 +1,76 @@
+// The first question stands on the dark ground under the sunset, where its orange reads. A
+// question that wraps further (Japanese and Korean on a small phone) lifts the picture; English
+// keeps the picture where it always was.
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/cores/i18n/en';
+import { ja } from '../src/cores/i18n/ja';
+import { ko } from '../src/cores/i18n/ko';
+import { vi } from '../src/cores/i18n/vi';
+import { es } from '../src/cores/i18n/es';
+import { expect, shot, test } from './fixtures';
+
+/** The brightest colour channel of the page just above and beside the question's first line. */
+async function brightestAroundQuestion(page: Page, question: string): Promise<number> {
+  const box = await page.getByText(question, { exact: true }).boundingBox();
+  if (!box) throw new Error('the question is not on the page');
+  const shotOf = await page.screenshot({
+    clip: { x: box.x, y: Math.max(0, box.y - 6), width: box.width, height: 4 },
+  });
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let brightest = 0;
+    for (let i = 0; i < data.length; i += 4)
+      brightest = Math.max(brightest, data[i]!, data[i + 1]!, data[i + 2]!);
+    return brightest;
+  }, shotOf.toString('base64'));
+}
+
+/** The transform of the sunset picture's view: "none" where it stands as drawn. */
+const artTransform = (page: Page) =>
+  page.evaluate(() => {
+    const art = Array.from(document.querySelectorAll<HTMLElement>('div')).find((el) =>
+      el.style.backgroundImage.includes('bg_setingdating'),
+    );
+    if (!art?.parentElement) throw new Error('no sunset picture');
+    return getComputedStyle(art.parentElement).transform;
+  });
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+for (const { locale, question, lifts } of [
+  { locale: 'en-US', question: en['onboarding.datingQuestion'], lifts: [false, false] },
+  { locale: 'ja-JP', question: ja['onboarding.datingQuestion'], lifts: [false, true] },
+  { locale: 'ko-KR', question: ko['onboarding.datingQuestion'], lifts: [false, true] },
+  { locale: 'vi-VN', question: vi['onboarding.datingQuestion'], lifts: [false, false] },
+  { locale: 'es-ES', question: es['onboarding.datingQuestion'], lifts: [false, false] },
+]) {
+  test.describe(`a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    for (const [index, size] of sizes.entries()) {
+      test(`shows the first question on the dark ground at ${size.width} × ${size.height}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        await page.goto('/');
+        await expect(page.getByText(question, { exact: true })).toBeVisible();
+        // Layout settles over a frame or two: wait for the picture to be where it stays.
+        await expect
+          .poll(() => artTransform(page))
+          .toMatch(lifts[index] ? /^matrix\(1, 0, 0, 1, 0, -\d/ : /^none$/);
+        // The ground is at most rgb(59, 34, 78); the hills and the sun are far brighter.
+        expect(await brightestAroundQuestion(page, question)).toBeLessThan(100);
+        await shot(page, `onboarding-art-${locale}-${size.width}`);
+      });
+    }
+  });
+}
