@@ -1,6 +1,6 @@
 // The first question stands on the dark ground under the sunset, where its orange reads. A
-// question that wraps further (Japanese and Korean on a small phone) lifts the picture; English
-// keeps the picture where it always was.
+// question that wraps further than the ground holds (any language on a small phone) lifts the
+// picture; on a tall phone the picture stays where it always was.
 import type { Page } from '@playwright/test';
 
 import { en } from '../src/cores/i18n/en';
@@ -10,8 +10,12 @@ import { vi } from '../src/cores/i18n/vi';
 import { es } from '../src/cores/i18n/es';
 import { expect, shot, test } from './fixtures';
 
-/** The brightest colour channel of the page just above and beside the question's first line. */
-async function brightestAroundQuestion(page: Page, question: string): Promise<number> {
+/**
+ * The share of bright pixels (a colour channel at 100 or more) in a strip just above the
+ * question's first line: the hills and the sun are bright, the ground is at most
+ * rgb(59, 34, 78) but for a few sparkles.
+ */
+async function brightShareAboveQuestion(page: Page, question: string): Promise<number> {
   const box = await page.getByText(question, { exact: true }).boundingBox();
   if (!box) throw new Error('the question is not on the page');
   const shotOf = await page.screenshot({
@@ -24,10 +28,10 @@ async function brightestAroundQuestion(page: Page, question: string): Promise<nu
     const g = canvas.getContext('2d')!;
     g.drawImage(bitmap, 0, 0);
     const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let brightest = 0;
+    let bright = 0;
     for (let i = 0; i < data.length; i += 4)
-      brightest = Math.max(brightest, data[i]!, data[i + 1]!, data[i + 2]!);
-    return brightest;
+      if (Math.max(data[i]!, data[i + 1]!, data[i + 2]!) >= 100) bright++;
+    return bright / (data.length / 4);
   }, shotOf.toString('base64'));
 }
 
@@ -47,11 +51,12 @@ const sizes = [
 ];
 
 for (const { locale, question, lifts } of [
-  { locale: 'en-US', question: en['onboarding.datingQuestion'], lifts: [false, false] },
+  { locale: 'en-US', question: en['onboarding.datingQuestion'], lifts: [false, true] },
   { locale: 'ja-JP', question: ja['onboarding.datingQuestion'], lifts: [false, true] },
   { locale: 'ko-KR', question: ko['onboarding.datingQuestion'], lifts: [false, true] },
-  { locale: 'vi-VN', question: vi['onboarding.datingQuestion'], lifts: [false, false] },
-  { locale: 'es-ES', question: es['onboarding.datingQuestion'], lifts: [false, false] },
+  // Whether these wrap past the ground depends on the system's fonts; the text reads either way.
+  { locale: 'vi-VN', question: vi['onboarding.datingQuestion'], lifts: [false, null] },
+  { locale: 'es-ES', question: es['onboarding.datingQuestion'], lifts: [false, null] },
 ]) {
   test.describe(`a browser set to ${locale}`, () => {
     test.use({ locale });
@@ -63,12 +68,14 @@ for (const { locale, question, lifts } of [
         await page.setViewportSize(size);
         await page.goto('/');
         await expect(page.getByText(question, { exact: true })).toBeVisible();
+        const lifted = lifts[index];
         // Layout settles over a frame or two: wait for the picture to be where it stays.
-        await expect
-          .poll(() => artTransform(page))
-          .toMatch(lifts[index] ? /^matrix\(1, 0, 0, 1, 0, -\d/ : /^none$/);
-        // The ground is at most rgb(59, 34, 78); the hills and the sun are far brighter.
-        expect(await brightestAroundQuestion(page, question)).toBeLessThan(100);
+        if (lifted !== null) {
+          await expect
+            .poll(() => artTransform(page))
+            .toMatch(lifted ? /^matrix\(1, 0, 0, 1, 0, -\d/ : /^none$/);
+        }
+        await expect.poll(() => brightShareAboveQuestion(page, question)).toBeLessThan(0.02);
         await shot(page, `onboarding-art-${locale}-${size.width}`);
       });
     }
