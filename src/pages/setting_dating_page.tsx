@@ -49,22 +49,15 @@ export function SettingdatingPage() {
   const [step, setStep] = useState(0);
   const chosenDate = useRef<Date | null>(null);
   const insets = useSafeAreaInsets();
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
 
   const stepsView = useRef<View>(null);
-  const [pageSize, setPageSize] = useState<{ width: number; height: number } | null>(null);
-  // Each step's question top, from the page's top.
-  const [questionTops, setQuestionTops] = useState<readonly (number | undefined)[]>([]);
+  // Each step's question top, from the top of the steps (below the status bar).
+  const [questionTops, setQuestionTops] = useState<Readonly<Record<number, number>>>({});
   const questionTopOf = (index: number) => (top: number) =>
-    stepsView.current?.measureInWindow((_x, pageTop) =>
-      setQuestionTops((tops) => {
-        const next = [...tops];
-        next[index] = top - pageTop;
-        return next;
-      }),
-    );
+    setQuestionTops((tops) => ({ ...tops, [index]: top }));
   const questionTop = questionTops[step];
-  const lift = pageSize && questionTop !== undefined ? artLift(pageSize, questionTop) : 0;
+  const lift = questionTop === undefined ? 0 : artLift({ width, height }, insets.top + questionTop);
   // The step out of sight is built once the app's first frame is up.
   const firstFramePassed = useFirstFramePassed();
   const language = useLanguageCode();
@@ -103,10 +96,6 @@ export function SettingdatingPage() {
     <ImageBackground
       source={assetImages['assets/images/bg_setingdating.png']}
       style={styles.page}
-      onLayout={(event) => {
-        const { width: pageWidth, height } = event.nativeEvent.layout;
-        setPageSize({ width: pageWidth, height });
-      }}
       // Without an explicit size the web image keeps the picture's own pixel size.
       imageStyle={
         lift > 0 ? [styles.background, { transform: [{ translateY: -lift }] }] : styles.background

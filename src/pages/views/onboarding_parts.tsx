@@ -1,4 +1,4 @@
-import { useRef, type ComponentRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { ActionButton } from '../../cores/widgets/action_button';
@@ -21,19 +21,14 @@ export function OnboardingStep({
   onContinue(): void;
   /** Shown under "Continue". */
   footer?: ReactNode;
-  /** Where the question's first line begins, from the window's top, whenever it moves. */
+  /** Where the question's first line begins, from the step's top, whenever it moves. */
   onQuestionTop?(top: number): void;
 }) {
   const t = useTexts();
-  const questionView = useRef<ComponentRef<typeof Text>>(null);
-  const onLayout = onQuestionTop
-    ? () => questionView.current?.measureInWindow((_x, y) => onQuestionTop(y))
-    : undefined;
   return (
     <View style={styles.step}>
       <Text
-        ref={questionView}
-        onLayout={onLayout}
+        onLayout={onQuestionTop && ((event) => onQuestionTop(event.nativeEvent.layout.y))}
         style={styles.question}
         accessibilityRole="header"
         aria-level={1}
