@@ -1,6 +1,5 @@
-import { Text as NativeText } from 'react-native';
+import { Platform, StyleSheet, Text as NativeText } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
 import { Text, TEXT_MAX_FONT_SCALE } from './app_text';
 import { languageOf, switchLanguage } from '../i18n/translator';
 import { textStyle } from '../theme';
