@@ -15,9 +15,13 @@ import { CHROMIUM_FLAGS, ROOT, findChromium } from './harness.mjs';
 // The first request bundles the whole app without a cache: minutes on a busy machine.
 const SERVER_TIMEOUT_MS = Number(process.env.DEV_SERVER_TIMEOUT_MS ?? 6 * 60_000);
 
+/** @param {string} line */
 const log = (line) => console.log(`dev-server: ${line}`);
 
-/** A port nothing listens on now. */
+/**
+ * A port nothing listens on now.
+ * @returns {Promise<number>}
+ */
 function freePort() {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
@@ -29,9 +33,15 @@ function freePort() {
   });
 }
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Resolves once `url` answers 200; rejects when the server exits or the time is up. */
+/**
+ * Resolves once `url` answers 200; rejects when the server exits or the time is up.
+ * @param {string} url
+ * @param {import('node:child_process').ChildProcess} server
+ * @param {number} deadline ms since the epoch
+ */
 async function waitForServer(url, server, deadline) {
   while (Date.now() < deadline) {
     if (server.exitCode !== null || server.signalCode !== null)
@@ -49,10 +59,13 @@ async function waitForServer(url, server, deadline) {
   throw new Error(`${url} did not answer within ${SERVER_TIMEOUT_MS / 1000}s`);
 }
 
+/** @param {import('node:child_process').ChildProcess} server */
 function stopServer(server) {
   if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
   const exited = new Promise((resolve) => server.once('exit', resolve));
+  /** @param {NodeJS.Signals} signal */
   const kill = (signal) => {
+    if (server.pid === undefined) return; // it never started
     try {
       process.kill(-server.pid, signal); // its whole process group: Metro's workers too
     } catch {
@@ -67,6 +80,7 @@ function stopServer(server) {
 const executablePath = findChromium();
 const port = await freePort();
 const url = `http://localhost:${port}/`;
+/** @type {string[]} */
 const output = [];
 const server = spawn(
   process.execPath,
@@ -87,11 +101,14 @@ const server = spawn(
 );
 for (const stream of [server.stdout, server.stderr])
   stream.on('data', (chunk) => output.push(chunk.toString()));
-for (const signal of ['SIGINT', 'SIGTERM'])
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM']))
   process.on(signal, () => stopServer(server).then(() => process.exit(1)));
 
+/** @type {unknown} */
 let failure = null;
+/** @type {import('playwright-core').Browser | undefined} */
 let browser;
+/** @type {import('playwright-core').Page | undefined} */
 let page;
 try {
   const deadline = Date.now() + SERVER_TIMEOUT_MS;
@@ -103,17 +120,18 @@ try {
     isMobile: true,
     hasTouch: true,
   });
-  page = await context.newPage();
+  const opened = await context.newPage();
+  page = opened;
   // A page error fails at once rather than at the timeout.
   const thrown = new Promise((_resolve, reject) =>
-    page.on('pageerror', (error) => reject(new Error(`the page threw: ${error.message}`))),
+    opened.on('pageerror', (error) => reject(new Error(`the page threw: ${error.message}`))),
   );
   thrown.catch(() => {});
   const shown = (async () => {
-    await page.goto(url, { timeout: Math.max(1, deadline - Date.now()) });
+    await opened.goto(url, { timeout: Math.max(1, deadline - Date.now()) });
     // The first onboarding page's own texts.
     for (const text of ['When did you and your partner start dating?', '1 / 2'])
-      await page
+      await opened
         .getByText(text, { exact: true })
         .waitFor({ state: 'visible', timeout: Math.max(1, deadline - Date.now()) });
   })();

@@ -18,6 +18,7 @@ export const INSTALL_HINT =
 /** Same-origin blank page the tests open to write IndexedDB before the app has run. */
 export const SEED_PATH = '/__seed';
 
+/** @param {string} file */
 function isExecutableFile(file) {
   try {
     fs.accessSync(file, fs.constants.X_OK);
@@ -59,6 +60,7 @@ export function requireExport(dir = DIST) {
   }
 }
 
+/** @type {Record<string, string>} */
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -81,11 +83,17 @@ const MIME = {
   '.wasm': 'application/wasm',
 };
 
+/** @param {string} file */
 export function mimeType(file) {
   return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** The file a request path maps to, or null. Paths without an extension fall back to index.html (client-side routes). */
+/**
+ * The file a request path maps to, or null. Paths without an extension fall back to index.html (client-side routes).
+ * @param {string} root
+ * @param {string} urlPath
+ * @returns {string | null}
+ */
 export function resolveRequest(root, urlPath) {
   let pathname;
   try {
@@ -111,6 +119,7 @@ export function resolveRequest(root, urlPath) {
  * Files whose names carry a content hash never change, so they are cached as a web host
  * would cache them (which also lets the browser reuse a preloaded font); every other file is
  * checked again on each request.
+ * @param {string} file
  */
 export function cacheControl(file) {
   return /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(file)
@@ -118,6 +127,11 @@ export function cacheControl(file) {
     : 'no-cache';
 }
 
+/**
+ * @param {string} dir
+ * @param {string} rest
+ * @returns {string | null}
+ */
 function resolveMounted(dir, rest) {
   let file;
   try {
@@ -132,6 +146,8 @@ function resolveMounted(dir, rest) {
  * Serves `root` on 127.0.0.1 at a free port. Resolves to { url, port, close() }.
  * `SEED_PATH` answers with an empty page on the same origin. `mounts` maps a path
  * prefix such as '/__bench/' to another folder served as is (no fallback).
+ * @param {string} [root]
+ * @param {{ mounts?: Record<string, string> }} [options]
  */
 export function startStaticServer(root = DIST, { mounts = {} } = {}) {
   root = path.resolve(root);
@@ -148,9 +164,9 @@ export function startStaticServer(root = DIST, { mounts = {} } = {}) {
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    const mount = Object.keys(mounts).find((prefix) => pathname.startsWith(prefix));
+    const mount = Object.entries(mounts).find(([prefix]) => pathname.startsWith(prefix));
     const file = mount
-      ? resolveMounted(path.resolve(mounts[mount]), pathname.slice(mount.length))
+      ? resolveMounted(path.resolve(mount[1]), pathname.slice(mount[0].length))
       : resolveRequest(root, req.url ?? '/');
     if (!file) {
       res.writeHead(404, { 'Content-Type': MIME['.txt'] }).end('not found');

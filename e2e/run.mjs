@@ -53,6 +53,7 @@ const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
   },
 });
 
+/** @param {NodeJS.Signals} signal */
 function stopChild(signal) {
   try {
     process.kill(-Number(child.pid), signal);
@@ -69,7 +70,7 @@ const timer = setTimeout(() => {
   setTimeout(() => stopChild('SIGKILL'), 10_000).unref();
 }, TIMEOUT_MS);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => stopChild(signal));
 }
 
