@@ -120,18 +120,18 @@ try {
     isMobile: true,
     hasTouch: true,
   });
-  const opened = await context.newPage();
-  page = opened;
+  const tab = await context.newPage();
+  page = tab;
   // A page error fails at once rather than at the timeout.
   const thrown = new Promise((_resolve, reject) =>
-    opened.on('pageerror', (error) => reject(new Error(`the page threw: ${error.message}`))),
+    tab.on('pageerror', (error) => reject(new Error(`the page threw: ${error.message}`))),
   );
   thrown.catch(() => {});
   const shown = (async () => {
-    await opened.goto(url, { timeout: Math.max(1, deadline - Date.now()) });
+    await tab.goto(url, { timeout: Math.max(1, deadline - Date.now()) });
     // The first onboarding page's own texts.
     for (const text of ['When did you and your partner start dating?', '1 / 2'])
-      await opened
+      await tab
         .getByText(text, { exact: true })
         .waitFor({ state: 'visible', timeout: Math.max(1, deadline - Date.now()) });
   })();
@@ -140,8 +140,8 @@ try {
   log('the first onboarding page is shown');
   // A page of its own script, which the server bundles when it is first asked for.
   const opened = (async () => {
-    await page.getByRole('button', { name: 'Restore from a backup', exact: true }).tap();
-    await page
+    await tab.getByRole('button', { name: 'Restore from a backup', exact: true }).tap();
+    await tab
       .getByText('Restore from a file', { exact: true })
       .waitFor({ state: 'visible', timeout: Math.max(1, deadline - Date.now()) });
   })();
