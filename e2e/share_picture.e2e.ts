@@ -314,6 +314,7 @@ test.describe('where the browser can share files', () => {
       await expect.poll(() => sharedFiles(page)).toHaveLength(cards);
       expect((await accessibleStates(page, 'button', 'Share as picture')).busy).toBe(true);
       await expect(button).toBeFocused();
+      if (cards === 1) await shot(page, 'share-control-busy');
       // Pressed again while the sheet is open: no second card.
       await page.keyboard.press('Enter');
       await page.keyboard.press('Space');

@@ -26,6 +26,8 @@ export interface PaintJob {
 
 export interface Painted {
   readonly png: Blob;
+  /** A blob: address of the PNG, where the worker made one; it lasts a minute. */
+  readonly address?: string;
   /** Why each picture that did not decode was left out. */
   readonly missing: readonly string[];
 }
@@ -275,7 +277,11 @@ self.onmessage = async (event) => {
     return;
   }
   try {
-    self.postMessage({ id, result: await paint(job) });
+    const result = await paint(job);
+    // The address is made here: making one takes the page's thread a wait on the browser.
+    const address = URL.createObjectURL(result.png);
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    self.postMessage({ id, result: { ...result, address } });
   } catch (error) {
     self.postMessage({ id, error: String(error) });
   }
@@ -386,7 +392,7 @@ function fontAddresses(files: Readonly<Record<string, FontFile>> = {}): Record<s
  * Draws the picture and encodes it as PNG, in the worker where the browser has one that can;
  * otherwise on the page, one item per task, so no step holds a frame up long.
  */
-export async function drawToPng(drawing: Drawing): Promise<Blob> {
+export async function drawToPng(drawing: Drawing): Promise<Painted> {
   // The press has drawn its busy state before the card's work begins.
   await nextTask();
   const job: PaintJob = {
@@ -400,5 +406,5 @@ export async function drawToPng(drawing: Drawing): Promise<Blob> {
   for (const reason of painted.missing) {
     debugLog(`A picture of the card could not be decoded: ${reason}`);
   }
-  return painted.png;
+  return painted;
 }

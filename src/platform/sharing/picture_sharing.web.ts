@@ -8,7 +8,7 @@ async function share(
   fileName: string,
   onHandOver?: () => void,
 ): Promise<ShareOutcome> {
-  const blob = await drawToPng(drawing);
+  const { png: blob, address } = await drawToPng(drawing);
   const file = new File([blob], fileName, { type: 'image/png' });
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
   if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
@@ -22,7 +22,7 @@ async function share(
     }
   }
   onHandOver?.();
-  downloadBlob(blob, fileName);
+  downloadBlob(blob, fileName, address);
   return 'downloaded';
 }
 
