@@ -23,6 +23,7 @@ const POPPINS = {
 };
 
 // Names typed by a couple may use any Latin letter, so every Latin block stays in.
+/** @type {[number, number][]} */
 const TEXT_RANGES = [
   [0x0020, 0x007e], // ASCII
   [0x00a0, 0x024f], // Latin-1, Latin Extended-A and -B
@@ -50,19 +51,28 @@ const ICON_SETS = [
   },
 ];
 
+/** @param {[number, number][]} ranges */
 const rangeText = (ranges) =>
   ranges
     .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
     .map((code) => String.fromCodePoint(code))
     .join('');
 
-/** The code points of one glyph table in src/cores/icons.ts (`const name = { 'glyph': 0xf0142, ... }`). */
+/**
+ * The code points of one glyph table in src/cores/icons.ts (`const name = { 'glyph': 0xf0142, ... }`).
+ * @param {string} source
+ * @param {string} table
+ */
 export function iconCodePoints(source, table) {
   const body = source.match(new RegExp(`const ${table}\\s*=\\s*{([^}]*)}`))?.[1];
   if (body == null) throw new Error(`src/cores/icons.ts has no table ${table}`);
-  return [...body.matchAll(/:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1], 16));
+  return [...body.matchAll(/:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1] ?? '', 16));
 }
 
+/**
+ * @param {string} file
+ * @param {Uint8Array} bytes
+ */
 async function write(file, bytes) {
   writeFileSync(join(out, file), bytes);
   console.log(`assets/fonts/${file.padEnd(22)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);

@@ -25,23 +25,29 @@ const FFLATE_KEPT = new Set([
   'strFromU8',
 ]);
 
-/** fflate's browser module with only the kept names exported, the rest left to dead-code removal. */
+/**
+ * fflate's browser module with only the kept names exported, the rest left to dead-code removal.
+ * @param {string} source
+ */
 function withKeptExports(source) {
-  return source.replace(/^export (.*)$/gm, (line, rest) => {
-    const declared = /^(function|var) (\w+)(.*)$/.exec(rest);
-    if (declared) {
-      const [, kind, name = '', tail] = declared;
-      return FFLATE_KEPT.has(name) ? line : `${kind} ${name}${tail}`;
-    }
-    const [, list] = /^\{ (.*) \};$/.exec(rest) ?? [];
-    if (list !== undefined) {
-      const kept = list
-        .split(', ')
-        .filter((spec) => FFLATE_KEPT.has(spec.split(' as ').pop() ?? ''));
-      return kept.length ? `export { ${kept.join(', ')} };` : '';
-    }
-    throw new Error(`fflate: an export this script does not know: ${line}`);
-  });
+  return source.replace(
+    /^export (.*)$/gm,
+    (/** @type {string} */ line, /** @type {string} */ rest) => {
+      const declared = /^(function|var) (\w+)(.*)$/.exec(rest);
+      if (declared) {
+        const [, kind, name = '', tail] = declared;
+        return FFLATE_KEPT.has(name) ? line : `${kind} ${name}${tail}`;
+      }
+      const [, list] = /^\{ (.*) \};$/.exec(rest) ?? [];
+      if (list !== undefined) {
+        const kept = list
+          .split(', ')
+          .filter((spec) => FFLATE_KEPT.has(spec.split(' as ').pop() ?? ''));
+        return kept.length ? `export { ${kept.join(', ')} };` : '';
+      }
+      throw new Error(`fflate: an export this script does not know: ${line}`);
+    },
+  );
 }
 
 export async function fflateSubset() {

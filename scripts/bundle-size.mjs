@@ -21,7 +21,10 @@ import zlib from 'node:zlib';
  */
 export const WEB_BUNDLE_GZIP_BUDGET = 258_000;
 
-/** Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file. */
+/**
+ * Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file.
+ * @param {string} distDir
+ */
 export function bundleSize(distDir) {
   const root = path.join(distDir, '_expo');
   if (!fs.existsSync(root))
@@ -32,11 +35,11 @@ export function bundleSize(distDir) {
   // only when that language is chosen. It is not part of what every visit downloads.
   const indexFile = path.join(distDir, 'index.html');
   const index = fs.existsSync(indexFile) ? fs.readFileSync(indexFile, 'utf8') : null;
-  const onDemand = (file) =>
+  const onDemand = (/** @type {string} */ file) =>
     index !== null &&
     file.endsWith('.js') &&
     !index.includes(path.relative(distDir, file).split(path.sep).join('/'));
-  const walk = (dir) => {
+  const walk = (/** @type {string} */ dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
@@ -51,7 +54,11 @@ export function bundleSize(distDir) {
   return { raw, gzip };
 }
 
-/** The verdict on an export: `ok` and a line to print. */
+/**
+ * The verdict on an export: `ok` and a line to print.
+ * @param {string} distDir
+ * @param {number} [budget]
+ */
 export function checkBundleSize(distDir, budget = WEB_BUNDLE_GZIP_BUDGET) {
   const { gzip } = bundleSize(distDir);
   const figures = `${gzip} bytes gzip, budget ${budget} bytes`;

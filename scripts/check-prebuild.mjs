@@ -16,8 +16,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
+/**
+ * What this check reads of a plugin's options in app.json.
+ * @typedef {{ androidAppId?: string, iosAppId?: string, skAdNetworkItems?: string[],
+ *   faceIDPermission?: string, color?: string }} PluginOptions
+ */
+/** @type {{ plugins: (string | [string, PluginOptions])[] }} */
 const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+/** @type {{ dependencies: { expo: string } }} */
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+/**
+ * @param {string} name
+ * @returns {PluginOptions}
+ */
 const plugin = (name) => {
   const entry = app.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
   if (!entry) throw new Error(`app.json has no ${name} plugin`);
@@ -28,7 +39,12 @@ const plugin = (name) => {
 const sdk = pkg.dependencies.expo.split('.')[0];
 const template = `expo-template-bare-minimum@${sdk}`;
 
+/** @type {string[]} */
 const problems = [];
+/**
+ * @param {boolean} ok
+ * @param {string} message
+ */
 const check = (ok, message) => ok || problems.push(message);
 
 const work = mkdtempSync(join(tmpdir(), 'amorelle-prebuild-'));
@@ -60,7 +76,7 @@ try {
   // Android
   const res = join(work, 'android/app/src/main/res');
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const metaData = (name) =>
+  const metaData = (/** @type {string} */ name) =>
     new RegExp(
       `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(value|resource)="([^"]*)"`,
     ).exec(manifest)?.[2];
@@ -96,7 +112,7 @@ try {
     existsSync(join(work, 'ios', name, 'Info.plist')),
   );
   const plist = readFileSync(join(work, 'ios', iosDir ?? '', 'Info.plist'), 'utf8');
-  const plistString = (key) =>
+  const plistString = (/** @type {string} */ key) =>
     new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
   check(
     plistString('GADApplicationIdentifier') === ads.iosAppId,

@@ -13,8 +13,13 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+/** @type {Record<string, string>} */
 const FONT_TYPES = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function listFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = join(dir, entry.name);
@@ -22,14 +27,21 @@ function listFiles(dir) {
   });
 }
 
+/**
+ * @param {string} dist
+ * @param {string} file
+ */
 const webPath = (dist, file) => '/' + relative(dist, file).split(sep).join('/');
 
-/** `<link rel="preload">` lines for every font of the export. */
+/**
+ * `<link rel="preload">` lines for every font of the export.
+ * @param {string} dist
+ */
 export function fontPreloads(dist) {
   return listFiles(dist)
     .map((file) => ({ file, type: FONT_TYPES[file.slice(file.lastIndexOf('.'))] }))
     .filter(({ type }) => type)
-    .map(({ file, type }) => webPath(dist, file))
+    .map(({ file }) => webPath(dist, file))
     .sort()
     .map((href) => {
       const type = FONT_TYPES[href.slice(href.lastIndexOf('.'))];
@@ -60,6 +72,10 @@ if ('serviceWorker' in navigator) {
 }
 </script>`;
 
+/**
+ * @param {string} html
+ * @param {string} dist
+ */
 export function finishHtml(html, dist) {
   if (html.includes('navigator.serviceWorker.register')) return html; // already finished
   const head = [...fontPreloads(dist), REGISTER_SCRIPT].map((line) => `  ${line}\n`).join('');
@@ -67,7 +83,10 @@ export function finishHtml(html, dist) {
   return html.replace('</head>', `${head}</head>`);
 }
 
-/** Writes `dist/sw.js`, precaching every file of `dist` (index.html as it is now). */
+/**
+ * Writes `dist/sw.js`, precaching every file of `dist` (index.html as it is now).
+ * @param {string} dist
+ */
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
@@ -91,6 +110,7 @@ export async function writeServiceWorker(dist) {
   return { count, size };
 }
 
+/** @param {string} dist */
 export async function finishWebExport(dist) {
   const index = join(dist, 'index.html');
   writeFileSync(index, finishHtml(readFileSync(index, 'utf8'), dist));

@@ -17,6 +17,10 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'assets', 'art');
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function listSvgs(dir) {
   return readdirSync(dir)
     .flatMap((name) => {
@@ -27,8 +31,19 @@ function listSvgs(dir) {
     .sort();
 }
 
+/**
+ * @type {{
+ *   pictures: Record<string, { points: [number, number], scale: number }>,
+ *   icons: { source: string, files: Record<string, number> },
+ *   notificationIcon: { source: string, file: string, px: number },
+ * }}
+ */
 const sizes = JSON.parse(readFileSync(join(artDir, 'sizes.json'), 'utf8'));
 
+/**
+ * @param {string} svg
+ * @param {string} file
+ */
 function viewBox(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
   const [, , width, height] = (tag.match(/\bviewBox="([^"]*)"/)?.[1] ?? '')
@@ -38,13 +53,22 @@ function viewBox(svg, file) {
   return { width, height };
 }
 
-/** The smallest size of the drawing's shape that covers `points` at `scale` pixels per point. */
+/**
+ * The smallest size of the drawing's shape that covers `points` at `scale` pixels per point.
+ * @param {{ width: number, height: number }} box
+ * @param {[number, number]} points
+ * @param {number} scale
+ */
 function pixelSize(box, [width, height], scale) {
   const px = Math.ceil(Math.max(width * scale, (height * scale * box.width) / box.height) - 1e-9);
   return { width: px, height: Math.round((px * box.height) / box.width) };
 }
 
-/** The drawing without its backdrop layers, every mark in white. */
+/**
+ * The drawing without its backdrop layers, every mark in white.
+ * @param {string} svg
+ * @param {string} file
+ */
 function marksOnly(svg, file) {
   const backdrop = /<[^>]*\bdata-layer="backdrop"[^>]*\/>/g;
   if (!backdrop.test(svg))
@@ -52,6 +76,12 @@ function marksOnly(svg, file) {
   return svg.replace(backdrop, '');
 }
 
+/**
+ * @param {string} file
+ * @param {string | undefined} out where the PNG goes; beside the art's place under assets/ when not given
+ * @param {{ width: number, height: number } | undefined} size in pixels; from sizes.json when not given
+ * @param {boolean} [onlyMarks]
+ */
 function render(file, out, size, onlyMarks = false) {
   let svg = readFileSync(file, 'utf8');
   if (onlyMarks) svg = marksOnly(svg, file);
@@ -62,8 +92,12 @@ function render(file, out, size, onlyMarks = false) {
     .join('/')
     .replace(/\.svg$/, '');
   const entry = sizes.pictures[name];
-  if (!size && !entry) throw new Error(`${file}: no size for "${name}" in assets/art/sizes.json`);
-  const { width, height } = size ?? pixelSize(viewBox(svg, file), entry.points, entry.scale);
+  let box = size;
+  if (!box) {
+    if (!entry) throw new Error(`${file}: no size for "${name}" in assets/art/sizes.json`);
+    box = pixelSize(viewBox(svg, file), entry.points, entry.scale);
+  }
+  const { width, height } = box;
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
@@ -105,9 +139,11 @@ icons.push({
 });
 
 const filter = process.argv[2];
-const jobs = [...listSvgs(artDir).map((file) => ({ file })), ...icons].filter(
-  (job) => !filter || job.file.includes(filter) || job.out?.includes(filter),
-);
+/** @typedef {{ file: string; out?: string; size?: { width: number; height: number }; marksOnly?: boolean }} Job */
+const jobs = /** @type {Job[]} */ ([
+  ...listSvgs(artDir).map((file) => ({ file })),
+  ...icons,
+]).filter((job) => !filter || job.file.includes(filter) || job.out?.includes(filter));
 if (jobs.length === 0) {
   console.error(`no SVG sources${filter ? ` matching "${filter}"` : ''} under assets/art`);
   process.exit(1);
