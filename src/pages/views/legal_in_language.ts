@@ -38,12 +38,11 @@ function blocksOf(texts: LegalTexts, kind: LegalKind): readonly LegalBlock[] {
  */
 export function useLegalBlocks(kind: LegalKind): readonly LegalBlock[] | null {
   const code = useLanguageCode();
-  const language = languageOf(code);
   // Only a build with the pseudo-language has a language written from English; the flag is
   // fixed at build time, so a release build keeps just the translations' own loaders.
   const load =
-    (process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === 'on' && writtenLegal(language)) ||
-    (language?.loadLegal ?? null);
+    (process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === 'on' && writtenLegal(languageOf(code))) ||
+    (languageOf(code)?.loadLegal ?? null);
   const [loaded, setLoaded] = useState<{ code: string; blocks: readonly LegalBlock[] } | null>(
     null,
   );
