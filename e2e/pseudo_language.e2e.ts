@@ -58,7 +58,9 @@ function cutOnScreen(page: Page, scopes: string): Promise<string[]> {
       'div[dir="auto"], span, [role="button"], [role="radio"], [role="switch"], [role="tab"], input, textarea';
     const roots = Array.from(document.querySelectorAll<HTMLElement>(scopes));
     const within = (query: string) =>
-      roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll<HTMLElement>(query))]);
+      // What the page holds; the page's own box is placed by its design (onboarding lifts
+      // the whole page, picture first, for a long question).
+      roots.flatMap((root) => Array.from(root.querySelectorAll<HTMLElement>(query)));
     const candidates = new Set<HTMLElement>(within(selector));
     for (const el of within('div')) {
       const style = getComputedStyle(el);
