@@ -135,9 +135,10 @@ function UnlockPad({
       <WaitLine waitMs={waitMs} />
       <PinEntry
         expectedLength={snapshot.length}
-        disabled={busy || waitMs > 0}
+        busy={busy}
+        disabled={waitMs > 0}
         onSubmit={(pin) => void submit(pin)}
-        key={tries}
+        round={tries}
       />
       {biometrics && (
         <LinkButton

@@ -21,35 +21,46 @@ export function digitsEnteredText(entered: number, expectedLength?: number): str
  * keyboard's digits, Backspace and Enter. With `expectedLength` the PIN is handed over as soon
  * as that many digits are in; otherwise OK (or Enter) hands it over.
  *
- * The owner gives it a new `key` after each answer, which clears the digits.
+ * The owner gives it a new `round` after each answer, which clears the digits. The pad is not
+ * rebuilt for it, nor made disabled while `busy` (a PIN being checked): a browser drops the
+ * focus of a removed or disabled key, and a keyboard user would lose their place. `disabled`
+ * is for a wait, when the pad is truly out of use.
  */
 export function PinEntry({
   expectedLength,
+  busy = false,
   disabled = false,
+  round = 0,
   onSubmit,
 }: {
   expectedLength?: number;
+  busy?: boolean;
   disabled?: boolean;
+  round?: number | string;
   onSubmit(pin: string): void;
 }) {
-  const [digits, setDigits] = useState('');
+  const [entered, setEntered] = useState({ round, digits: '' });
+  const digits = entered.round === round ? entered.digits : '';
+  const setDigits = (change: (digits: string) => string) =>
+    setEntered((last) => ({ round, digits: change(last.round === round ? last.digits : '') }));
   useTexts();
   const maxLength = expectedLength ?? PIN_MAX_LENGTH;
+  const idle = !busy && !disabled;
 
   const submit = (pin: string) => {
     if (pin.length >= Math.min(PIN_MIN_LENGTH, maxLength)) onSubmit(pin);
   };
   const press = (digit: string) => {
-    if (disabled || digits.length >= maxLength) return;
+    if (!idle || digits.length >= maxLength) return;
     const next = digits + digit;
-    setDigits(next);
+    setDigits(() => next);
     if (expectedLength && next.length === expectedLength) submit(next);
   };
   const remove = () => {
-    if (!disabled) setDigits((d) => d.slice(0, -1));
+    if (idle) setDigits((d) => d.slice(0, -1));
   };
   const done = () => {
-    if (!disabled) submit(digits);
+    if (idle) submit(digits);
   };
 
   usePhysicalKeys({ press, remove, done });
@@ -68,17 +79,19 @@ export function PinEntry({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={digit}
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [styles.key, keyStyle, pressed && styles.pressed]}
+      accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
+      style={({ pressed }) => [styles.key, keyStyle, pressed && idle && styles.pressed]}
       testID={`pin-key-${digit}`}
     >
-      <Text style={[styles.digit, disabled && styles.dimmed]} maxFontSizeMultiplier={1.4}>
+      <Text style={[styles.digit, !idle && styles.dimmed]} maxFontSizeMultiplier={1.4}>
         {digit}
       </Text>
     </Pressable>
   );
 
-  // Delete and OK: a glyph on a plain key.
+  // Delete and OK: a glyph on a plain key. With nothing to do they are off but stay in the tab
+  // order, so the key pressed keeps the focus when its press empties the pad.
   const iconKey = (key: {
     label: string;
     icon: 'backspace-outline' | 'check';
@@ -91,9 +104,17 @@ export function PinEntry({
     <Pressable
       onPress={key.onPress}
       disabled={key.off}
+      tabIndex={0}
       accessibilityRole="button"
       accessibilityLabel={key.label}
-      style={({ pressed }) => [styles.key, styles.plain, keyStyle, pressed && styles.pressed]}
+      accessibilityState={{ disabled: key.off, busy }}
+      aria-busy={busy}
+      style={({ pressed }) => [
+        styles.key,
+        styles.plain,
+        keyStyle,
+        pressed && idle && styles.pressed,
+      ]}
       testID={key.testID}
     >
       <MaterialCommunityIcons name={key.icon} size={key.size} color={key.color} />
@@ -120,7 +141,7 @@ export function PinEntry({
           label: t('pin.delete'),
           icon: 'backspace-outline',
           size: 28,
-          color: disabled || digits.length === 0 ? colors.fadedGrey : colors.nearBlack,
+          color: !idle || digits.length === 0 ? colors.fadedGrey : colors.nearBlack,
           off: disabled || digits.length === 0,
           onPress: remove,
           testID: 'pin-key-delete',

@@ -149,9 +149,10 @@ export function PinFlowView({
       <WaitLine waitMs={waitMs} />
       <PinEntry
         expectedLength={expectedLength || undefined}
-        disabled={busy || waitMs > 0}
+        busy={busy}
+        disabled={waitMs > 0}
         onSubmit={submit}
-        key={`${entries}:${flow.step}`}
+        round={`${entries}:${flow.step}`}
       />
       <View style={styles.busyRow}>{busy && <ActivityIndicator color={colors.accent} />}</View>
       <Pressable
