@@ -110,6 +110,33 @@ test('a PIN set on the App lock page is asked for after a reload, with nothing o
   await expect(page.getByText('Jonah').first()).toBeVisible();
 });
 
+test('by keyboard the focused key keeps the focus through a wrong PIN, and the keys unlock', async ({
+  page,
+}) => {
+  await openHome(page);
+  await setPin(page, '2468');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
+  const one = page.getByRole('button', { name: '1', exact: true });
+  for (let i = 0; i < 10 && !(await one.evaluate((key) => key === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(one).toBeFocused();
+
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+  await expect(page.getByTestId('lock-message')).toHaveText('Wrong PIN.');
+  await expect(page.getByTestId('pin-dots')).toHaveAccessibleName('0 of 4 digits entered');
+  await expect(one).toBeFocused();
+  await expect(one).not.toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'lock-screen-keyboard');
+
+  // 2, 4, 6 and 8, each a Tab or two further on.
+  for (const tabs of [1, 2, 2, 2]) {
+    for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+  }
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
 test('leaving the page locks it again at once, with no app-open ad over the lock screen', async ({
   page,
 }) => {
