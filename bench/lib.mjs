@@ -11,6 +11,21 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, DIST, ROOT, SEED_PATH, findChromium } from '../e2e/harness.mjs';
 import { noisePng } from './pictures.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** What shows that a page is up: an element by test id, or a text anywhere on it. */
+/** @typedef {{ testId?: string, text?: string }} Marker */
+/** A stored value, given inline or fetched from /__bench/. */
+/** @typedef {{ value: string } | { url: string }} SeedEntry */
+/** @typedef {{ strings: Record<string, SeedEntry>, lists: Record<string, SeedEntry[]> }} Seed */
+/** @typedef {typeof STORE} Store */
+/** Milliseconds from navigation start of each start-up phase the page reached. */
+/** @typedef {Partial<Record<string, number>>} Phases */
+/**
+ * One event of Chromium's trace, as far as the task figure reads it (complete "X" events always carry dur).
+ * @typedef {{ name: string, pid: number, tid: number, ph: string, ts: number, dur: number, tdur?: number, args?: { name?: string } }} TraceEvent
+ */
+
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 export const WORK = path.join(ROOT, 'bench', '.work');
 const BLANK = path.join(WORK, 'blank');
@@ -29,10 +44,15 @@ export const FIRST_PAGE = { testId: 'setting-dating-page', text: '1 / 2' };
 export const BLANK_PAGE = { testId: 'blank-ready', text: 'Blank app' };
 export const HOME_PAGE = { testId: 'home-page' };
 
+/** @param {string} line */
 export const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
 // ---------- builds ----------
 
+/**
+ * @param {string} entry
+ * @returns {number}
+ */
 function newestMtime(entry) {
   if (!fs.existsSync(entry)) return 0;
   const stat = fs.statSync(entry);
@@ -43,6 +63,10 @@ function newestMtime(entry) {
   return newest;
 }
 
+/**
+ * @param {string} distDir
+ * @param {string[]} sources
+ */
 function isStale(distDir, sources) {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) return true;
@@ -50,6 +74,12 @@ function isStale(distDir, sources) {
   return sources.some((source) => newestMtime(source) > built);
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ * @param {Record<string, string>} [env]
+ */
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, {
     cwd,
@@ -86,6 +116,7 @@ export function ensureOurExport() {
   run('npm', ['run', 'export:web'], ROOT);
 }
 
+/** @param {string} name */
 const blankPackage = (name) =>
   JSON.stringify({ name, private: true, main: 'index.ts' }, null, 2) + '\n';
 const blankAppJson =
@@ -145,6 +176,12 @@ const BLANK_NAVIGATION_FILES = {
 };
 
 /** Exports a small app of the same Expo SDK from `files`; node_modules are found in the repository root above it. */
+/**
+ * @param {string} dir
+ * @param {Record<string, string>} files
+ * @param {string} label
+ * @returns {string} the export's folder
+ */
 function ensureSmallAppExport(dir, files, label) {
   fs.mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) {
@@ -181,6 +218,10 @@ export function ensureBlankNavigationExport() {
 
 // ---------- store contents ----------
 
+/**
+ * @param {string} file
+ * @param {() => string} make
+ */
 function writeOnce(file, make) {
   if (!fs.existsSync(file)) fs.writeFileSync(file, make());
   return file;
@@ -189,6 +230,7 @@ function writeOnce(file, make) {
 /** Files under /__bench/ that the seeding page fetches; made once and kept in bench/.work/data. */
 export function ensureData() {
   fs.mkdirSync(DATA, { recursive: true });
+  /** @type {(name: string, brithday: number) => () => string} */
   const partner = (name, brithday) => () =>
     JSON.stringify({ name, avatar: noisePng(PHOTO_BYTES).toString('base64'), brithday });
   writeOnce(path.join(DATA, 'male.json'), partner('Jonah', 631152000000));
@@ -211,9 +253,15 @@ export function ensureData() {
   }
 }
 
+/**
+ * @param {string} name
+ * @returns {SeedEntry}
+ */
 export const url = (name) => ({ url: `/__bench/${name}` });
+/** @param {number} count */
 export const albumItems = (count) => Array.from({ length: count }, (_, i) => url(`album-${i}.b64`));
 
+/** @satisfies {Record<string, Seed>} */
 export const SEEDS = {
   loveDayOnly: { strings: { lovedayKey: { value: LOVE_DAY } }, lists: {} },
   heavy: {
@@ -250,24 +298,36 @@ export const STORE = {
 };
 
 /** Writes a seed into the app's database, the same schema the app creates. Returns the characters written. */
+/**
+ * @param {{ store: Store, seed: Seed }} args
+ * @returns {Promise<number>}
+ */
 export async function seedInPage({ store, seed }) {
+  /** @type {(entry: SeedEntry) => Promise<string>} */
   const fetchText = async (entry) =>
     'value' in entry ? entry.value : (await fetch(entry.url)).text();
+  /** @type {Record<string, string>} */
   const strings = {};
   for (const [key, entry] of Object.entries(seed.strings)) strings[key] = await fetchText(entry);
+  /** @type {Record<string, string[]>} */
   const lists = {};
   for (const [key, entries] of Object.entries(seed.lists))
     lists[key] = await Promise.all(entries.map(fetchText));
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open(store.name, store.version);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(store.strings);
-      request.result.createObjectStore(store.listItems);
-      request.result.createObjectStore(store.pictures);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+  const db = await new Promise(
+    /** @type {(resolve: (db: IDBDatabase) => void, reject: (error: unknown) => void) => void} */ (
+      resolve,
+      reject,
+    ) => {
+      const request = indexedDB.open(store.name, store.version);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(store.strings);
+        request.result.createObjectStore(store.listItems);
+        request.result.createObjectStore(store.pictures);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    },
+  );
   let chars = 0;
   await new Promise((resolve, reject) => {
     const tx = db.transaction([store.strings, store.listItems], 'readwrite');
@@ -288,12 +348,20 @@ export async function seedInPage({ store, seed }) {
 }
 
 /** Removes what a timed save added (not timed), so the next run starts from the same store. */
+/**
+ * @param {{ store: Store, string?: string, listItem?: [string, number] }} args
+ */
 export async function undoInPage({ store, string, listItem }) {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open(store.name, store.version);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+  const db = await new Promise(
+    /** @type {(resolve: (db: IDBDatabase) => void, reject: (error: unknown) => void) => void} */ (
+      resolve,
+      reject,
+    ) => {
+      const request = indexedDB.open(store.name, store.version);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    },
+  );
   await new Promise((resolve, reject) => {
     const tx = db.transaction([store.strings, store.listItems], 'readwrite');
     if (string) tx.objectStore(store.strings).delete(string);
@@ -321,6 +389,7 @@ export function watchWallpaperFirstScreen() {
     },
     true,
   );
+  /** @param {Element} tile */
   const drawn = (tile) =>
     [...tile.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0);
   const check = () => {
@@ -342,6 +411,7 @@ export function watchWallpaperFirstScreen() {
 }
 
 /** Set before any script of the page runs: stamps the first animation frame in which the marker is shown. */
+/** @param {Marker} marker */
 export function markerWatch(marker) {
   let seen = false;
   const visible = () => {
@@ -370,7 +440,9 @@ export function markerWatch(marker) {
 
 // ---------- browser runs ----------
 
+/** @type {string | undefined} */
 let chromiumPath;
+/** @type {string[]} */
 const profiles = [];
 
 /** The Chromium every browser run uses; throws with an install hint when there is none. */
@@ -384,6 +456,7 @@ export function removeProfiles() {
   for (const dir of profiles.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
+/** @param {string} name */
 export function newProfile(name) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `amorelle-bench-${name}-`));
   profiles.push(dir);
@@ -391,6 +464,12 @@ export function newProfile(name) {
 }
 
 /** A real on-disk profile, so IndexedDB lives on disk as on a device; closed after `work`. */
+/**
+ * @template T
+ * @param {string} profile
+ * @param {(page: Page, context: BrowserContext) => Promise<T>} work
+ * @returns {Promise<T>}
+ */
 export async function withBrowser(profile, work) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumExecutable(),
@@ -410,6 +489,12 @@ export async function withBrowser(profile, work) {
 }
 
 /** Milliseconds from navigation start to the first frame showing `marker`. */
+/**
+ * @param {Page} page
+ * @param {string} address
+ * @param {Marker} marker
+ * @returns {Promise<number>}
+ */
 export async function timeToMarker(page, address, marker) {
   await page.addInitScript(markerWatch, marker);
   await page.goto(address, { waitUntil: 'commit' });
@@ -418,12 +503,18 @@ export async function timeToMarker(page, address, marker) {
     .catch(() => {
       throw new Error(`${address}: no ${JSON.stringify(marker)} within 60 s`);
     });
-  return handle.jsonValue();
+  // waitForFunction settles only on a truthy value: the stamp.
+  return /** @type {Promise<number>} */ (handle.jsonValue());
 }
 
 /** Where a loaded page's start went: its script's arrival and the app's "amorelle:start:*" marks. */
+/**
+ * @param {Page} page
+ * @returns {Promise<Phases>}
+ */
 export function startPhases(page) {
   return page.evaluate(() => {
+    /** @type {Phases} */
     const phases = {};
     const resources = /** @type {PerformanceResourceTiming[]} */ (
       performance.getEntriesByType('resource')
@@ -447,14 +538,30 @@ const PHASE_NAMES = {
 };
 
 /** A note line: the median time of each start-up phase, in ms from navigation start. */
+/**
+ * @param {string} label
+ * @param {Phases[]} samples
+ */
 export function phaseNote(label, samples) {
   const parts = Object.entries(PHASE_NAMES)
-    .map(([key, name]) => [name, samples.map((s) => s[key]).filter((v) => v !== undefined)])
+    .map(
+      ([key, name]) =>
+        /** @type {[string, number[]]} */ ([
+          name,
+          samples.map((s) => s[key]).filter((v) => v !== undefined),
+        ]),
+    )
     .filter(([, values]) => values.length > 0)
     .map(([name, values]) => `${name} ${median(values).toFixed(0)}`);
   return `* ${label}, median ms from navigation start: ${parts.join(' · ')}`;
 }
 
+/**
+ * @param {string} name
+ * @param {string} base the app's address
+ * @param {Seed} seed
+ * @returns {Promise<{ profile: string, chars: number }>}
+ */
 export async function seededProfile(name, base, seed) {
   const profile = newProfile(name);
   const chars = await withBrowser(profile, async (page) => {
@@ -484,16 +591,27 @@ export function startGapProbe() {
  * thread's own CPU time. Unlike a wall-clock gap, that figure does not grow when other
  * programs take the machine's cores, so it tells what the page itself costs.
  */
+/**
+ * @param {Page} page
+ * @returns {Promise<(since: string) => Promise<number>>}
+ */
 export async function startTaskTrace(page) {
   const client = await page.context().newCDPSession(page);
+  /** @type {TraceEvent[]} */
   const events = [];
-  client.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  client.on('Tracing.dataCollected', (e) =>
+    // The protocol types trace events as plain maps; each one is a trace event object.
+    events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (e.value))),
+  );
   await client.send('Tracing.start', {
     traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
     transferMode: 'ReportEvents',
   });
   return async function stop(since) {
-    const done = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve));
+    const done = new Promise(
+      /** @param {(value: unknown) => void} resolve */ (resolve) =>
+        client.once('Tracing.tracingComplete', resolve),
+    );
     await client.send('Tracing.end');
     await done;
     await client.detach();
@@ -517,6 +635,10 @@ export async function startTaskTrace(page) {
 }
 
 /** The loaded app's home page, once its start-up work is done, so that what follows runs on a quiet page. */
+/**
+ * @param {Page} page
+ * @param {{ url: string }} ours
+ */
 export async function quietHome(page, ours) {
   await timeToMarker(page, ours.url + '/', HOME_PAGE);
   await page.evaluate(
@@ -525,6 +647,11 @@ export async function quietHome(page, ours) {
 }
 
 /** Opens a page from the side menu, as a person does, and waits until it is shown. */
+/**
+ * @param {Page} page
+ * @param {string} entry
+ * @param {string} testId
+ */
 export async function openFromMenu(page, entry, testId) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
@@ -532,6 +659,11 @@ export async function openFromMenu(page, entry, testId) {
 }
 
 /** The duration of the app's own latest User Timing measure `name`, once the app has made it. */
+/**
+ * @param {Page} page
+ * @param {string} name
+ * @returns {Promise<number>}
+ */
 export async function appTiming(page, name) {
   const handle = await page.waitForFunction(
     (n) => {
@@ -541,7 +673,7 @@ export async function appTiming(page, name) {
     name,
     { timeout: 60_000 },
   );
-  return (await handle.jsonValue()).ms;
+  return /** @type {{ ms: number }} */ (await handle.jsonValue()).ms;
 }
 
 /** The note under the table for the rows that time the app's own saves (c and d). */
@@ -573,23 +705,43 @@ export async function rounds(sides) {
   return samples;
 }
 
+/**
+ * @param {number[]} values
+ * @returns {number}
+ */
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // An empty list gives NaN.
+  const upper = sorted[mid] ?? NaN;
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? NaN) + upper) / 2;
 };
 
 // ---------- table ----------
 
+/** @param {number} value */
 export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+/** @param {number} bytes */
 export const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+/** @param {number} bytes */
 export const mb = (bytes) => `${(bytes / MiB).toFixed(2)} MB`;
 
 /** Medians of each side's samples. */
+/**
+ * @param {Record<string, number[]>} samples
+ * @returns {Record<string, number>}
+ */
 export const medians = (samples) =>
   Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
 
 /** One table line; without a goal the ratio is only reported. */
+/**
+ * @param {string} figure
+ * @param {string} a
+ * @param {string} b
+ * @param {number} ratio
+ * @param {number} [goal]
+ */
 export function row(figure, a, b, ratio, goal) {
   const verdict =
     goal === undefined ? 'reported' : ratio <= goal ? `≤ ${goal}: met` : `≤ ${goal}: NOT met`;
