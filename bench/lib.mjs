@@ -19,6 +19,14 @@ import { noisePng } from './pictures.mjs';
 /** @typedef {{ value: string } | { url: string }} SeedEntry */
 /** @typedef {{ strings: Record<string, SeedEntry>, lists: Record<string, SeedEntry[]> }} Seed */
 /** @typedef {typeof STORE} Store */
+/** @typedef {Awaited<ReturnType<typeof import('../e2e/harness.mjs').startStaticServer>>} Server */
+/** What every row is given: the three served builds and the folders of two of them. */
+/** @typedef {{ ours: Server, blank: Server, blankNavigation: Server, ourDist: string, blankDist: string }} RowContext */
+/**
+ * A row's table lines, its notes under the table, and its figures for results.json by section.
+ * @typedef {{ lines: string[], header?: string[], notes?: string[], results: Record<string, Record<string, unknown>> }} RowReport
+ */
+/** @typedef {{ id: string, measure: (context: RowContext) => Promise<RowReport> }} Row */
 /** Milliseconds from navigation start of each start-up phase the page reached. */
 /** @typedef {Partial<Record<string, number>>} Phases */
 /**
@@ -313,21 +321,17 @@ export async function seedInPage({ store, seed }) {
   const lists = {};
   for (const [key, entries] of Object.entries(seed.lists))
     lists[key] = await Promise.all(entries.map(fetchText));
-  const db = await new Promise(
-    /** @type {(resolve: (db: IDBDatabase) => void, reject: (error: unknown) => void) => void} */ (
-      resolve,
-      reject,
-    ) => {
-      const request = indexedDB.open(store.name, store.version);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(store.strings);
-        request.result.createObjectStore(store.listItems);
-        request.result.createObjectStore(store.pictures);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    },
-  );
+  /** @type {IDBDatabase} */
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(store.name, store.version);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(store.strings);
+      request.result.createObjectStore(store.listItems);
+      request.result.createObjectStore(store.pictures);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
   let chars = 0;
   await new Promise((resolve, reject) => {
     const tx = db.transaction([store.strings, store.listItems], 'readwrite');
@@ -349,19 +353,15 @@ export async function seedInPage({ store, seed }) {
 
 /** Removes what a timed save added (not timed), so the next run starts from the same store. */
 /**
- * @param {{ store: Store, string?: string, listItem?: [string, number] }} args
+ * @param {{ store: Store, string?: string, listItem?: IDBValidKey }} args
  */
 export async function undoInPage({ store, string, listItem }) {
-  const db = await new Promise(
-    /** @type {(resolve: (db: IDBDatabase) => void, reject: (error: unknown) => void) => void} */ (
-      resolve,
-      reject,
-    ) => {
-      const request = indexedDB.open(store.name, store.version);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    },
-  );
+  /** @type {IDBDatabase} */
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(store.name, store.version);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
   await new Promise((resolve, reject) => {
     const tx = db.transaction([store.strings, store.listItems], 'readwrite');
     if (string) tx.objectStore(store.strings).delete(string);
@@ -726,13 +726,21 @@ export const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 /** @param {number} bytes */
 export const mb = (bytes) => `${(bytes / MiB).toFixed(2)} MB`;
 
-/** Medians of each side's samples. */
 /**
- * @param {Record<string, number[]>} samples
- * @returns {Record<string, number>}
+ * Medians of each side's samples.
+ * @template {string} K
+ * @param {Record<K, number[]>} samples
+ * @returns {Record<K, number>}
  */
 export const medians = (samples) =>
-  Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
+  /** @type {Record<K, number>} */ (
+    Object.fromEntries(
+      Object.entries(/** @type {Record<string, number[]>} */ (samples)).map(([k, v]) => [
+        k,
+        median(v),
+      ]),
+    )
+  );
 
 /** One table line; without a goal the ratio is only reported. */
 /**

@@ -4,6 +4,10 @@ import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -14,6 +18,7 @@ function chunk(type, data) {
 }
 
 /** An RGB PNG of random pixels, 1024 pixels wide, of about `bytes` bytes. */
+/** @param {number} bytes */
 export function noisePng(bytes) {
   const width = 1024;
   const rowBytes = width * 3 + 1;

@@ -79,20 +79,18 @@ async function main() {
   ];
   console.log(lines.join('\n'));
 
+  /** @type {Record<string, Record<string, unknown>>} */
+  const sections = { medians: {}, ratios: {}, goals: {}, bundle: {}, samples: {} };
+  for (const report of reports)
+    for (const [section, values] of Object.entries(report.results))
+      sections[section] = { ...sections[section], ...values };
   const results = {
     date: new Date().toISOString(),
     chromium: chromiumVersion,
     runs: RUNS,
     cpus: os.cpus().length,
-    medians: {},
-    ratios: {},
-    goals: {},
-    bundle: {},
-    samples: {},
+    ...sections,
   };
-  for (const report of reports)
-    for (const [section, values] of Object.entries(report.results))
-      results[section] = { ...results[section], ...values };
   fs.mkdirSync(WORK, { recursive: true });
   fs.writeFileSync(path.join(WORK, 'results.json'), JSON.stringify(results, null, 2) + '\n');
   log(`results written to ${path.relative(ROOT, path.join(WORK, 'results.json'))}`);

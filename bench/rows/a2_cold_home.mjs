@@ -21,13 +21,19 @@ import {
 
 const GOAL = 1.5;
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'a2',
   async measure({ ours, blank }) {
     log('a2. cold start to the home page, only a love day stored');
     // Both sides open the same blank seeding page first, in a fresh profile: nothing of either
     // app is cached, and only ours gets a love day written before it starts.
+    /** @type {import('../lib.mjs').Phases[]} */
     const phases = [];
+    /**
+     * @param {import('../lib.mjs').Server} server
+     * @param {import('../lib.mjs').Marker} marker
+     * @param {import('../lib.mjs').Seed} [seed]
+     */
     const once = (server, marker, seed) => async () => {
       const profile = newProfile('cold-home');
       try {
@@ -67,4 +73,4 @@ export default {
       },
     };
   },
-};
+});

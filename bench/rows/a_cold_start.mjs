@@ -19,11 +19,17 @@ const GOAL = 1.5;
 // The app's own share: its start against the same navigation stack with nothing in it.
 const OWN_GOAL = 1.15;
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'a',
   async measure({ ours, blank, blankNavigation }) {
     log('a. cold start to the first page');
+    /** @type {import('../lib.mjs').Phases[]} */
     const phases = [];
+    /**
+     * @param {import('../lib.mjs').Server} server
+     * @param {import('../lib.mjs').Marker} marker
+     * @param {boolean} [keepPhases]
+     */
     const once = (server, marker, keepPhases) => async () => {
       const profile = newProfile('cold');
       try {
@@ -81,4 +87,4 @@ export default {
       },
     };
   },
-};
+});

@@ -21,8 +21,13 @@ import {
 const GOAL = 1.3;
 
 /** Opening the database and reading both stores whole, as a loader must. Milliseconds and characters read. */
+/**
+ * @param {import('../lib.mjs').Store} store
+ * @returns {Promise<{ ms: number, chars: number }>}
+ */
 async function readAllInPage(store) {
   const started = performance.now();
+  /** @type {IDBDatabase} */
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open(store.name, store.version);
     request.onsuccess = () => resolve(request.result);
@@ -38,19 +43,22 @@ async function readAllInPage(store) {
     tx.onerror = () => reject(tx.error);
   });
   const ms = performance.now() - started;
-  const chars = [requests[1], requests[3]]
+  // Each store gave its keys, then its values.
+  const values = /** @type {IDBRequest<unknown[]>[]} */ ([requests[1], requests[3]]);
+  const chars = values
     .flatMap((r) => r.result)
-    .reduce((sum, v) => sum + String(v).length, 0);
+    .reduce((/** @type {number} */ sum, v) => sum + String(v).length, 0);
   db.close();
   return { ms, chars };
 }
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'b',
   async measure({ ours }) {
     log('b. start-up with a heavy store');
     const empty = await seededProfile('empty', ours.url, SEEDS.loveDayOnly);
     const heavy = await seededProfile('heavy', ours.url, SEEDS.heavy);
+    /** @param {string} profile */
     const startUp = (profile) => () =>
       withBrowser(profile, (page) => timeToMarker(page, ours.url + '/', HOME_PAGE));
     let readChars = 0;
@@ -91,4 +99,4 @@ export default {
       },
     };
   },
-};
+});

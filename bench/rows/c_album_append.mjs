@@ -24,7 +24,7 @@ import {
 
 const GOAL = 2;
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'c',
   async measure({ ours }) {
     log('c. adding the 1st and the 20th album picture through the wallpaper page');
@@ -35,6 +35,10 @@ export default {
       fs.readFileSync(path.join(DATA, `album-${ALBUM_ITEMS}.b64`), 'utf8'),
       'base64',
     );
+    /**
+     * @param {string} profile
+     * @param {number} index where the new picture lands in the album
+     */
     const addPicture = (profile, index) => () =>
       withBrowser(profile, async (page) => {
         await page.addInitScript(watchWallpaperFirstScreen);
@@ -76,4 +80,4 @@ export default {
       },
     };
   },
-};
+});

@@ -18,12 +18,13 @@ import {
 
 const GOAL = 2;
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'd',
   async measure({ ours }) {
     log('d. choosing a frame with 60 MB stored and with none');
     const empty = await seededProfile('write-empty', ours.url, SEEDS.loveDayOnly);
     const full = await seededProfile('write-full', ours.url, SEEDS.album20);
+    /** @param {string} profile */
     const chooseFrame = (profile) => () =>
       withBrowser(profile, async (page) => {
         await quietHome(page, ours);
@@ -58,4 +59,4 @@ export default {
       },
     };
   },
-};
+});

@@ -3,7 +3,7 @@ import { kb, log, row } from '../lib.mjs';
 
 const GOAL = 2.5;
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'e',
   async measure({ ourDist, blankDist }) {
     log('e. web bundle size');
@@ -22,4 +22,4 @@ export default {
       results: { ratios: { bundleGzip: ratio }, goals: { bundleGzip: GOAL }, bundle: sizes },
     };
   },
-};
+});

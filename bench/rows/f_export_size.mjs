@@ -3,7 +3,11 @@ import path from 'node:path';
 
 import { log, mb, row } from '../lib.mjs';
 
-/** Bytes of every file an export holds. */
+/**
+ * Bytes of every file an export holds.
+ * @param {string} dir
+ * @returns {number}
+ */
 function folderBytes(dir) {
   let total = 0;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -13,7 +17,7 @@ function folderBytes(dir) {
   return total;
 }
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'f',
   async measure({ ourDist, blankDist }) {
     log('f. export size');
@@ -31,4 +35,4 @@ export default {
       results: { ratios: { exportSize: ratio }, exportSize: sizes },
     };
   },
-};
+});

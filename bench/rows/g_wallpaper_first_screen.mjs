@@ -14,7 +14,7 @@ import {
 
 const GOAL = 1.5;
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'g',
   async measure({ ours }) {
     log(
@@ -22,6 +22,7 @@ export default {
     );
     const two = await seededProfile('wallpaper-2', ours.url, SEEDS.album2);
     const twenty = await seededProfile('wallpaper-20', ours.url, SEEDS.album20);
+    /** @param {string} profile */
     const firstScreen = (profile) => () =>
       withBrowser(profile, async (page) => {
         await page.addInitScript(watchWallpaperFirstScreen);
@@ -36,7 +37,8 @@ export default {
           null,
           { timeout: 60_000 },
         );
-        return handle.jsonValue();
+        // Settles only once both stamps are set: the gap between them.
+        return /** @type {Promise<number>} */ (handle.jsonValue());
       });
     const samples = await rounds({
       two: firstScreen(two.profile),
@@ -62,4 +64,4 @@ export default {
       },
     };
   },
-};
+});

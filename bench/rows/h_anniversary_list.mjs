@@ -23,6 +23,10 @@ const FEW = 5;
 const PHOTO_FILE = 'anniversary-photo.png';
 
 /** The app's own layout: records naming "pictures/<uuid>.png", each a Blob in the pictures store. */
+/**
+ * @param {{ store: import('../lib.mjs').Store, count: number, photoUrl: string }} args
+ * @returns {Promise<number>} how many records were written
+ */
 async function seedAnniversaries({ store, count, photoUrl }) {
   const photo = await (await fetch(photoUrl)).blob();
   const records = Array.from({ length: count }, (_, i) => ({
@@ -31,6 +35,7 @@ async function seedAnniversaries({ store, count, photoUrl }) {
     createTime: 1600000000000 + i * 86_400_000,
     pathImage: `pictures/00000000-0000-4000-8000-${String(i).padStart(12, '0')}.png`,
   }));
+  /** @type {IDBDatabase} */
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open(store.name, store.version);
     request.onupgradeneeded = () => {
@@ -91,6 +96,11 @@ function cardsWatch() {
   requestAnimationFrame(poll);
 }
 
+/**
+ * @param {import('../lib.mjs').Server} ours
+ * @param {string} profile
+ * @returns {Promise<{ ms: number, cards: number | undefined }>}
+ */
 async function listShown(ours, profile) {
   return withBrowser(profile, async (page) => {
     await page.addInitScript(cardsWatch);
@@ -99,16 +109,18 @@ async function listShown(ours, profile) {
     await page.getByRole('tab', { name: 'Anniversaries' }).tap();
     const at = await page.waitForFunction(() => window.__benchCardsAt, null, { timeout: 60_000 });
     const cards = await page.evaluate(() => window.__benchCards);
-    return { ms: await at.jsonValue(), cards };
+    // Settles only once the stamp is set.
+    return { ms: /** @type {number} */ (await at.jsonValue()), cards };
   });
 }
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'h',
   async measure({ ours }) {
     log(`h. anniversary list with ${MANY} and ${FEW} photos of ${PHOTO_BYTES / MiB} MB`);
     const photo = path.join(DATA, PHOTO_FILE);
     if (!fs.existsSync(photo)) fs.writeFileSync(photo, noisePng(PHOTO_BYTES));
+    /** @param {number} count */
     const seeded = async (count) => {
       const profile = newProfile(`anniversaries-${count}`);
       await withBrowser(profile, async (page) => {
@@ -123,7 +135,12 @@ export default {
     };
     const many = await seeded(MANY);
     const few = await seeded(FEW);
+    /** @type {Partial<Record<'few' | 'many', number>>} */
     const cardsOnScreen = {};
+    /**
+     * @param {'few' | 'many'} name
+     * @param {string} profile
+     */
     const side = (name, profile) => async () => {
       const { ms: at, cards } = await listShown(ours, profile);
       cardsOnScreen[name] = cards;
@@ -157,4 +174,4 @@ export default {
       },
     };
   },
-};
+});

@@ -190,7 +190,7 @@ async function restoreOnce(ours, parts) {
   });
 }
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'i',
   async measure({ ours }) {
     log('i. backup export and restore of the heavy store');
@@ -255,4 +255,4 @@ export default {
       },
     };
   },
-};
+});

@@ -13,6 +13,7 @@ import backup from './i_backup.mjs';
 import backupCheck from './k_backup_check.mjs';
 import sharePicture from './s_share_picture.mjs';
 
+/** @type {import('../lib.mjs').Row[]} */
 export const ROWS = [
   coldStart,
   coldHome,

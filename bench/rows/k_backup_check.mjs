@@ -154,7 +154,7 @@ function describe(runs) {
   return { m, text: `${ms(m.longest)} (${total}, ${m.steps} progress steps shown)` };
 }
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'k',
   async measure({ ours }) {
     log('k. checking a backup of 20,000 small pictures and one of 750 MB inflated');
@@ -198,4 +198,4 @@ export default {
       },
     };
   },
-};
+});

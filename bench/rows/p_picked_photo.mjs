@@ -120,7 +120,7 @@ async function seeded(name, ours) {
   return profile;
 }
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 'p',
   async measure({ ours }) {
     log('p. picking and saving a 12 MB and a 0.3 MB photo on a partner page');
@@ -169,4 +169,4 @@ export default {
       },
     };
   },
-};
+});

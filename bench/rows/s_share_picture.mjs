@@ -19,6 +19,10 @@ import {
 const FRAME_MS = 1000 / 60;
 
 /** From the press on "Share as picture" to the card handed to the downloads, and the longest task meanwhile. */
+/**
+ * @param {import('../lib.mjs').Server} ours
+ * @param {string} profile
+ */
 function shareOnce(ours, profile) {
   return () =>
     withBrowser(profile, async (page) => {
@@ -32,6 +36,7 @@ function shareOnce(ours, profile) {
       const button = await page
         .getByRole('button', { name: 'Share as picture', exact: true })
         .boundingBox();
+      if (!button) throw new Error('"Share as picture" is not on screen');
       const stopTrace = await startTaskTrace(page);
       await page.evaluate(startGapProbe);
       await page.evaluate(() => performance.mark('bench:tap'));
@@ -49,7 +54,7 @@ function shareOnce(ours, profile) {
     });
 }
 
-export default {
+export default /** @satisfies {import('../lib.mjs').Row} */ ({
   id: 's',
   async measure({ ours }) {
     log(
@@ -77,6 +82,7 @@ export default {
       heavy: runs.heavy.map((r) => r.longestCpu),
       light: runs.light.map((r) => r.longestCpu),
     });
+    /** @param {number[]} values */
     const spread = (values) =>
       `${ms(Math.min(...values))}–${ms(Math.max(...values))} over ${values.length} runs`;
     log(`s. longest task, love day only: ${ms(longest.light)} (CPU ${ms(longestCpu.light)})`);
@@ -124,4 +130,4 @@ export default {
       },
     };
   },
-};
+});
