@@ -16,8 +16,14 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
-/** One line of a source map's "mappings": [generatedColumn, sourceIndex | -1] per segment. */
+/**
+ * One line of a source map's "mappings": [generatedColumn, sourceIndex | -1] per segment.
+ * @param {string} text
+ * @param {{ column: number, source: number }} state carried from segment to segment
+ * @returns {[number, number][]}
+ */
 function decodeLine(text, state) {
+  /** @type {[number, number][]} */
   const segments = [];
   for (const segment of text.split(',')) {
     if (!segment) continue;
@@ -34,26 +40,35 @@ function decodeLine(text, state) {
         shift = 0;
       }
     }
-    state.column += fields[0];
-    if (fields.length > 1) state.source += fields[1];
-    segments.push([state.column, fields.length > 1 ? state.source : -1]);
+    const [columnDelta = 0, sourceDelta] = fields;
+    state.column += columnDelta;
+    if (sourceDelta !== undefined) state.source += sourceDelta;
+    segments.push([state.column, sourceDelta !== undefined ? state.source : -1]);
   }
   return segments;
 }
 
 const BY_FILE = (process.env.BREAKDOWN_FILES ?? '').split(',').filter(Boolean);
 
-/** The group a source file counts under: a package name, or a folder of our own code. */
+/**
+ * The group a source file counts under: a package name, or a folder of our own code.
+ * @param {string} source
+ */
 function groupOf(source) {
   const group = packageOf(source);
   return BY_FILE.some((g) => group.startsWith(g)) ? source.replace(/^.*node_modules\//, '') : group;
 }
 
+/**
+ * @param {string} source
+ * @returns {string}
+ */
 function packageOf(source) {
   const i = source.lastIndexOf('node_modules/');
   if (i >= 0) {
     const parts = source.slice(i + 'node_modules/'.length).split('/');
-    const name = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+    const first = parts[0] ?? '';
+    const name = first.startsWith('@') ? `${first}/${parts[1]}` : first;
     // react-native-web is big enough to be worth splitting by export.
     if (name === 'react-native-web' && parts[2] === 'exports') return `${name}/${parts[3]}`;
     if (name === 'react-native-web' && parts[3] === 'react-native') return `${name}/${parts[4]}`;
@@ -63,10 +78,13 @@ function packageOf(source) {
   return source.replace(/^\0/, '') || '(no source)';
 }
 
+/** @param {string} jsFile */
 function breakdown(jsFile) {
   const code = fs.readFileSync(jsFile, 'utf8');
+  /** @type {{ mappings: string, sources: string[] }} */
   const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
   const lines = code.split('\n');
+  /** @type {Map<string, string[]>} */
   const texts = new Map();
   const state = { column: 0, source: 0 };
   map.mappings.split(';').forEach((lineText, lineNo) => {
@@ -75,9 +93,10 @@ function breakdown(jsFile) {
     const segments = decodeLine(lineText, state);
     segments.forEach(([column, source], k) => {
       const end = segments[k + 1]?.[0] ?? line.length;
-      const group = source < 0 ? '(no source)' : groupOf(map.sources[source]);
-      if (!texts.has(group)) texts.set(group, []);
-      texts.get(group).push(line.slice(column, end));
+      const group = source < 0 ? '(no source)' : groupOf(map.sources[source] ?? '');
+      let parts = texts.get(group);
+      if (!parts) texts.set(group, (parts = []));
+      parts.push(line.slice(column, end));
     });
   });
   const total = { raw: Buffer.byteLength(code), gzip: zlib.gzipSync(code).length };
@@ -91,6 +110,7 @@ function breakdown(jsFile) {
   return { total, groups: groups.sort((a, b) => b.gzip - a.gzip) };
 }
 
+/** @param {string} outDir */
 function exportWithMaps(outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
@@ -115,6 +135,7 @@ const dir = process.argv[2] ?? path.join(ROOT, 'bench', '.work', 'map');
 const top = Number(process.argv[3] ?? 40);
 if (!process.argv[2]) exportWithMaps(dir);
 const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+/** @param {number} n */
 const kb = (n) => (n / 1024).toFixed(1).padStart(7);
 for (const name of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
   const { total, groups } = breakdown(path.join(jsDir, name));
@@ -123,6 +144,7 @@ for (const name of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
   for (const g of groups.slice(0, top)) console.log(`${kb(g.raw)} ${kb(g.gzip)}  ${g.name}`);
   const rest = groups.slice(top);
   if (rest.length) {
+    /** @param {'raw' | 'gzip'} key */
     const sum = (key) => rest.reduce((s, g) => s + g[key], 0);
     console.log(`${kb(sum('raw'))} ${kb(sum('gzip'))}  (${rest.length} more groups)`);
   }

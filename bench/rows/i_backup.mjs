@@ -24,8 +24,13 @@ const GOAL = 2;
 const BACKUP_FILE = path.join(WORK, 'heavy-backup.zip');
 
 /** Opening the database and reading both stores whole. Milliseconds. */
+/**
+ * @param {import('../lib.mjs').Store} store
+ * @returns {Promise<number>}
+ */
 async function rawReadInPage(store) {
   const started = performance.now();
+  /** @type {IDBDatabase} */
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open(store.name, store.version);
     request.onsuccess = () => resolve(request.result);
@@ -45,7 +50,12 @@ async function rawReadInPage(store) {
 }
 
 /** The same entries written back in one transaction that first clears both stores. Milliseconds. */
+/**
+ * @param {import('../lib.mjs').Store} store
+ * @returns {Promise<number>}
+ */
 async function rawWriteInPage(store) {
+  /** @type {IDBDatabase} */
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open(store.name, store.version);
     request.onsuccess = () => resolve(request.result);
@@ -57,7 +67,11 @@ async function rawWriteInPage(store) {
     read.objectStore(name).getAll(),
   ]);
   await new Promise((resolve) => (read.oncomplete = resolve));
-  const [stringKeys, strings, itemKeys, items] = requests.map((r) => r.result);
+  // Each store gave its keys, then its values.
+  const [stringKeys, strings, itemKeys, items] =
+    /** @type {[IDBValidKey[], unknown[], IDBValidKey[], unknown[]]} */ (
+      requests.map((r) => r.result)
+    );
   const started = performance.now();
   const tx = db.transaction([store.strings, store.listItems], 'readwrite');
   tx.objectStore(store.strings).clear();
@@ -72,16 +86,20 @@ async function rawWriteInPage(store) {
   return performance.now() - started;
 }
 
+/** @param {import('../lib.mjs').Page} page */
 async function openBackupPage(page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Backup and restore', exact: true }).click();
   await page.getByTestId('backup-page').waitFor();
 }
 
+/** @typedef {{ startOn: 'pointerup' | 'change', done: string[], gone?: string[] }} Watch */
+
 /**
  * In the page: stamps the next `startOn` event (the tap's release, or the file input's change),
  * then the first frame in which every test id of `done` is shown and none of `gone`. The
  * start is the event itself, not our call: a busy page may take a while to receive it.
+ * @param {Watch} watch
  */
 function watchInPage({ startOn, done, gone = [] }) {
   window.__benchStart = undefined;
@@ -105,6 +123,12 @@ function watchInPage({ startOn, done, gone = [] }) {
 }
 
 /** Milliseconds in the page from the event that `act` causes to the frame `watch` waits for. */
+/**
+ * @param {import('../lib.mjs').Page} page
+ * @param {Watch} watch
+ * @param {() => Promise<unknown>} act
+ * @returns {Promise<number>}
+ */
 async function timed(page, watch, act) {
   await page.evaluate(watchInPage, watch);
   await act();
@@ -113,6 +137,12 @@ async function timed(page, watch, act) {
 }
 
 /** From the tap on "Save a backup" to the page saying the file is ready (handed to the browser). */
+/**
+ * @param {import('../lib.mjs').Server} ours
+ * @param {string} profile
+ * @param {boolean} keep whether to keep the file for the restores
+ * @returns {Promise<number>}
+ */
 async function exportOnce(ours, profile, keep) {
   return withBrowser(profile, async (page) => {
     await timeToMarker(page, ours.url + '/', HOME_PAGE);
@@ -139,7 +169,11 @@ function watchRestartInPage() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** The app's own User Timing measures of a restore's parts, by name. */
+/**
+ * The app's own User Timing measures of a restore's parts, by name.
+ * @param {Record<string, string>} names
+ * @returns {Record<string, number>}
+ */
 function restorePartsInPage(names) {
   return Object.fromEntries(
     Object.entries(names).map(([part, name]) => [
@@ -148,6 +182,8 @@ function restorePartsInPage(names) {
     ]),
   );
 }
+
+/** @typedef {{ checked: number, replaced: number, home: number } & Record<keyof typeof RESTORE_TIMINGS, number>} RestoreParts */
 
 const RESTORE_TIMINGS = {
   check: 'amorelle:restore-check',
@@ -160,6 +196,11 @@ const RESTORE_TIMINGS = {
  * From "Replace" to the frame saying the backup has been restored: what the user waits for
  * once they answer. The check (from choosing the file to the question) and the home page's
  * first render after the restart are timed apart, as is each part the app measures.
+ */
+/**
+ * @param {import('../lib.mjs').Server} ours
+ * @param {RestoreParts[]} parts where this run's parts are added
+ * @returns {Promise<number>}
  */
 async function restoreOnce(ours, parts) {
   const { profile } = await seededProfile('restore', ours.url, SEEDS.loveDayOnly);
@@ -184,7 +225,10 @@ async function restoreOnce(ours, parts) {
     const home = await page.evaluate(
       () => Number(window.__benchRestarted) - Number(window.__benchDone),
     );
-    const app = await page.evaluate(restorePartsInPage, RESTORE_TIMINGS);
+    // One figure for each name of RESTORE_TIMINGS.
+    const app = /** @type {Record<keyof typeof RESTORE_TIMINGS, number>} */ (
+      await page.evaluate(restorePartsInPage, RESTORE_TIMINGS)
+    );
     parts.push({ checked, replaced, home, ...app });
     return replaced;
   });
@@ -197,6 +241,7 @@ export default /** @satisfies {import('../lib.mjs').Row} */ ({
     const heavy = await seededProfile('backup-heavy', ours.url, SEEDS.heavy);
     await exportOnce(ours, heavy.profile, true);
     const fileBytes = fs.statSync(BACKUP_FILE).size;
+    /** @type {RestoreParts[]} */
     const parts = [];
     const samples = await rounds({
       exportBackup: () => exportOnce(ours, heavy.profile, false),
@@ -219,6 +264,7 @@ export default /** @satisfies {import('../lib.mjs').Row} */ ({
     const restoreRatio = m.restoreBackup / m.rawWrite;
     // The warm-up round is not counted.
     const counted = parts.slice(1);
+    /** @param {keyof RestoreParts} name */
     const part = (name) => ms(median(counted.map((p) => p[name])));
     return {
       lines: [

@@ -29,7 +29,13 @@ const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const SMALL_PICTURES = 20_000;
 const BOMB_PICTURE_BYTES = 250 * MiB;
 
-/** A backup file as the app writes it: manifest, preferences, pictures (pictures deflated at `level`). */
+/**
+ * A backup file as the app writes it: manifest, preferences, pictures (pictures deflated at `level`).
+ * @param {Record<string, string>} strings
+ * @param {Record<string, string[]>} lists
+ * @param {Record<string, Uint8Array>} pictures
+ * @param {import('fflate').ZipOptions['level']} level
+ */
 function backupFile(strings, lists, pictures, level) {
   const files = { 'preferences.json': strToU8(JSON.stringify({ strings, lists })), ...pictures };
   const manifest = {
@@ -40,6 +46,7 @@ function backupFile(strings, lists, pictures, level) {
     counts: {},
     files: Object.fromEntries(Object.entries(files).map(([n, b]) => [n, { size: b.length }])),
   };
+  /** @type {import('fflate').Zippable} */
   const zippable = { 'manifest.json': strToU8(JSON.stringify(manifest)) };
   for (const [name, bytes] of Object.entries(files)) {
     zippable[name] = name.startsWith('pictures/') ? [bytes, { level }] : bytes;
@@ -53,6 +60,7 @@ const loveDay = {
 
 /** 20,000 album pictures of a few hundred bytes each, each its own. */
 function smallPictures() {
+  /** @type {Record<string, Uint8Array>} */
   const pictures = {};
   for (let i = 0; i < SMALL_PICTURES; i++) {
     const bytes = new Uint8Array(200 + (i % 300));
@@ -67,6 +75,7 @@ function smallPictures() {
 
 /** Three pictures of 250 MB that deflate to a few hundred KB each: the wallpaper and two album pictures. */
 function inflatingPictures() {
+  /** @type {Record<string, Uint8Array>} */
   const pictures = {};
   for (const name of ['wallpaper', 'album-0', 'album-1']) {
     const bytes = new Uint8Array(BOMB_PICTURE_BYTES);
@@ -82,7 +91,11 @@ function inflatingPictures() {
   );
 }
 
-/** The fixture's file, made once into bench/.work. */
+/**
+ * The fixture's file, made once into bench/.work.
+ * @param {string} name
+ * @param {() => Uint8Array} make
+ */
 function fixture(name, make) {
   const file = path.join(WORK, name);
   if (!fs.existsSync(file)) {
@@ -97,6 +110,10 @@ function fixture(name, make) {
 /**
  * From the chosen file to the question "Replace everything…?", the longest main-thread
  * stretch meanwhile, and the progress texts shown on the way.
+ * @param {import('../lib.mjs').Server} ours
+ * @param {string} profile
+ * @param {string} file
+ * @returns {() => Promise<CheckRun>}
  */
 function checkOnce(ours, profile, file) {
   return () =>
@@ -141,6 +158,9 @@ function checkOnce(ours, profile, file) {
     });
 }
 
+/** @typedef {{ done: boolean, total: number, longest: number, steps: number }} CheckRun */
+
+/** @param {CheckRun[]} runs */
 function describe(runs) {
   const m = medians({
     total: runs.map((r) => r.total),

@@ -32,13 +32,22 @@ const SEED = {
   lists: {},
 };
 
+/**
+ * @param {string} name
+ * @param {number} bytes
+ */
 function pictureFile(name, bytes) {
   const file = path.join(DATA, name);
   if (!fs.existsSync(file)) fs.writeFileSync(file, noisePng(bytes));
   return file;
 }
 
-/** One pick and save on the male page: longest main-thread task, and the time until the preview shows it. */
+/**
+ * One pick and save on the male page: longest main-thread task, and the time until the preview shows it.
+ * @param {import('../lib.mjs').Server} ours
+ * @param {string} profile
+ * @param {string} file
+ */
 function pickAndSave(ours, profile, file) {
   return () =>
     withBrowser(profile, async (page) => {
@@ -111,6 +120,10 @@ function pickAndSave(ours, profile, file) {
     });
 }
 
+/**
+ * @param {string} name
+ * @param {import('../lib.mjs').Server} ours
+ */
 async function seeded(name, ours) {
   const profile = newProfile(name);
   await withBrowser(profile, async (page) => {
