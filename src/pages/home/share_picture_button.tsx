@@ -74,7 +74,9 @@ export function SharePictureButton({ reads, store }: { reads: CounterReads; stor
         <View style={busy && styles.hidden}>
           <MaterialCommunityIcons name="share-variant" size={22} color={colors.white} />
         </View>
+        {/* The control itself says it is busy; the spinner is only for the eye. */}
         <ActivityIndicator
+          aria-hidden
           animating={busy}
           hidesWhenStopped
           color={colors.white}
