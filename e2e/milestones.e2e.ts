@@ -2,7 +2,7 @@
 // in New York, so the dates do not depend on when or where the tests run.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loveDay, seedStrings, shot, swipe, test } from './fixtures';
+import { expect, loveDay, pixelsAt, seedStrings, shot, swipe, test, type Rgb } from './fixtures';
 
 test.use({ timezoneId: 'America/New_York' });
 
@@ -101,3 +101,48 @@ test('a vertical drag leaves the milestones page in place; a swipe back turns it
   await swipe(page, { x: found.x + found.width * 0.15, y }, { x: found.x + found.width * 0.9, y });
   await expect(page.getByTestId('date-page')).toBeInViewport({ ratio: 0.9 });
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the pages turned by the arrow keys keep their round corners`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.clock.install({ time: NOW });
+    await seedStrings(page, { lovedayKey: loveDay(LOVEDAY, 'Female') });
+    await page.goto('/');
+    await expect(page.getByTestId('love-count')).toHaveText('1566');
+    const pager = page.locator('[aria-label^="Love counter, page"]');
+    await pager.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(pager).toHaveAttribute('aria-label', /^Love counter, page 3 of 3/);
+    await expect(page.getByTestId('milestones-page')).toBeInViewport({ ratio: 1 });
+    await page.clock.runFor(1_000);
+    const box = (await pager.boundingBox())!;
+    const corners = [
+      { x: 2, y: 2 },
+      { x: box.width - 3, y: 2 },
+      { x: 2, y: box.height - 3 },
+      { x: box.width - 3, y: box.height - 3 },
+    ];
+    // Past the rounded frame the wallpaper shows, as it does beside the pager.
+    const [left, right] = await pixelsAt(page, page.getByTestId('home-page'), [
+      { x: box.x - 4, y: box.y + 2 },
+      { x: box.x + box.width + 3, y: box.y + box.height - 3 },
+    ]);
+    const near = (a: Rgb, b: Rgb) => a.every((c, i) => Math.abs(c - b[i]!) <= 40);
+    const seen = await pixelsAt(page, pager, [...corners, { x: box.width / 2, y: 1 }]);
+    // The focus ring is drawn over the page, along its rounded edge.
+    expect(seen.pop()!.reduce((sum, c) => sum + c)).toBeLessThan(3 * 70);
+    await shot(page, `milestones-keys-${viewport.width}`);
+    expect(seen.map((rgb, i) => near(rgb, i % 2 === 0 ? left : right))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+}

@@ -126,6 +126,8 @@ function LovePager({
           role: 'group' as const,
           'aria-roledescription': 'pages',
           'aria-label': t('home.counterPages', { page: index + 1, pages: pages.length }),
+          // The pages are drawn over the pager's own ring (only its square corners showed).
+          dataSet: { focusRing: 'above' },
           onKeyDown: (e: { key: string; preventDefault(): void }) => {
             const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
             if (step === 0) return;
@@ -331,7 +333,12 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: 'transparent' },
   // Centred in the height the tab is given; scrolls when large text makes it taller.
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  pager: { alignSelf: 'stretch', marginHorizontal: PAGER_MARGIN },
+  // Rounded like the frames it holds: the focus ring, drawn over the pages, follows their edge.
+  pager: {
+    alignSelf: 'stretch',
+    marginHorizontal: PAGER_MARGIN,
+    borderRadius: loveFrameStyles.page.borderRadius,
+  },
   scene: { flex: 1 },
   page: loveFrameStyles.page,
   inLove: textStyle('headlineSmall', shadow),
