@@ -150,6 +150,10 @@ test("the counter's pages turn with the arrow keys once the pager has focus", as
 test('"Add picture" keeps the keyboard focus while busy, says so, and opens one picker for two presses', async ({
   page,
 }) => {
+  // Listening from the start: Playwright turns on its picker interception when the first
+  // listener is added, without waiting, so a key pressed just after could beat it.
+  let choosers = 0;
+  page.on('filechooser', () => choosers++);
   await seedStrings(page, { lovedayKey: loveDay(Date.now() - 30 * 86_400_000, 'Male') });
   await page.goto('/');
   const wallpaper = await openFromMenu(page, 'Wallpaper', 'wallpaper-page');
@@ -161,8 +165,6 @@ test('"Add picture" keeps the keyboard focus while busy, says so, and opens one 
   expect(await accessibleStates(page, 'button', 'Add picture')).toMatchObject({ role: 'button' });
   expect((await accessibleStates(page, 'button', 'Add picture')).busy).toBeUndefined();
 
-  let choosers = 0;
-  page.on('filechooser', () => choosers++);
   const chooser = page.waitForEvent('filechooser');
   await page.keyboard.press('Enter');
   const picker = await chooser;
