@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
 
 import { en } from '../src/cores/i18n/en';
 import { pseudoText } from '../src/cores/i18n/pseudo';
@@ -308,6 +309,43 @@ test.describe('the pseudo-language at 320 × 568', () => {
     await shot(page, 'pseudo-320-rating');
   });
 
+  test('the lock screen and the restore question: no text cut', async ({ page }) => {
+    await openHome(page);
+    await fromMenu(page, 'menu.appLock', 'app-lock-page');
+    await page.getByRole('switch', { name: p('appLock.withPin') }).tap();
+    await expect(page.getByRole('heading', { name: p('pin.choose') })).toBeVisible();
+    await page.keyboard.type('2468');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: p('pin.again') })).toBeVisible();
+    await page.keyboard.type('2468');
+    await expect(page.getByRole('switch', { name: p('appLock.withPin') })).toBeChecked();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: p('lock.title') })).toBeVisible();
+    await expectNothingCut(page, 'the lock screen', 'body');
+    await shot(page, 'pseudo-320-lock-screen');
+    await page.keyboard.type('2468');
+    await expect(page.getByText(p('home.inLove'), { exact: true }).first()).toBeVisible();
+
+    const backup = await fromMenu(page, 'menu.backup', 'backup-page');
+    const chooser = page.waitForEvent('filechooser');
+    await backup.getByRole('button', { name: p('backup.restoreButton'), exact: true }).tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'amorelle-backup.zip',
+      mimeType: 'application/zip',
+      buffer: smallBackup(),
+    });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(p('backup.confirm'))).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNothingCut(page, 'the restore question', DIALOGS);
+    await shot(page, 'pseudo-320-restore-confirm');
+    await expect(
+      dialog.getByRole('button', { name: p('backup.replace'), exact: true }),
+    ).toBeVisible();
+  });
+
   test('is chosen on the Language page, by its name, and turns home at once', async ({ page }) => {
     await seedStrings(page, { lovedayKey: loveDay(Date.now() - 10 * 86_400_000, 'Female') });
     await page.goto('/');
@@ -368,3 +406,30 @@ test.describe('a release export', () => {
     ]);
   });
 });
+
+/** A backup as the app writes one, holding a love day and the pseudo-language. */
+function smallBackup(): Buffer {
+  const preferences = strToU8(
+    JSON.stringify({
+      strings: {
+        lovedayKey: loveDay(new Date(2015, 4, 9).getTime(), 'Female'),
+        languageKey: PSEUDO_CODE,
+      },
+      lists: {},
+    }),
+  );
+  const manifest = {
+    format: 'amorelle-backup',
+    version: 1,
+    appVersion: '1.0.0',
+    createdAt: new Date().toISOString(),
+    counts: {},
+    files: { 'preferences.json': { size: preferences.length } },
+  };
+  return Buffer.from(
+    zipSync({
+      'manifest.json': strToU8(JSON.stringify(manifest)),
+      'preferences.json': preferences,
+    }),
+  );
+}
