@@ -2,9 +2,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { strToU8, zipSync } from 'fflate';
 
 import {
+  backupOf,
   drawPicture,
   expect,
   loveDay,
@@ -307,32 +307,6 @@ test('the backup page fits a small phone', async ({ page }) => {
   expect(box.x + box.width).toBeLessThanOrEqual(320);
   await shot(page, 'backup-page-small');
 });
-
-/** A backup file written as the app writes one, holding only these string entries. */
-function backupOf(
-  strings: Record<string, string>,
-  pictures: Record<string, Uint8Array> = {},
-  lists: Record<string, string[]> = {},
-): Buffer {
-  const preferences = strToU8(JSON.stringify({ strings, lists }));
-  const files = { 'preferences.json': preferences, ...pictures };
-  const manifest = {
-    format: 'amorelle-backup',
-    version: 1,
-    appVersion: '1.0.0',
-    createdAt: new Date().toISOString(),
-    counts: {},
-    files: Object.fromEntries(Object.entries(files).map(([n, b]) => [n, { size: b.length }])),
-  };
-  return Buffer.from(
-    zipSync({
-      'manifest.json': strToU8(JSON.stringify(manifest)),
-      'preferences.json': preferences,
-      // Pictures deflated hard: a few hundred KB that inflate to a hundred MB and more.
-      ...Object.fromEntries(Object.entries(pictures).map(([n, b]) => [n, [b, { level: 9 }]])),
-    }),
-  );
-}
 
 test('while a large backup is checked the progress moves and the page answers a tap', async ({
   page,

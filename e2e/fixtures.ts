@@ -1,5 +1,6 @@
 // What every browser test shares: a page that fails the test on uncaught errors, an empty
 // store at the start, IndexedDB seeding and reading, touch swipes and screenshots.
+import { strToU8, zipSync } from 'fflate';
 import path from 'node:path';
 
 import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
@@ -599,3 +600,29 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** A backup file written as the app writes one, holding only these string entries. */
+export function backupOf(
+  strings: Record<string, string>,
+  pictures: Record<string, Uint8Array> = {},
+  lists: Record<string, string[]> = {},
+): Buffer {
+  const preferences = strToU8(JSON.stringify({ strings, lists }));
+  const files = { 'preferences.json': preferences, ...pictures };
+  const manifest = {
+    format: 'amorelle-backup',
+    version: 1,
+    appVersion: '1.0.0',
+    createdAt: new Date().toISOString(),
+    counts: {},
+    files: Object.fromEntries(Object.entries(files).map(([n, b]) => [n, { size: b.length }])),
+  };
+  return Buffer.from(
+    zipSync({
+      'manifest.json': strToU8(JSON.stringify(manifest)),
+      'preferences.json': preferences,
+      // Pictures deflated hard: a few hundred KB that inflate to a hundred MB and more.
+      ...Object.fromEntries(Object.entries(pictures).map(([n, b]) => [n, [b, { level: 9 }]])),
+    }),
+  );
+}

@@ -5,11 +5,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
-import { strToU8, zipSync } from 'fflate';
 
 import { en } from '../src/cores/i18n/en';
 import { pseudoText } from '../src/cores/i18n/pseudo';
 import {
+  backupOf,
   expect,
   loveDay,
   partner,
@@ -334,7 +334,10 @@ test.describe('the pseudo-language at 320 × 568', () => {
     ).setFiles({
       name: 'amorelle-backup.zip',
       mimeType: 'application/zip',
-      buffer: smallBackup(),
+      buffer: backupOf({
+        lovedayKey: loveDay(new Date(2015, 4, 9).getTime(), 'Female'),
+        languageKey: PSEUDO_CODE,
+      }),
     });
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText(p('backup.confirm'))).toBeVisible();
@@ -406,30 +409,3 @@ test.describe('a release export', () => {
     ]);
   });
 });
-
-/** A backup as the app writes one, holding a love day and the pseudo-language. */
-function smallBackup(): Buffer {
-  const preferences = strToU8(
-    JSON.stringify({
-      strings: {
-        lovedayKey: loveDay(new Date(2015, 4, 9).getTime(), 'Female'),
-        languageKey: PSEUDO_CODE,
-      },
-      lists: {},
-    }),
-  );
-  const manifest = {
-    format: 'amorelle-backup',
-    version: 1,
-    appVersion: '1.0.0',
-    createdAt: new Date().toISOString(),
-    counts: {},
-    files: { 'preferences.json': { size: preferences.length } },
-  };
-  return Buffer.from(
-    zipSync({
-      'manifest.json': strToU8(JSON.stringify(manifest)),
-      'preferences.json': preferences,
-    }),
-  );
-}
