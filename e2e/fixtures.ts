@@ -368,7 +368,7 @@ export async function visibleRatio(target: Locator): Promise<number> {
  * Waits for a fling or a slide-in to end: `target` (if mounted) stays in one place over a few
  * frames.
  */
-async function untilStill(target: Locator): Promise<void> {
+export async function untilStill(target: Locator): Promise<void> {
   let last: string | undefined;
   for (let i = 0; i < 30; i++) {
     const box = (await target.count()) === 1 ? await target.boundingBox() : null;

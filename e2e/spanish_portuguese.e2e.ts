@@ -1,7 +1,7 @@
 // Spanish and Brazilian Portuguese as a couple gets them: the browser's own language picks them.
 import type { Locator } from '@playwright/test';
 
-import { expect, loveDay, seedStrings, test } from './fixtures';
+import { expect, loveDay, seedStrings, test, untilStill } from './fixtures';
 
 const spanish = {
   lang: 'es',
@@ -71,6 +71,8 @@ for (const { locale, texts } of browsers) {
       await expect(binding).toHaveCount(1);
       const title = policy.getByRole('heading', { name: texts.privacyTitle, level: 1 });
       await expect(title).toBeVisible();
+      // Measured once the page has slid in: on its way it still sticks out of the window.
+      await untilStill(policy);
       expect(await isCut(title)).toBe(false);
     });
   });
