@@ -8,7 +8,7 @@ import { ja } from '../src/cores/i18n/ja';
 import { ko } from '../src/cores/i18n/ko';
 import { vi } from '../src/cores/i18n/vi';
 import { es } from '../src/cores/i18n/es';
-import { expect, shot, test } from './fixtures';
+import { expect, screenPixels, shot, test } from './fixtures';
 
 /**
  * The share of bright pixels (a colour channel at 100 or more) in a strip just above the
@@ -21,18 +21,8 @@ async function brightShareAboveQuestion(page: Page, question: string): Promise<n
   const shotOf = await page.screenshot({
     clip: { x: box.x, y: Math.max(0, box.y - 6), width: box.width, height: 4 },
   });
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = canvas.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let bright = 0;
-    for (let i = 0; i < data.length; i += 4)
-      if (Math.max(data[i]!, data[i + 1]!, data[i + 2]!) >= 100) bright++;
-    return bright / (data.length / 4);
-  }, shotOf.toString('base64'));
+  const pixels = await screenPixels(page, shotOf, box.width);
+  return pixels.filter((rgb) => Math.max(...rgb) >= 100).length / pixels.length;
 }
 
 /** The transform of the sunset picture's view: "none" where it stands as drawn. */
