@@ -99,3 +99,73 @@ test('at 400 % text zoom (320 × 256) the date dialog scrolls by touch outside i
   await select.tap();
   await expect(dialog).toHaveCount(0);
 });
+
+// Each of the app's ways of writing a date: the day first, the year first with slashes, the
+// year first with full stops; Vietnamese also draws its digits in the system font.
+// The love day is 10,520 days before the clock the tests set.
+const dateWritings = [
+  { language: 'en', digits: '03031998', row: '03/03/1998' },
+  { language: 'ja', digits: '19980303', row: '1998/03/03' },
+  { language: 'ko', digits: '19980303', row: '1998.03.03' },
+  { language: 'vi', digits: '03031998', row: '03/03/1998' },
+];
+
+for (const size of [{ name: '390 × 844', width: 390, height: 844 }, ...sizes]) {
+  for (const writing of dateWritings) {
+    test(`at ${size.name} in ${writing.language} the love day ${writing.row} stands on one line inside the window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.clock.install({ time: new Date(2026, 11, 21, 12).getTime() });
+      await seedStrings(page, {
+        lovedayKey: loveDay(new Date(1998, 2, 3, 12).getTime(), 'Male'),
+        languageKey: writing.language,
+      });
+      await page.goto('/');
+      // The count first: its panel, with all 5 digits of 10,520 days, inside the frame.
+      const countPage = page.getByTestId('count-page');
+      await expect(page.getByTestId('love-count')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const card = (await page.getByTestId('count-page-frame').boundingBox())!;
+      const panel = (await countPage.boundingBox())!;
+      expect(panel.x).toBeGreaterThanOrEqual(card.x);
+      expect(panel.x + panel.width).toBeLessThanOrEqual(card.x + card.width);
+      const count = await page
+        .getByTestId('love-count')
+        .evaluate((el) => ({ drawn: el.scrollWidth, box: el.clientWidth }));
+      expect(count.drawn).toBeLessThanOrEqual(count.box);
+      const y = card.y + card.height / 2;
+      await swipe(page, { x: card.x + card.width * 0.85, y }, { x: card.x + card.width * 0.1, y });
+      const datePage = page.getByTestId('date-page');
+      await expect(datePage).toBeInViewport({ ratio: 0.9 });
+      // Measured once the page has come to rest and its fonts are in.
+      await expect.poll(async () => (await datePage.boundingBox())?.x).toBeGreaterThanOrEqual(0);
+      await page.evaluate(() => document.fonts.ready);
+      const digits = datePage.getByTestId('date-digit');
+      await expect(digits).toHaveText(writing.digits.split(''));
+      await expect(datePage.getByTestId('love-date-row')).toHaveText(writing.row);
+      const boxes = await digits.evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          const text = el.firstElementChild as HTMLElement;
+          return {
+            top: Math.round(box.top),
+            left: box.left,
+            right: box.right,
+            // The digit is drawn whole inside its box.
+            fits:
+              text.scrollWidth <= el.clientWidth + 1 && text.scrollHeight <= el.clientHeight + 1,
+          };
+        }),
+      );
+      expect(new Set(boxes.map((b) => b.top)).size, 'one line of boxes').toBe(1);
+      const frame = (await datePage.boundingBox())!;
+      for (const b of boxes) {
+        expect(b.left).toBeGreaterThanOrEqual(Math.max(0, frame.x));
+        expect(b.right).toBeLessThanOrEqual(Math.min(size.width, frame.x + frame.width));
+        expect(b.fits).toBe(true);
+      }
+      await shot(page, `love-day-${writing.language}-${size.width}`);
+    });
+  }
+}

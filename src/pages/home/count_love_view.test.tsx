@@ -1,9 +1,16 @@
-import { isPicture, labelOf, pictureSourceOf, sizeOf, testIdOf } from '../../../test/web_queries';
+import {
+  isPicture,
+  labelOf,
+  pictureSourceOf,
+  sizeOf,
+  styleOf,
+  testIdOf,
+} from '../../../test/web_queries';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AppState, Image, Platform, type AppStateStatus } from 'react-native';
 import { useReducer } from 'react';
-import { buildDaylove, CountLoveView } from './count_love_view';
+import { buildDaylove, countFontSize, CountLoveView, dateRowScale } from './count_love_view';
 import { fitInside } from '../../platform/pictures/picture_size';
 import * as base64 from '../../platform/encoding/base64';
 import { Configs } from '../../cores/config';
@@ -23,9 +30,10 @@ jest.mock('../../platform/assets/asset_images', () => {
   return { assetImages, assetImage: (path: string) => assetImages[path] };
 });
 // The test DOM measures nothing; give the tab a phone's width so both pages are laid out.
+const mockScreen = { width: 390, height: 844, isPhone: true };
 jest.mock('../../platform/system/screen_size', () => ({
   ...jest.requireActual('../../platform/system/screen_size'),
-  useScreenSize: () => ({ width: 390, height: 844, isPhone: true }),
+  useScreenSize: () => mockScreen,
 }));
 // Counts how often a stored photo's bytes are looked at.
 jest.mock('../../platform/encoding/base64', () => {
@@ -64,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  mockScreen.width = 390;
   setLogSink(restoreLog);
   getSize.mockRestore();
   jest.useRealTimers();
@@ -216,6 +225,26 @@ describe('the day count', () => {
   });
 });
 
+describe("the count's size", () => {
+  it.each([
+    // count, frame width, drawn in a system font, font size
+    ['1566', 350, false, 80],
+    ['10520', 350, false, 80],
+    // Poppins' five digits still fit a 320-point phone's frame at the designed size ...
+    ['10520', 280, false, 80],
+    ['99999', 280, false, 73],
+    // ... a system font's, counted at their widest, do not.
+    ['10520', 350, true, 80],
+    ['10520', 280, true, 65],
+    ['1566', 280, true, 80],
+  ])(
+    '%s in a %d-point frame (system font: %p) is drawn at %d points',
+    (count, width, system, size) => {
+      expect(countFontSize(count, width, system)).toBe(size);
+    },
+  );
+});
+
 describe('the date row', () => {
   it('boxes each digit of 5 March 2021 with slashes before the month and the year', async () => {
     await renderTab({ lovedayKey: loveDay(new Date(2021, 2, 5, 18, 45).getTime()) });
@@ -237,6 +266,60 @@ describe('the date row', () => {
     );
     expect(texts(byTestId('date-page'))[0]).toBe('The day we started dating:');
     expect(allByLabel('05/03/2021')).toHaveLength(1);
+  });
+
+  /** The points the row's boxes and separators take side by side, from their styles. */
+  const rowWidth = () =>
+    [...allByTestId('date-digit'), ...allByTestId('date-separator')]
+      .map((node) => {
+        const style = styleOf(node);
+        const margin = parseFloat(String(style.marginHorizontal ?? style.marginLeft ?? 0));
+        return parseFloat(String(style.width)) + 2 * margin;
+      })
+      .reduce((sum, width) => sum + width, 0);
+
+  it.each([
+    // screen width, language, characters of the row
+    [390, 'en', '03/03/1998'],
+    [320, 'en', '03/03/1998'],
+    [320, 'ja', '1998/03/03'],
+    [320, 'ko', '1998.03.03'],
+    [320, 'vi', '03/03/1998'],
+    [195, 'en', '03/03/1998'],
+  ])('at %d points in %s, the whole row %s fits inside the date page', async (width, code, row) => {
+    mockScreen.width = width;
+    await switchLanguage(languageOf(code)!);
+    try {
+      await renderTab({ lovedayKey: loveDay(new Date(1998, 2, 3, 12).getTime()) });
+      expect(texts(byTestId('love-date-row')).join('')).toBe(row);
+      // The pager's margins and the panel's padding and border.
+      const inside = width - 2 * 20 - 2 * 13;
+      expect(rowWidth()).toBeGreaterThan(inside * 0.8);
+      expect(rowWidth()).toBeLessThanOrEqual(inside);
+    } finally {
+      await act(() => switchLanguage(languageOf('en')!));
+    }
+  });
+
+  it('keeps its designed size where it fits, and grows with the font size only as far as it fits', () => {
+    // 8 boxes of 32 points and 2 separators of 20: 296 points at the designed size.
+    expect(dateRowScale(324, 8, 2, 1)).toBe(1);
+    // A small font size on the phone does not shrink it.
+    expect(dateRowScale(324, 8, 2, 0.85)).toBe(1);
+    // A large one grows it up to the app's cap of 1.6 where there is room ...
+    expect(dateRowScale(600, 8, 2, 2)).toBe(1.6);
+    expect(dateRowScale(600, 8, 2, 1.3)).toBe(1.3);
+    // ... and no wider than the row's room: 320-point phone, 390-point phone at the cap.
+    for (const [room, fontScale] of [
+      [254, 1],
+      [254, 1.6],
+      [324, 1.6],
+    ]) {
+      const scale = dateRowScale(room!, 8, 2, fontScale!);
+      expect(scale).toBeLessThan(fontScale!);
+      expect(scale * 296).toBeLessThanOrEqual(room! - 1);
+      expect(scale * 296).toBeGreaterThan(room! - 2);
+    }
   });
 
   it('puts the slash in front of the third and the fifth character only', () => {

@@ -5,10 +5,12 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../../cores/widgets/app_text';
+import { Text, TEXT_MAX_FONT_SCALE } from '../../cores/widgets/app_text';
 import { TabView } from 'react-native-tab-view';
 import { MaterialCommunityIcons } from '../../cores/icons';
 import {
@@ -51,9 +53,13 @@ import { useNestedPagerSwipe } from './pager_swipe';
 import type { LoveDayModel } from '../../cores/models/love_day_model';
 import { englishRules, languageCode, useTexts } from '../../cores/i18n/translator';
 
+import { useSystemFont } from '../../cores/script_font';
+
 const pages = [{ key: 'count' }, { key: 'date' }, { key: 'milestones' }];
 
 const PAGER_MARGIN = 20;
+/** The date page's frosted panel: its side padding and border. */
+const DATE_PANEL_INSET = 12 + 1;
 const HEART_SIZE = 48;
 const PARTNERS_PADDING = 12;
 
@@ -155,6 +161,7 @@ function LovePager({
             <InertView inert={hidden} style={styles.scene}>
               {hidden && !firstFramePassed ? null : route.key === 'count' ? (
                 <CountPage
+                  width={pagerWidth}
                   read={reads.countDay}
                   builtAt={reads.builtAt}
                   dayOne={reads.dayOne}
@@ -162,7 +169,7 @@ function LovePager({
                   share={<SharePictureButton reads={reads} store={store} />}
                 />
               ) : route.key === 'date' ? (
-                <DatePage read={reads.dateDay} />
+                <DatePage read={reads.dateDay} width={pagerWidth - 2 * DATE_PANEL_INSET} />
               ) : (
                 <MilestonesPage
                   read={reads.milestonesDay}
@@ -189,13 +196,38 @@ const countChangeWaits = {
   dayOne: (loveday: number, now: number) => msUntilCountChanges(loveday, now, true),
 };
 
+/** The count's designed size, and how wide its digits are drawn, in ems of the font. */
+const COUNT_FONT_SIZE = 80;
+// Poppins SemiBold's own digit widths; the system fonts (Korean, Japanese, Vietnamese) are
+// not known in advance, so every digit counts as wide as the widest of the common ones.
+const POPPINS_DIGIT_EM = [0.66, 0.37, 0.58, 0.61, 0.67, 0.65, 0.65, 0.56, 0.65, 0.64];
+const SYSTEM_DIGIT_EM = 0.72;
+/** The text panel's side padding and a margin inside the frame on each side. */
+const COUNT_INSET = loveFrameStyles.textPanel.paddingHorizontal + 4;
+
+/**
+ * The count's font size: as designed, or smaller where its digits would be wider than the
+ * frame leaves them (five digits on a small phone, in a wider system font).
+ */
+export function countFontSize(count: string, frameWidth: number, systemFont: boolean): number {
+  let ems = 0;
+  for (const digit of count) {
+    ems += systemFont ? SYSTEM_DIGIT_EM : (POPPINS_DIGIT_EM[Number(digit)] ?? SYSTEM_DIGIT_EM);
+  }
+  const room = Math.max(0, frameWidth - 2 * COUNT_INSET);
+  return ems === 0 ? COUNT_FONT_SIZE : Math.min(COUNT_FONT_SIZE, Math.floor(room / ems));
+}
+
 function CountPage({
+  width,
   read,
   builtAt,
   dayOne,
   onCountChange,
   share,
 }: {
+  /** The frame's width. */
+  width: number;
   read: BuildRead<LoveDayModel>;
   builtAt: number;
   dayOne: boolean;
@@ -204,6 +236,7 @@ function CountPage({
   share: ReactNode;
 }) {
   const t = useTexts();
+  const systemFont = useSystemFont() !== null;
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
   const count = loveday === undefined ? undefined : countLoveDays(loveday, builtAt, dayOne);
@@ -230,7 +263,12 @@ function CountPage({
         {count === undefined ? (
           <Spinner style={styles.countSpinner} />
         ) : (
-          <Text style={styles.count} testID="love-count" numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={[styles.count, { fontSize: countFontSize(String(count), width, systemFont) }]}
+            testID="love-count"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {String(count)}
           </Text>
         )}
@@ -242,8 +280,10 @@ function CountPage({
   );
 }
 
-function DatePage({ read }: { read: BuildRead<LoveDayModel> }) {
+/** `width`: what the panel leaves for the row of boxes. */
+function DatePage({ read, width }: { read: BuildRead<LoveDayModel>; width: number }) {
   const t = useTexts();
+  const { fontScale } = useWindowDimensions();
   const state = useBuildRead(read);
   const loveday = state.settled ? state.value?.loveday : undefined;
   const date = loveday === undefined ? undefined : fromMillis(loveday);
@@ -253,7 +293,7 @@ function DatePage({ read }: { read: BuildRead<LoveDayModel> }) {
       {date === undefined ? (
         <Spinner style={styles.dateSpinner} />
       ) : (
-        <View {...spokenAsOne(shownDate(date))}>{boxedDate(date)}</View>
+        <View {...spokenAsOne(shownDate(date))}>{boxedDate(date, width, fontScale)}</View>
       )}
     </FrostedPanel>
   );
@@ -274,8 +314,15 @@ function Spinner({ style }: { style: StyleProp<ViewStyle> }) {
 const SLASH_BEFORE = new Set([2, 4]);
 
 /** The love day in boxes, in the order and with the separator the language writes dates in. */
-function boxedDate(date: Date): ReactNode {
-  if (englishRules()) return buildDaylove(formatDate(date, 'ddMMyyyy').split(''));
+function boxedDate(date: Date, width: number, fontScale: number): ReactNode {
+  const sized = (characters: string[], before: ReadonlySet<number>, separator: string) =>
+    buildDaylove(
+      characters,
+      before,
+      separator,
+      dateRowScale(width, characters.length, before.size, fontScale),
+    );
+  if (englishRules()) return sized(formatDate(date, 'ddMMyyyy').split(''), SLASH_BEFORE, '/');
   // Every part in digits, two for the day and the month, so each box holds one digit.
   const parts = boxedDateFormat(languageCode()).formatToParts(date);
   const characters: string[] = [];
@@ -289,7 +336,7 @@ function boxedDate(date: Date): ReactNode {
       separator = part.value.trim();
     }
   }
-  return buildDaylove(characters, before, separator);
+  return sized(characters, before, separator);
 }
 
 const boxedFormats = new Map<string, Intl.DateTimeFormat>();
@@ -307,19 +354,67 @@ function boxedDateFormat(code: string): Intl.DateTimeFormat {
   return format;
 }
 
+/** The date row at the size it was designed for, in points. */
+const DATE_ROW = {
+  fontSize: 24,
+  box: 28,
+  boxMargin: 2,
+  boxPaddingVertical: 2,
+  boxRadius: 8,
+  /** Room for a separator ("/" or "."), margins included. */
+  separator: 20,
+};
+
+/**
+ * How large the love day's row is drawn, as a multiple of its designed size: it grows with the
+ * phone's font size (up to the app's cap), and shrinks where the row would not fit `width` on
+ * one line (a small phone, a large font size).
+ */
+export function dateRowScale(
+  width: number,
+  characters: number,
+  separators: number,
+  fontScale: number,
+): number {
+  const designed =
+    characters * (DATE_ROW.box + 2 * DATE_ROW.boxMargin) + separators * DATE_ROW.separator;
+  const wanted = Math.min(Math.max(fontScale, 1), TEXT_MAX_FONT_SCALE);
+  // A point to spare: the browser rounds each box's edges.
+  const fits = Math.max(0, width - 1) / designed;
+  return Math.floor(Math.min(wanted, fits) * 1000) / 1000;
+}
+
 /** The love day as boxed digits, e.g. 0 5 / 0 3 / 2 0 2 1 for the characters of "05032021". */
 export function buildDaylove(
   characters: readonly string[],
   separatorBefore: ReadonlySet<number> = SLASH_BEFORE,
   separator = '/',
+  scale = 1,
 ): ReactNode {
+  const size = (points: number) => points * scale;
+  // Every box and separator has a set width, so the row's width is known before it is drawn;
+  // the scale already holds the font size, which must not grow a second time.
+  const text: TextStyle = { fontSize: size(DATE_ROW.fontSize) };
+  const box: ViewStyle = {
+    width: size(DATE_ROW.box),
+    marginHorizontal: size(DATE_ROW.boxMargin),
+    paddingVertical: size(DATE_ROW.boxPaddingVertical),
+    borderRadius: size(DATE_ROW.boxRadius),
+  };
+  const gap: TextStyle = { ...text, width: size(DATE_ROW.separator) };
   return (
     <View style={styles.dateRow} testID="love-date-row">
       {characters.map((character, position) => (
         <View key={position} style={styles.dateItem}>
-          {separatorBefore.has(position) && <Text style={styles.slash}>{separator}</Text>}
-          <View style={styles.digitBox} testID="date-digit">
-            <Text style={styles.digit}>{character}</Text>
+          {separatorBefore.has(position) && (
+            <Text style={[styles.slash, gap]} allowFontScaling={false} testID="date-separator">
+              {separator}
+            </Text>
+          )}
+          <View style={[styles.digitBox, box]} testID="date-digit">
+            <Text style={[styles.digit, text]} allowFontScaling={false}>
+              {character}
+            </Text>
           </View>
         </View>
       ))}
@@ -345,7 +440,7 @@ const styles = StyleSheet.create({
   // The font's line at 80 points is 112 tall: the box holds all of it (nothing clipped),
   // and the margins keep the 96-point line the layout was made for.
   count: textStyle('displayLarge', {
-    fontSize: 80,
+    fontSize: COUNT_FONT_SIZE,
     lineHeight: 96,
     paddingVertical: 8,
     marginVertical: -8,
@@ -367,28 +462,16 @@ const styles = StyleSheet.create({
     ...shadow,
   }),
   dateSpinner: { height: 44 },
-  dateRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-  },
+  // One line: the row is sized to fit it (dateRowScale).
+  dateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dateItem: { flexDirection: 'row', alignItems: 'center' },
   slash: textStyle('headlineSmall', {
     weight: 600,
     color: colors.white,
-    marginHorizontal: 4,
+    textAlign: 'center',
     ...shadow,
   }),
-  digitBox: {
-    backgroundColor: colors.digitBox,
-    borderRadius: 8,
-    minWidth: 28,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-    marginHorizontal: 2,
-    alignItems: 'center',
-  },
+  digitBox: { backgroundColor: colors.digitBox, alignItems: 'center' },
   digit: textStyle('headlineSmall', { weight: 600, textAlign: 'center', ...shadow }),
   dots: { width: 40, marginTop: 16, marginBottom: 18 },
   partners: {
