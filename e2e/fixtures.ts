@@ -94,6 +94,15 @@ export async function putEntries(page: Page, seed: StoreSeed): Promise<void> {
   );
 }
 
+/** From the next page load on, the browser refuses to open any database, as with storage turned off for the site. */
+export async function refuseStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('Storage is turned off for this site', 'SecurityError');
+    };
+  });
+}
+
 /** Opens the blank same-origin page and writes the seed there; then `page.goto('/')` starts the app on it. */
 export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
   await page.goto(SEED_PATH);

@@ -9,7 +9,7 @@ import { ja } from '../src/cores/i18n/ja';
 import { ko } from '../src/cores/i18n/ko';
 import { ptBr } from '../src/cores/i18n/pt_br';
 import { vi } from '../src/cores/i18n/vi';
-import { expect, loveDay, readString, seedStrings, shot, test } from './fixtures';
+import { expect, loveDay, readString, refuseStorage, seedStrings, shot, test } from './fixtures';
 
 const browsers = [
   { locale: 'es-MX', lang: 'es', texts: es },
@@ -32,6 +32,15 @@ for (const { locale, lang, texts } of browsers) {
       ).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await shot(page, `onboarding-${locale}`);
+    });
+
+    test('says in its language that the storage cannot be opened', async ({ page }) => {
+      await refuseStorage(page);
+      await page.goto('/');
+      const failure = page.getByTestId('storage-error-page');
+      await expect(failure.getByText(texts['storage.title'], { exact: true })).toBeVisible();
+      await expect(failure.getByText(texts['storage.body'], { exact: true })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });
   });
 }

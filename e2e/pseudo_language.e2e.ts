@@ -14,6 +14,7 @@ import {
   loveDay,
   partner,
   pushRoute,
+  refuseStorage,
   scrollUntilInView,
   seedStrings,
   shot,
@@ -347,6 +348,20 @@ test.describe('the pseudo-language at 320 × 568', () => {
     await expect(
       dialog.getByRole('button', { name: p('backup.replace'), exact: true }),
     ).toBeVisible();
+  });
+
+  test.describe('a phone set to the pseudo-locale, whose storage cannot be opened', () => {
+    test.use({ locale: PSEUDO_CODE });
+
+    test('the storage-failure page: no text cut', async ({ page }) => {
+      await refuseStorage(page);
+      await page.goto('/');
+      const failure = page.getByTestId('storage-error-page');
+      await expect(failure.getByText(p('storage.title'), { exact: true })).toBeVisible();
+      await expect(failure.getByText(p('storage.body'), { exact: true })).toBeVisible();
+      await expectNothingCut(page, 'the storage-failure page', byTestId('storage-error-page'));
+      await shot(page, 'pseudo-320-storage-failure');
+    });
   });
 
   test('is chosen on the Language page, by its name, and turns home at once', async ({ page }) => {

@@ -3,6 +3,9 @@ import { ServiceLocator } from '../cores/service_locator/service_locator';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { memoryPreferences } from '../platform/storage/memory_backend';
 import { setLogSink } from '../platform/system/log';
+import * as deviceLanguages from '../platform/system/device_languages';
+import { languageCode, languageOf, switchLanguage, t } from '../cores/i18n/translator';
+import { ko } from '../cores/i18n/ko';
 
 jest.mock('../pages/home_page', () => ({ HomePage: () => null }));
 
@@ -50,5 +53,23 @@ describe('start-up', () => {
       });
     await expect(start(new ServiceLocator(), failing)).resolves.toEqual({ kind: 'storage-failed' });
     expect(logged.join('\n')).toMatch(/IndexedDB is not available/);
+  });
+
+  it("says that the store cannot be opened in the device's language, having no choice to read", async () => {
+    const failing = () =>
+      new SharePrefer(async () => {
+        throw new Error('IndexedDB is not available');
+      });
+    const languages = jest.spyOn(deviceLanguages, 'deviceLanguages').mockReturnValue(['ko-KR']);
+    try {
+      await expect(start(new ServiceLocator(), failing)).resolves.toEqual({
+        kind: 'storage-failed',
+      });
+      expect(languageCode()).toBe('ko');
+      expect(t('storage.title')).toBe(ko['storage.title']);
+    } finally {
+      languages.mockRestore();
+      await switchLanguage(languageOf('en')!);
+    }
   });
 });

@@ -60,7 +60,7 @@ import { biometrics } from '../platform/lock/biometrics';
 import { LockScreen } from '../pages/lock_screen';
 import { useLockSnapshot } from '../pages/views/pin_flow_view';
 import { PrivacyCover } from './privacy_cover';
-import { speakStoredLanguage } from '../cores/i18n/language_choice';
+import { speakDeviceLanguage, speakStoredLanguage } from '../cores/i18n/language_choice';
 import { t } from '../cores/i18n/translator';
 
 // The browser's test ad network draws its creatives with the app's own widgets.
@@ -89,6 +89,8 @@ export async function start(
     await setUpServiceLocator(locator, makeStore);
   } catch (error) {
     debugLog(`Storage could not be opened: ${String(error)}`);
+    // Nothing stored can be read, the language chosen neither: the page says it in the device's.
+    await speakDeviceLanguage();
     return { kind: 'storage-failed' };
   }
   const entries = locator.get(SharePrefer).allEntries();

@@ -24,8 +24,16 @@ export function languageToSpeak(store: SharePrefer, preferred = deviceLanguages(
  * Speaks the language the store and the device ask for. A language whose texts cannot be
  * loaded leaves the app in the one it speaks, so nothing is ever shown without texts.
  */
-export async function speakStoredLanguage(store: SharePrefer): Promise<void> {
-  const language = languageToSpeak(store);
+export function speakStoredLanguage(store: SharePrefer): Promise<void> {
+  return speak(languageToSpeak(store));
+}
+
+/** Where nothing stored can be read (a store that cannot be opened): the device's language. */
+export function speakDeviceLanguage(preferred = deviceLanguages()): Promise<void> {
+  return speak(pickLanguage(preferred));
+}
+
+async function speak(language: Language): Promise<void> {
   try {
     await switchLanguage(language);
   } catch (error) {

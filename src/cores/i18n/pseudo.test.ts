@@ -103,15 +103,20 @@ describe('the language table', () => {
     const { languages, offeredLanguages } = tableWith(flag);
     expect(languages.filter((l) => l.pseudo)).toEqual([]);
     expect(offeredLanguages().map((l) => l.code)).toEqual(['en', 'es', 'pt-BR', 'ko', 'ja', 'vi']);
+    // A phone set to the pseudo-locale gets English.
+    expect(pickLanguage(['en-XA'], languages).code).toBe('en');
   });
 
-  it('with the flag on, offers it last, loads its texts and legal pages, and never picks it', async () => {
+  it('with the flag on, offers it last, loads its texts and legal pages, and picks it only by its own tag', async () => {
     const { languages, offeredLanguages } = tableWith('on');
     const pseudo = offeredLanguages().at(-1)!;
     expect(pseudo).toMatchObject({ code: 'en-XA', pseudo: true, loadLegal: null });
     expect((await pseudo.load())['common.back']).toBe(pseudoText('Back'));
     const write = await pseudo.loadLegalWriter!();
     expect(write({ privacyBlocksFor: () => [], termsBlocks: [] }).termsBlocks).toEqual([]);
-    expect(pickLanguage(['en-XA', 'fr'], languages).code).toBe('en');
+    // Only a device that asks for it by its own tag (a phone's pseudo-locale) gets it.
+    expect(pickLanguage(['en-XA', 'fr'], languages).code).toBe('en-XA');
+    expect(pickLanguage(['en-US', 'en-XA'], languages).code).toBe('en');
+    expect(pickLanguage(['en', 'fr'], languages).code).toBe('en');
   });
 });

@@ -51,7 +51,8 @@ export function pickLanguage(preferred: readonly string[], offered = languages):
   const lower = (tag: string) => tag.toLowerCase();
   const base = (tag: string) => lower(tag).split(/[-_]/)[0];
   for (const tag of preferred) {
-    const exact = spoken.find((language) => lower(language.code) === lower(tag.replace('_', '-')));
+    // The pseudo-language only by its own tag, as a phone's developer settings name it.
+    const exact = offered.find((language) => lower(language.code) === lower(tag.replace('_', '-')));
     if (exact) return exact;
     const sameLanguage = spoken.find((language) => base(language.code) === base(tag));
     if (sameLanguage) return sameLanguage;
