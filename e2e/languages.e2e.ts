@@ -39,8 +39,25 @@ for (const { locale, lang, texts } of browsers) {
       await page.goto('/');
       const failure = page.getByTestId('storage-error-page');
       await expect(failure.getByText(texts['storage.title'], { exact: true })).toBeVisible();
-      await expect(failure.getByText(texts['storage.body'], { exact: true })).toBeVisible();
+      const body = failure.getByText(texts['storage.body'], { exact: true });
+      await expect(body).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      // Drawn in the app's own font where the language takes it, not the browser's fallback.
+      const family = await body.evaluate((el) =>
+        getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/^"|"$/g, ''),
+      );
+      if (family.startsWith('Poppins'))
+        await expect
+          .poll(() =>
+            page.evaluate(
+              (f) =>
+                [...document.fonts].some(
+                  (face) => face.family.replace(/^"|"$/g, '') === f && face.status === 'loaded',
+                ),
+              family,
+            ),
+          )
+          .toBe(true);
     });
   });
 }

@@ -176,6 +176,10 @@ function leaveForHome() {
 }
 
 function StorageErrorPage() {
+  // This page is the first frame too: what waits for it (the body text's font) starts after it.
+  useLayoutEffect(() => {
+    firstTreeCommitted();
+  }, []);
   return (
     <View style={styles.errorPage} testID="storage-error-page">
       <Text style={styles.errorTitle}>{t('storage.title')}</Text>
