@@ -49,13 +49,14 @@ for (const { locale, lang, texts } of browsers) {
       if (family.startsWith('Poppins'))
         await expect
           .poll(() =>
-            page.evaluate(
-              (f) =>
-                [...document.fonts].some(
-                  (face) => face.family.replace(/^"|"$/g, '') === f && face.status === 'loaded',
-                ),
-              family,
-            ),
+            page.evaluate((f) => {
+              let loaded = false;
+              document.fonts.forEach((face) => {
+                if (face.family.replace(/^"|"$/g, '') === f && face.status === 'loaded')
+                  loaded = true;
+              });
+              return loaded;
+            }, family),
           )
           .toBe(true);
     });
