@@ -8,7 +8,7 @@ import {
 } from '../../../test/web_queries';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { AppState, Image, Platform, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, Image, Platform, type AppStateStatus } from 'react-native';
 import { useReducer } from 'react';
 import { buildDaylove, countFontSize, CountLoveView, dateRowScale } from './count_love_view';
 import { fitInside } from '../../platform/pictures/picture_size';
@@ -279,27 +279,44 @@ describe('the date row', () => {
       .reduce((sum, width) => sum + width, 0);
 
   it.each([
-    // screen width, language, characters of the row
-    [390, 'en', '03/03/1998'],
-    [320, 'en', '03/03/1998'],
-    [320, 'ja', '1998/03/03'],
-    [320, 'ko', '1998.03.03'],
-    [320, 'vi', '03/03/1998'],
-    [195, 'en', '03/03/1998'],
-  ])('at %d points in %s, the whole row %s fits inside the date page', async (width, code, row) => {
-    mockScreen.width = width;
-    await switchLanguage(languageOf(code)!);
-    try {
-      await renderTab({ lovedayKey: loveDay(new Date(1998, 2, 3, 12).getTime()) });
-      expect(texts(byTestId('love-date-row')).join('')).toBe(row);
-      // The pager's margins and the panel's padding and border.
-      const inside = width - 2 * 20 - 2 * 13;
-      expect(rowWidth()).toBeGreaterThan(inside * 0.8);
-      expect(rowWidth()).toBeLessThanOrEqual(inside);
-    } finally {
-      await act(() => switchLanguage(languageOf('en')!));
-    }
-  });
+    // screen width, language, the phone's font size, characters of the row
+    [390, 'en', 1, '03/03/1998'],
+    [320, 'en', 1, '03/03/1998'],
+    [320, 'ja', 1, '1998/03/03'],
+    [320, 'ko', 1, '1998.03.03'],
+    [320, 'vi', 1, '03/03/1998'],
+    [195, 'en', 1, '03/03/1998'],
+    // A phone's largest font size the app follows, and beyond it (a browser has none).
+    ...(Platform.OS === 'web'
+      ? []
+      : ([
+          [390, 'en', 1.6, '03/03/1998'],
+          [320, 'ja', 2, '1998/03/03'],
+        ] as const)),
+  ])(
+    'at %d points in %s, font size %d, the whole row %s fits inside the date page',
+    async (width, code, fontScale, row) => {
+      mockScreen.width = width;
+      const window = Dimensions.get('window');
+      const setFontScale = (scale: number) =>
+        act(() => Dimensions.set({ window: { ...window, fontScale: scale }, screen: window }));
+      if (fontScale !== 1) await setFontScale(fontScale);
+      await switchLanguage(languageOf(code)!);
+      try {
+        await renderTab({ lovedayKey: loveDay(new Date(1998, 2, 3, 12).getTime()) });
+        expect(texts(byTestId('love-date-row')).join('')).toBe(row);
+        // The pager's margins and the panel's padding and border.
+        const inside = width - 2 * 20 - 2 * 13;
+        // As large as the font size asks (296 points at the designed size), where it fits.
+        const wanted = 296 * Math.min(fontScale, 1.6);
+        expect(rowWidth()).toBeGreaterThanOrEqual(Math.min(wanted, inside) - 2);
+        expect(rowWidth()).toBeLessThanOrEqual(inside);
+      } finally {
+        await act(() => switchLanguage(languageOf('en')!));
+        if (fontScale !== 1) await setFontScale(window.fontScale);
+      }
+    },
+  );
 
   it('keeps its designed size where it fits, and grows with the font size only as far as it fits', () => {
     // 8 boxes of 32 points and 2 separators of 20: 296 points at the designed size.
