@@ -278,7 +278,8 @@ describe('the date row', () => {
       })
       .reduce((sum, width) => sum + width, 0);
 
-  it.each([
+  type RowCase = [width: number, code: string, fontScale: number, row: string];
+  it.each<RowCase>([
     // screen width, language, the phone's font size, characters of the row
     [390, 'en', 1, '03/03/1998'],
     [320, 'en', 1, '03/03/1998'],
@@ -292,7 +293,7 @@ describe('the date row', () => {
       : ([
           [390, 'en', 1.6, '03/03/1998'],
           [320, 'ja', 2, '1998/03/03'],
-        ] as const)),
+        ] satisfies RowCase[])),
   ])(
     'at %d points in %s, font size %d, the whole row %s fits inside the date page',
     async (width, code, fontScale, row) => {
