@@ -12,6 +12,7 @@ import {
   accessibleStates,
   seedStrings,
   shot,
+  swipe,
   test,
   type Rgb,
 } from './fixtures';
@@ -260,18 +261,46 @@ const closeSheet = (page: Page, error: string) =>
     error,
   );
 
+/** The app on a 3-day love day, with a share sheet that stays open; downloads are collected. */
+async function homeWithShareSheet(page: Page) {
+  await holdShareSheet(page);
+  await seedStrings(page, { lovedayKey: loveDay(Date.now() - 3 * DAY, 'Male') });
+  await page.goto('/');
+  const downloads: unknown[] = [];
+  page.on('download', (d) => downloads.push(d));
+  return { button: page.getByRole('button', { name: 'Share as picture', exact: true }), downloads };
+}
+
+test('a swipe that starts on the control turns the counter page and makes no card', async ({
+  page,
+}) => {
+  const { button, downloads } = await homeWithShareSheet(page);
+  await expect(page.getByTestId('love-count')).toBeVisible();
+  const at = (await button.boundingBox())!;
+  const start = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+  // Leftwards from the control: the pager turns to the date page.
+  await swipe(page, start, { x: start.x - 220, y: start.y });
+  await expect(page.getByTestId('date-page')).toBeInViewport({ ratio: 0.9 });
+  // Back, then a short drag down from the control: a drag, not a tap.
+  await swipe(page, { x: 60, y: start.y }, { x: 330, y: start.y });
+  await expect(page.getByTestId('count-page')).toBeInViewport({ ratio: 0.9 });
+  await swipe(page, start, { x: start.x, y: start.y + 30 }, { steps: 4, durationMs: 120 });
+  await page.waitForTimeout(500);
+  expect(await sharedFiles(page)).toEqual([]);
+  expect(downloads).toHaveLength(0);
+  await expect(button).not.toHaveAttribute('aria-busy', 'true');
+  // The control still answers a tap afterwards.
+  await button.tap();
+  await expect.poll(() => sharedFiles(page)).toEqual([`${todayName()} image/png true`]);
+});
+
 test.describe('where the browser can share files', () => {
   for (const [how, error, toast] of [
     ['the person closes the share sheet', 'AbortError', null],
     ['the share sheet fails', 'NotAllowedError', 'The picture could not be shared.'],
   ] as const) {
     test(`${how}: ${toast ?? 'nothing is shown'}`, async ({ page }) => {
-      await holdShareSheet(page);
-      await seedStrings(page, { lovedayKey: loveDay(Date.now() - 3 * DAY, 'Male') });
-      await page.goto('/');
-      const downloads: unknown[] = [];
-      page.on('download', (d) => downloads.push(d));
-      const button = page.getByRole('button', { name: 'Share as picture', exact: true });
+      const { button, downloads } = await homeWithShareSheet(page);
       const shared = () => sharedFiles(page);
       await button.tap();
       await expect.poll(shared).toEqual([`${todayName()} image/png true`]);
@@ -297,10 +326,7 @@ test.describe('where the browser can share files', () => {
   test('from the keyboard: Enter and Space each make one card, and the control keeps the focus while busy', async ({
     page,
   }) => {
-    await holdShareSheet(page);
-    await seedStrings(page, { lovedayKey: loveDay(Date.now() - 3 * DAY, 'Male') });
-    await page.goto('/');
-    const button = page.getByRole('button', { name: 'Share as picture', exact: true });
+    const { button } = await homeWithShareSheet(page);
     await expect(page.getByTestId('love-count')).toHaveText('3');
     for (let i = 0; i < 20 && !(await button.evaluate((b) => b === document.activeElement)); i++)
       await page.keyboard.press('Tab');

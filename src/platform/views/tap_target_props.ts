@@ -19,3 +19,8 @@ export interface TapTargetProps {
   testID?: string;
   children?: ReactNode;
 }
+
+/** In a browser, a finger that moves further than this is dragging (a swipe, a scroll), not tapping. */
+export const TAP_SLOP = 8;
+/** Held longer than this, it is the browser's long press: its own click, if any, decides. */
+export const TAP_MAX_MS = 500;
