@@ -52,7 +52,6 @@ import { AVATAR_SIZE, FRAME_SIZE, PartnerCard } from './partner_card';
 import { useNestedPagerSwipe } from './pager_swipe';
 import type { LoveDayModel } from '../../cores/models/love_day_model';
 import { englishRules, languageCode, useTexts } from '../../cores/i18n/translator';
-
 import { useSystemFont } from '../../cores/script_font';
 
 const pages = [{ key: 'count' }, { key: 'date' }, { key: 'milestones' }];
@@ -196,10 +195,10 @@ const countChangeWaits = {
   dayOne: (loveday: number, now: number) => msUntilCountChanges(loveday, now, true),
 };
 
-/** The count's designed size, and how wide its digits are drawn, in ems of the font. */
 const COUNT_FONT_SIZE = 80;
-// Poppins SemiBold's own digit widths; the system fonts (Korean, Japanese, Vietnamese) are
-// not known in advance, so every digit counts as wide as the widest of the common ones.
+// How wide the count's digits are drawn, in ems: Poppins SemiBold's own widths. The system
+// fonts (Korean, Japanese, Vietnamese) are not known in advance, so there every digit counts as
+// wide as the widest of the common ones.
 const POPPINS_DIGIT_EM = [0.66, 0.37, 0.58, 0.61, 0.67, 0.65, 0.65, 0.56, 0.65, 0.64];
 const SYSTEM_DIGIT_EM = 0.72;
 /** The text panel's side padding and a margin inside the frame on each side. */
