@@ -25,6 +25,9 @@ config.transformer.minifierConfig = {
 // is safe and which installed versions it was checked against).
 require('./metro/web_stand_ins').withWebStandIns(config);
 
+// Our modules are evaluated when first used, even those that import a module with an `import()`.
+require('./metro/chunk_loader_side_effects').withSideEffectFreeChunkLoader(config);
+
 // The pseudo-language flag is written into the code when it is transformed, so a build with it
 // keeps its own cache: a release export never reuses a module transformed with the flag on.
 if (process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === 'on') {
