@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { removeLeftoverPictures } from '../platform/sharing/picture_sharing';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
@@ -46,7 +46,11 @@ import { BeneathDialogs, DialogHost, dismissAllModals } from '../cores/widgets/d
 import { debugLog } from '../platform/system/log';
 import { ErrorBoundary } from '../cores/widgets/error_boundary';
 import { markStartUp } from '../platform/system/timing';
-import { afterFirstFrame, firstTreeCommitted } from '../platform/system/after_first_frame';
+import {
+  AfterFirstFrame,
+  afterFirstFrame,
+  firstTreeCommitted,
+} from '../platform/system/after_first_frame';
 import { adNetwork, AdOverlayHost, BeneathFullScreenAd } from '../platform/ads/ad_network';
 import { appConfig } from '../platform/system/app_config';
 import { startAppOpenAds } from '../cores/ads/start_app_open_ads';
@@ -58,7 +62,6 @@ import { createLockVault } from '../platform/lock/device_lock_vault';
 import { pinHasher } from '../platform/lock/pin_hasher';
 import { biometrics } from '../platform/lock/biometrics';
 import { LockScreen } from '../pages/lock_screen';
-import { useLockSnapshot } from '../pages/views/pin_flow_view';
 import { PrivacyCover } from './privacy_cover';
 import { speakDeviceLanguage, speakStoredLanguage } from '../cores/i18n/language_choice';
 import { t } from '../cores/i18n/translator';
@@ -277,7 +280,9 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
     firstTreeCommitted();
   }, []);
   const [lock] = useState(() => serviceLocator.get(AppLockService));
-  const locked = useLockSnapshot(lock).phase === 'locked';
+  // Read here without the PIN pages' code, which an unlocked start does not draw.
+  const locked =
+    useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot).phase === 'locked';
   const [firstPage, setFirstPage] = useState({ hasLoveDay, generation: 0 });
   // After the first frame: the app-open ad's first load is not what the couple opened the app for.
   useEffect(() => {
@@ -343,14 +348,20 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
                     </Stack.Navigator>
                   </NavigationContainer>
                 </BeneathDialogs>
-                <DialogHost />
-                <ToastHost />
+                {/* Nothing of theirs shows at start; they mount, and their code runs, after the first frame. */}
+                <AfterFirstFrame>
+                  <DialogHost />
+                  <ToastHost />
+                </AfterFirstFrame>
               </BeneathFullScreenAd>
               <AdOverlayHost />
             </>
           )}
           <FollowOtherWindows />
-          <PrivacyCover lock={lock} />
+          {/* The app is in front while it starts: the cover has nothing to hide yet. */}
+          <AfterFirstFrame>
+            <PrivacyCover lock={lock} />
+          </AfterFirstFrame>
         </ScreenSizeProvider>
       </SafeAreaProvider>
     </GestureRoot>

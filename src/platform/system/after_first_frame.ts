@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { debugLog } from './log';
 
 /**
@@ -30,6 +30,14 @@ export function afterFirstFrame(work: Work): void {
 /** Whether the first frame is up; a component drawn before it gets true on the next render. */
 export function useFirstFramePassed(): boolean {
   return useSyncExternalStore(subscribe, passed, passed);
+}
+
+/**
+ * Draws `children` from the first frame on: for layers that show nothing at start (their state
+ * lives outside React, so what was asked for meanwhile shows as soon as they mount).
+ */
+export function AfterFirstFrame({ children }: { children: ReactNode }): ReactNode {
+  return useFirstFramePassed() ? children : null;
 }
 
 /** Called once the app's first tree has been committed: the frame that shows it comes next. */
