@@ -53,8 +53,7 @@ import {
 } from '../platform/system/after_first_frame';
 import { adNetwork, AdOverlayHost, BeneathFullScreenAd } from '../platform/ads/ad_network';
 import { appConfig } from '../platform/system/app_config';
-import { startAppOpenAds } from '../cores/ads/start_app_open_ads';
-import { drawTestAds } from '../cores/ads/test_ad_creatives';
+import { adCode } from '../cores/ads/ad_code';
 import type { AppLifecycleReactor } from '../cores/ads/app_lifecycle_reactor';
 import { FollowOtherWindows } from '../cores/store/store_changes';
 import { AppLock } from '../cores/app_lock/app_lock';
@@ -65,9 +64,6 @@ import { LockScreen } from '../pages/lock_screen';
 import { PrivacyCover } from './privacy_cover';
 import { speakDeviceLanguage, speakStoredLanguage } from '../cores/i18n/language_choice';
 import { t } from '../cores/i18n/translator';
-
-// The browser's test ad network draws its creatives with the app's own widgets.
-drawTestAds();
 
 // A page in a chunk of its own opens once its code has arrived.
 setPageCodeLoader((name) => NavigatorRoutes.preload(name));
@@ -270,6 +266,34 @@ const lastNavigation: { state?: NavigationState } = {};
 // One set per process, even if the root is mounted again.
 let appLifecycleReactor: AppLifecycleReactor | undefined;
 
+/**
+ * Starts the app-open ads once their code is there. Code that cannot be fetched is asked for
+ * again on the next return to the app, the moment an app-open ad would show.
+ */
+function startAppOpenAdsOnce(lock: AppLock): void {
+  if (appLifecycleReactor) return;
+  adCode.load().then(
+    ({ startAppOpenAds }) => {
+      appLifecycleReactor ??= startAppOpenAds(
+        adNetwork,
+        appConfig.adUnitIds.appOpen,
+        undefined,
+        // A return that locks the app shows the lock screen, never an ad over it.
+        lock.timing.follow(adNetwork.appStateEventNotifier),
+      );
+    },
+    (error: unknown) => {
+      debugLog(`Ad code not loaded: ${String(error)}`);
+      adNetwork.appStateEventNotifier.startListening();
+      const stop = adNetwork.appStateEventNotifier.subscribe((state) => {
+        if (state !== 'foreground') return;
+        stop();
+        startAppOpenAdsOnce(lock);
+      });
+    },
+  );
+}
+
 /** The root application; `hasLoveDay` picks the first page. */
 export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   // Less motion: pages fade instead of sliding.
@@ -286,15 +310,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   const [firstPage, setFirstPage] = useState({ hasLoveDay, generation: 0 });
   // After the first frame: the app-open ad's first load is not what the couple opened the app for.
   useEffect(() => {
-    afterFirstFrame(() => {
-      appLifecycleReactor ??= startAppOpenAds(
-        adNetwork,
-        appConfig.adUnitIds.appOpen,
-        undefined,
-        // A return that locks the app shows the lock screen, never an ad over it.
-        lock.timing.follow(adNetwork.appStateEventNotifier),
-      );
-    });
+    afterFirstFrame(() => startAppOpenAdsOnce(lock));
   }, [lock]);
   useEffect(() => {
     if (locked) dismissAllModals();

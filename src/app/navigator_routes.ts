@@ -1,6 +1,7 @@
-import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { Configs } from '../cores/config';
 import type { RouteName } from '../cores/navigation/navigation';
+import { codeChunk, useCodeChunk } from '../platform/system/code_chunk';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- see `home` */
 // Home is a first page: it is in the main bundle, evaluated when first built. Every other page
@@ -11,13 +12,13 @@ const home = () => require('../pages/home_page') as typeof import('../pages/home
 
 const chunks = {
   anniversary: () => import('../pages/add_anniversary_page'),
-  male: () => import('../pages/male_information_page'),
-  female: () => import('../pages/female_information_page'),
+  // Pages that share most of their code come in one script: code used by two scripts would go
+  // into the shared one that index.html loads at every start.
+  partners: () => import('../pages/partner_pages'),
   gender: () => import('../pages/gender_page'),
   loveDay: () => import('../pages/love_day_page'),
   review: () => import('../pages/review_page'),
-  privacy: () => import('../pages/privacy_page'),
-  terms: () => import('../pages/terms_page'),
+  legal: () => import('../pages/legal_pages'),
   wallpaper: () => import('../pages/wallpaper_page'),
   frame: () => import('../pages/frame_page'),
   backup: () => import('../pages/backup_page'),
@@ -63,40 +64,20 @@ function chunkRow<M>(
   load: () => Promise<M>,
   build: (page: M, argument: unknown) => ReactElement,
 ): RouteRow {
-  let module: M | undefined;
-  let pending: Promise<M> | undefined;
-  const fetchCode = (): Promise<M> =>
-    (pending ??= load().then(
-      (loaded) => (module = loaded),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = codeChunk(load);
   function ArrivingPage({ argument }: { argument: unknown }) {
-    const [state, setState] = useState<{ page?: M; error?: unknown }>(() =>
-      module === undefined ? {} : { page: module },
-    );
-    useEffect(() => {
-      if (state.page !== undefined) return;
-      let alive = true;
-      fetchCode().then(
-        (page) => alive && setState({ page }),
-        (error: unknown) => alive && setState({ error: error ?? new Error(`${name} not loaded`) }),
-      );
-      return () => {
-        alive = false;
-      };
-    }, [state.page]);
-    if (state.error !== undefined) throw state.error;
-    return state.page === undefined ? null : build(state.page, argument);
+    const { module, error } = useCodeChunk(code);
+    if (error !== undefined) throw error;
+    return module === undefined ? null : build(module, argument);
   }
   ArrivingPage.displayName = `ArrivingPage(${name})`;
   return {
     name,
     build: (argument) =>
-      module === undefined ? createElement(ArrivingPage, { argument }) : build(module, argument),
-    preload: () => (module === undefined ? fetchCode() : undefined),
+      code.loaded === undefined
+        ? createElement(ArrivingPage, { argument })
+        : build(code.loaded, argument),
+    preload: () => (code.loaded === undefined ? code.load() : undefined),
   };
 }
 
@@ -109,13 +90,13 @@ const table: readonly RouteRow[] = [
       anniversaryId: argument == null ? '' : String(argument),
     }),
   ),
-  chunkRow('FemaleInfoPage', chunks.female, (p) => createElement(p.FemaleInfoPage)),
-  chunkRow('MaleInfoPage', chunks.male, (p) => createElement(p.MaleInfoPage)),
+  chunkRow('FemaleInfoPage', chunks.partners, (p) => createElement(p.FemaleInfoPage)),
+  chunkRow('MaleInfoPage', chunks.partners, (p) => createElement(p.MaleInfoPage)),
   chunkRow('GenderPage', chunks.gender, (p) => createElement(p.GenderPage)),
   chunkRow('LoveDayPage', chunks.loveDay, (p) => createElement(p.LoveDayPage)),
   chunkRow('reviewPage', chunks.review, (p) => createElement(p.ReviewPage)),
-  chunkRow('privacyPage', chunks.privacy, (p) => createElement(p.PrivacyPage)),
-  chunkRow('termsPage', chunks.terms, (p) => createElement(p.TermsPage)),
+  chunkRow('privacyPage', chunks.legal, (p) => createElement(p.PrivacyPage)),
+  chunkRow('termsPage', chunks.legal, (p) => createElement(p.TermsPage)),
   chunkRow('WallpaperPage', chunks.wallpaper, (p) => createElement(p.WallpaperPage)),
   chunkRow('FramePage', chunks.frame, (p) => createElement(p.FramePage)),
   chunkRow('BackupPage', chunks.backup, (p, mode) => createElement(p.BackupPage, { mode })),

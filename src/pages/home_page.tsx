@@ -11,7 +11,7 @@ import { Base64Image } from '../cores/widgets/base64_image';
 import { SideDrawer } from '../cores/widgets/side_drawer';
 import { useTabController, useTabIndex, type TabController } from '../cores/widgets/tab_controller';
 import { BottomTabBar } from '../cores/widgets/bottom_tab_bar';
-import { AdManagerBanner } from '../cores/widgets/ad_manager_banner';
+import { AdBannerSlot } from '../cores/ads/ad_banner_slot';
 import { horizontalDrags } from '../platform/views/horizontal_drags';
 import { InertView } from '../platform/views/inert_view';
 import { useReducedMotion } from '../platform/system/reduced_motion';
@@ -83,7 +83,7 @@ function buildBody(controller: TabController, menuOpen: boolean) {
         <HomeHeader controller={controller} menuOpen={menuOpen} />
       </View>
       <HomeTabs controller={controller} />
-      <AdManagerBanner height={50} />
+      <AdBannerSlot height={50} />
       <BottomTabBar controller={controller} />
     </View>
   );

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../cores/icons';
@@ -13,11 +14,17 @@ import { startTiming } from '../../platform/system/timing';
 import { showToast } from '../../platform/toasts/toast_queue';
 import { describeError } from '../../platform/storage/write_failures';
 import type { CounterReads } from './count_love_reads';
-import { describeShareCard, shareCardFileName, type ShareCardData } from './share_card';
+import type { ShareCardData } from './share_card';
+import { codeChunk } from '../../platform/system/code_chunk';
+import { afterFirstFrame } from '../../platform/system/after_first_frame';
 import { useTexts } from '../../cores/i18n/translator';
 
 /** User Timing of a press until the picture is handed to the share sheet or the downloads. */
 export const SHARE_PICTURE_TIMING = 'amorelle:share-picture';
+
+// The card's layout comes in a script of its own, fetched once the first frame is up so that
+// a first press does not wait for it; a failed fetch fails that press, and the next one asks again.
+const cardCode = codeChunk(() => import('./share_card'));
 
 /** What the counter's own reads hold, or none while there is no love day to count from. */
 async function cardData(
@@ -45,13 +52,23 @@ async function cardData(
 export function SharePictureButton({ reads, store }: { reads: CounterReads; store: SharePrefer }) {
   const t = useTexts();
   const sharing = usePictureSharing();
+  const { prepare } = sharing;
+  useEffect(() => {
+    afterFirstFrame(() => {
+      cardCode.preload();
+      prepare?.();
+    });
+  }, [prepare]);
   // One press makes one card: presses while it is being made are ignored.
   const [share, busy] = useBusyAction(async () => {
     const handedOver = startTiming(SHARE_PICTURE_TIMING);
     try {
       // The press shows first; the card's work starts in a task after that frame.
       await afterNextPaint();
-      const data = await cardData(reads, store);
+      const [data, { describeShareCard, shareCardFileName }] = await Promise.all([
+        cardData(reads, store),
+        cardCode.load(),
+      ]);
       if (!data) return;
       await sharing.share(describeShareCard(data), shareCardFileName(new Date()), handedOver);
     } catch (error) {

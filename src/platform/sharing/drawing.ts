@@ -75,4 +75,6 @@ export interface PictureSharing {
   readonly host: ReactNode;
   /** `onHandOver` runs as the finished picture goes to the share sheet or the downloads. */
   share(drawing: Drawing, fileName: string, onHandOver?: () => void): Promise<ShareOutcome>;
+  /** Fetches the drawing code ahead of the first `share`, where it is a script of its own. */
+  prepare?(): void;
 }

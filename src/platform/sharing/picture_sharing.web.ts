@@ -1,6 +1,9 @@
 import { downloadBlob } from '../files/download.web';
-import { drawToPng } from './draw_canvas.web';
+import { codeChunk } from '../system/code_chunk';
 import type { Drawing, PictureSharing, ShareOutcome } from './drawing';
+
+// The canvas drawer is not needed for the first frame: it comes in a script of its own.
+const canvasCode = codeChunk(() => import('./draw_canvas.web'));
 
 /** The browser's share sheet when it takes files, else a download. */
 async function share(
@@ -8,6 +11,7 @@ async function share(
   fileName: string,
   onHandOver?: () => void,
 ): Promise<ShareOutcome> {
+  const { drawToPng } = await canvasCode.load();
   const { png: blob, address } = await drawToPng(drawing);
   const file = new File([blob], fileName, { type: 'image/png' });
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
@@ -26,7 +30,7 @@ async function share(
   return 'downloaded';
 }
 
-const sharing: PictureSharing = { host: null, share };
+const sharing: PictureSharing = { host: null, share, prepare: canvasCode.preload };
 
 /** The browser draws in a canvas: nothing to put on the page. */
 export function usePictureSharing(): PictureSharing {
