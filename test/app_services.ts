@@ -114,3 +114,14 @@ export async function installTestLock(
   serviceLocator.registerSingleton(AppLockService, lock);
   return { lock, vault, biometrics };
 }
+
+/** A couple's store behind a set PIN, the app locked, as a start with a lock finds it. */
+export async function installLockedApp(pin = '2580'): Promise<AppLock> {
+  await installTestServices({
+    strings: { lovedayKey: JSON.stringify({ loveday: 1700000000000, gender: 'Female' }) },
+  });
+  const { lock } = await installTestLock();
+  await lock.setPin(pin);
+  lock.lockNow();
+  return lock;
+}

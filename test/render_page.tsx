@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import { DialogHost } from '../src/cores/widgets/dialog_host';
 import { ToastHost } from '../src/cores/widgets/toast_host';
 
@@ -39,4 +40,13 @@ export function fakeNavigation() {
     replaceAllWith: jest.fn(),
     restartFrom: jest.fn(),
   };
+}
+
+/**
+ * A stand-in home page module that any test can find by `home-page`, so a frame that shows the
+ * app is caught: `jest.mock('../pages/home_page', () =>
+ * jest.requireActual('../../test/render_page').standInHomePage())`.
+ */
+export function standInHomePage() {
+  return { HomePage: () => <View testID="home-page" /> };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { removeLeftoverPictures } from '../platform/sharing/picture_sharing';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../cores/widgets/app_text';
@@ -60,13 +60,17 @@ import { AppLock } from '../cores/app_lock/app_lock';
 import { createLockVault } from '../platform/lock/device_lock_vault';
 import { pinHasher } from '../platform/lock/pin_hasher';
 import { biometrics } from '../platform/lock/biometrics';
-import { LockScreen } from '../pages/lock_screen';
+import { useLockSnapshot } from '../cores/app_lock/use_lock_snapshot';
+import { codeChunk, useCodeChunk } from '../platform/system/code_chunk';
 import { PrivacyCover } from './privacy_cover';
 import { speakDeviceLanguage, speakStoredLanguage } from '../cores/i18n/language_choice';
 import { t } from '../cores/i18n/translator';
 
 // A page in a chunk of its own opens once its code has arrived.
 setPageCodeLoader((name) => NavigatorRoutes.preload(name));
+
+// Needed only where a lock is set: fetched as soon as the start finds one.
+const lockCode = codeChunk(() => import('../pages/lock_pages'));
 
 type StartResult = { kind: 'ready'; hasLoveDay: boolean } | { kind: 'storage-failed' };
 
@@ -95,6 +99,7 @@ export async function start(
   const entries = locator.get(SharePrefer).allEntries();
   await lock.load(entries.strings.size === 0 && entries.lists.size === 0);
   locator.registerSingleton(AppLockService, lock);
+  if (lock.isLocked()) lockCode.preload();
   // The first page is drawn in the couple's language: its texts load before it.
   await speakStoredLanguage(locator.get(SharePrefer));
   // The phone's reminders follow the stored dates from the first frame on; nothing on it needs them.
@@ -158,7 +163,7 @@ function Root() {
 }
 
 /** Last line of defence: a fresh app from its first page, the store untouched. */
-function SafeRoot({ hasLoveDay }: { hasLoveDay: boolean }) {
+export function SafeRoot({ hasLoveDay }: { hasLoveDay: boolean }) {
   const [generation, restart] = useReducer((n: number) => n + 1, 0);
   return (
     <ErrorBoundary where="app" onBackHome={restart}>
@@ -304,9 +309,8 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
     firstTreeCommitted();
   }, []);
   const [lock] = useState(() => serviceLocator.get(AppLockService));
-  // Read here without the PIN pages' code, which an unlocked start does not draw.
-  const locked =
-    useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot).phase === 'locked';
+  // Read without the PIN pages' code, which an unlocked start does not fetch.
+  const locked = useLockSnapshot(lock).phase === 'locked';
   const [firstPage, setFirstPage] = useState({ hasLoveDay, generation: 0 });
   // After the first frame: the app-open ad's first load is not what the couple opened the app for.
   useEffect(() => {
@@ -325,7 +329,7 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
         <ScreenSizeProvider>
           {locked ? (
             // In place of the whole app: nothing of the couple's is mounted, no toast or ad shows.
-            <LockScreen lock={lock} onErased={erased} />
+            <LockGate lock={lock} onErased={erased} />
           ) : (
             <>
               <BeneathFullScreenAd>
@@ -384,7 +388,19 @@ export function MyApp({ hasLoveDay }: { hasLoveDay: boolean }) {
   );
 }
 
+/**
+ * The lock screen, covering the whole app while its code arrives; code that cannot be fetched
+ * shows the app's error page, whose way back asks for it again.
+ */
+function LockGate({ lock, onErased }: { lock: AppLock; onErased(): void }) {
+  const { module, error } = useCodeChunk(lockCode);
+  if (error !== undefined) throw error;
+  if (!module) return <View style={styles.lockGate} testID="lock-gate" />;
+  return <module.LockScreen lock={lock} onErased={onErased} />;
+}
+
 const styles = StyleSheet.create({
+  lockGate: { flex: 1, backgroundColor: colors.paleYellow },
   errorPage: {
     flex: 1,
     justifyContent: 'center',

@@ -15,14 +15,13 @@ const chunks = {
   // Pages that share most of their code come in one script: code used by two scripts would go
   // into the shared one that index.html loads at every start.
   partners: () => import('../pages/partner_pages'),
-  gender: () => import('../pages/gender_page'),
-  loveDay: () => import('../pages/love_day_page'),
+  loveDays: () => import('../pages/love_day_pages'),
   review: () => import('../pages/review_page'),
   legal: () => import('../pages/legal_pages'),
   wallpaper: () => import('../pages/wallpaper_page'),
   frame: () => import('../pages/frame_page'),
   backup: () => import('../pages/backup_page'),
-  appLock: () => import('../pages/app_lock_page'),
+  lock: () => import('../pages/lock_pages'),
   language: () => import('../pages/language_page'),
 };
 
@@ -92,15 +91,15 @@ const table: readonly RouteRow[] = [
   ),
   chunkRow('FemaleInfoPage', chunks.partners, (p) => createElement(p.FemaleInfoPage)),
   chunkRow('MaleInfoPage', chunks.partners, (p) => createElement(p.MaleInfoPage)),
-  chunkRow('GenderPage', chunks.gender, (p) => createElement(p.GenderPage)),
-  chunkRow('LoveDayPage', chunks.loveDay, (p) => createElement(p.LoveDayPage)),
+  chunkRow('GenderPage', chunks.loveDays, (p) => createElement(p.GenderPage)),
+  chunkRow('LoveDayPage', chunks.loveDays, (p) => createElement(p.LoveDayPage)),
   chunkRow('reviewPage', chunks.review, (p) => createElement(p.ReviewPage)),
   chunkRow('privacyPage', chunks.legal, (p) => createElement(p.PrivacyPage)),
   chunkRow('termsPage', chunks.legal, (p) => createElement(p.TermsPage)),
   chunkRow('WallpaperPage', chunks.wallpaper, (p) => createElement(p.WallpaperPage)),
   chunkRow('FramePage', chunks.frame, (p) => createElement(p.FramePage)),
   chunkRow('BackupPage', chunks.backup, (p, mode) => createElement(p.BackupPage, { mode })),
-  chunkRow('AppLockPage', chunks.appLock, (p) => createElement(p.AppLockPage)),
+  chunkRow('AppLockPage', chunks.lock, (p) => createElement(p.AppLockPage)),
   chunkRow('LanguagePage', chunks.language, (p) => createElement(p.LanguagePage)),
 ];
 

@@ -3,7 +3,7 @@ import { AppState, Platform, StyleSheet, View } from 'react-native';
 import type { AppLock } from '../cores/app_lock/app_lock';
 import { MaterialCommunityIcons } from '../cores/icons';
 import { colors } from '../cores/theme';
-import { useLockSnapshot } from '../pages/views/pin_flow_view';
+import { useLockSnapshot } from '../cores/app_lock/use_lock_snapshot';
 
 /**
  * On a phone with the lock on, the app's pages are covered as soon as it stops being the active

@@ -11,7 +11,8 @@ import { AppLockService, serviceLocator } from '../cores/service_locator/service
 import { colors, textStyle } from '../cores/theme';
 import { useBusyAction } from '../cores/use_busy_action';
 import { showToast } from '../platform/toasts/toast_queue';
-import { PinFlowView, useLockSnapshot } from './views/pin_flow_view';
+import { PinFlowView } from './views/pin_flow_view';
+import { useLockSnapshot } from '../cores/app_lock/use_lock_snapshot';
 import { en } from '../cores/i18n/en';
 import type { TextKey } from '../cores/i18n/catalogue';
 import { useTexts } from '../cores/i18n/translator';

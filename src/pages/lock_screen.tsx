@@ -10,7 +10,8 @@ import { SharePrefer } from '../cores/store/share_prefer';
 import { colors, textStyle } from '../cores/theme';
 import { PinEntry } from '../cores/widgets/pin_pad';
 import { debugLog } from '../platform/system/log';
-import { PinFlowView, useLockSnapshot, useRemainingWait, WaitLine } from './views/pin_flow_view';
+import { PinFlowView, useRemainingWait, WaitLine } from './views/pin_flow_view';
+import { useLockSnapshot } from '../cores/app_lock/use_lock_snapshot';
 import { en } from '../cores/i18n/en';
 import { useTexts } from '../cores/i18n/translator';
 

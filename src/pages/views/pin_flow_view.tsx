@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
-import type { AppLock, LockSnapshot } from '../../cores/app_lock/app_lock';
+import type { AppLock } from '../../cores/app_lock/app_lock';
 import { remainingWait, waitText } from '../../cores/app_lock/back_off';
 import {
   currentPinChecked,
@@ -15,11 +15,8 @@ import {
 import { PinEntry } from '../../cores/widgets/pin_pad';
 import { colors, textStyle } from '../../cores/theme';
 import { debugLog } from '../../platform/system/log';
+import { useLockSnapshot } from '../../cores/app_lock/use_lock_snapshot';
 import { t as translate, useTexts } from '../../cores/i18n/translator';
-
-export function useLockSnapshot(lock: AppLock): LockSnapshot {
-  return useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
-}
 
 /**
  * What is left of the pad's wait, counting down while the page shows it. `since` is when the
