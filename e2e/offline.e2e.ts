@@ -47,7 +47,7 @@ const pageScripts = (page: Page) =>
   page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .map((entry) => /\/_expo\/static\/js\/web\/([a-z_]+_page)-/.exec(entry.name)?.[1])
+      .map((entry) => /\/_expo\/static\/js\/web\/([a-z_]+_pages?)-/.exec(entry.name)?.[1])
       .filter((name) => name !== undefined),
   );
 
@@ -63,6 +63,8 @@ test('pages a first start does not show come on first navigation, from the offli
   await page.reload();
   await expect(page.getByTestId('love-count')).toHaveText('10');
   expect(await pageScripts(page)).toEqual([]);
+  // The ad code, fetched after the first frame, comes from the offline copy too.
+  await expect(page.getByTestId('banner-ad')).toBeVisible();
 
   const backup = await openFromMenu(page, 'Backup and restore', 'backup-page');
   await expect(backup.getByRole('button', { name: 'Save a backup' })).toBeVisible();
@@ -70,7 +72,7 @@ test('pages a first start does not show come on first navigation, from the offli
   await expect(page.getByTestId('backup-page')).toBeHidden();
   const loveDayPage = await openFromMenu(page, 'Love day', 'loveday-page');
   await expect(loveDayPage.getByText('Love day', { exact: true }).first()).toBeVisible();
-  expect(await pageScripts(page)).toEqual(['backup_page', 'love_day_page']);
+  expect(await pageScripts(page)).toEqual(['backup_page', 'love_day_pages']);
 });
 
 test('a new export replaces the offline copy of the old one', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useFirstFramePassed } from '../../platform/system/after_first_frame';
 import { useCodeChunk } from '../../platform/system/code_chunk';
 import { adCode } from './ad_code';
@@ -11,7 +11,5 @@ import { adCode } from './ad_code';
 export function AdBannerSlot({ height }: { height: number }) {
   const { module, error } = useCodeChunk(adCode, useFirstFramePassed());
   if (module) return <module.AdManagerBanner height={height} />;
-  return <View style={error === undefined ? { height } : styles.collapsed} testID="banner-slot" />;
+  return <View style={{ height: error === undefined ? height : 0 }} testID="banner-slot" />;
 }
-
-const styles = StyleSheet.create({ collapsed: { height: 0 } });
