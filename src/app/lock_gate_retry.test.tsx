@@ -8,14 +8,12 @@ import { renderPage } from '../../test/render_page';
 import { getByTestId, press, queryAllByTestId, getByLabel } from '../../test/web_queries';
 import { SafeRoot } from './main';
 
-let mockFetchesToFail = 0;
-jest.mock('../pages/lock_pages', () => {
-  if (mockFetchesToFail > 0) {
-    mockFetchesToFail -= 1;
-    throw new Error('Loading chunk lock_pages failed');
-  }
-  return jest.requireActual('../pages/lock_pages');
-});
+const mockFailures = { left: 0 };
+jest.mock('../pages/lock_pages', () =>
+  jest
+    .requireActual('../../test/failing_fetch')
+    .fetchOrFail(mockFailures, 'lock_pages', () => jest.requireActual('../pages/lock_pages')),
+);
 jest.mock('../pages/home_page', () =>
   jest.requireActual('../../test/render_page').standInHomePage(),
 );
@@ -26,7 +24,7 @@ describe('the lock gate', () => {
   it('shows the error page when the code cannot be fetched, and its way back fetches it again', async () => {
     expectConsole('error', /Loading chunk lock_pages failed/);
     await installLockedApp();
-    mockFetchesToFail = 1;
+    mockFailures.left = 1;
     renderPage(<SafeRoot hasLoveDay />);
     await act(() => flush(10));
     expect(queryAllByTestId('lock-screen')).toHaveLength(0);

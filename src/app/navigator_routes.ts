@@ -16,7 +16,7 @@ const chunks = {
   // into the shared one that index.html loads at every start.
   partners: () => import('../pages/partner_pages'),
   loveDays: () => import('../pages/love_day_pages'),
-  review: () => import('../pages/review_page'),
+  rating: () => import('../pages/rating_pages'),
   legal: () => import('../pages/legal_pages'),
   wallpaper: () => import('../pages/wallpaper_page'),
   frame: () => import('../pages/frame_page'),
@@ -93,7 +93,7 @@ const table: readonly RouteRow[] = [
   chunkRow('MaleInfoPage', chunks.partners, (p) => createElement(p.MaleInfoPage)),
   chunkRow('GenderPage', chunks.loveDays, (p) => createElement(p.GenderPage)),
   chunkRow('LoveDayPage', chunks.loveDays, (p) => createElement(p.LoveDayPage)),
-  chunkRow('reviewPage', chunks.review, (p) => createElement(p.ReviewPage)),
+  chunkRow('reviewPage', chunks.rating, (p) => createElement(p.ReviewPage)),
   chunkRow('privacyPage', chunks.legal, (p) => createElement(p.PrivacyPage)),
   chunkRow('termsPage', chunks.legal, (p) => createElement(p.TermsPage)),
   chunkRow('WallpaperPage', chunks.wallpaper, (p) => createElement(p.WallpaperPage)),

@@ -15,20 +15,18 @@ jest.mock('../../platform/ads/ad_network', () => ({
   // The browser's test network takes the creatives as the ad code arrives.
   drawTestAdsWith: () => undefined,
 }));
-let mockFetchesToFail = 0;
-jest.mock('./ad_machinery', () => {
-  if (mockFetchesToFail > 0) {
-    mockFetchesToFail -= 1;
-    throw new Error('Loading chunk ad_machinery failed');
-  }
-  return jest.requireActual('./ad_machinery');
-});
+const mockFailures = { left: 0 };
+jest.mock('./ad_machinery', () =>
+  jest
+    .requireActual('../../../test/failing_fetch')
+    .fetchOrFail(mockFailures, 'ad_machinery', () => jest.requireActual('./ad_machinery')),
+);
 
 const slotHeight = () =>
   parseFloat(StyleSheet.flatten(getByTestId('banner-slot').props.style).height);
 
 it('keeps the space before the code is there, gives it back when it cannot be fetched, and a new build asks again', async () => {
-  mockFetchesToFail = 1;
+  mockFailures.left = 1;
   const first = render(<AdBannerSlot height={50} />);
   // Drawn before the code has come: the banner's height is kept, so nothing moves when it does.
   expect(slotHeight()).toBe(50);

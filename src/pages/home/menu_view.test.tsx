@@ -16,7 +16,18 @@ import {
   queryAllByText,
   textOf,
 } from '../../../test/web_queries';
+import { flush } from '../../../test/flush';
+import { ToastHost } from '../../cores/widgets/toast_host';
 import { MenuView } from './menu_view';
+
+// The rating dialog's code comes in a script of its own. Its first two fetches fail: the first
+// test's menu asks for it as it opens, then at a tap; once fetched, the code stays.
+const mockFailures = { left: 2 };
+jest.mock('../rating_pages', () =>
+  jest
+    .requireActual('../../../test/failing_fetch')
+    .fetchOrFail(mockFailures, 'rating_pages', () => jest.requireActual('../rating_pages')),
+);
 
 // The menu only pushes by name; the route table and its pages stay out of this test.
 jest.mock('../../cores/navigation/navigation', () => ({
@@ -54,6 +65,7 @@ beforeEach(() => {
     <SafeAreaProvider initialMetrics={metrics}>
       <MenuView textColor={colors.nearBlack} />
       <DialogHost />
+      <ToastHost />
     </SafeAreaProvider>,
   );
 });
@@ -77,6 +89,18 @@ const pageEntries = [
 ] as const;
 
 describe('MenuView', () => {
+  it('"Review us" whose dialog code cannot be fetched says so, and the next tap asks again', async () => {
+    // The menu drawn for it asked for the code and failed; the tap asks again and fails too.
+    await act(() => flush(5));
+    press(getByLabel('Review us'));
+    await act(() => flush(5));
+    expect(getByText('Something went wrong')).toBeOnTheScreen();
+    expect(queryAllByText('Rate Amorelle')).toHaveLength(0);
+    press(getByLabel('Review us'));
+    await act(() => flush(5));
+    expect(getByText('Rate Amorelle')).toBeOnTheScreen();
+  });
+
   it('lists the ten entries under their sections, in order', () => {
     const labels = [
       'Amorelle Menu',
@@ -121,8 +145,9 @@ describe('MenuView', () => {
     expect(shareText).toHaveBeenCalledWith(appConfig.storePageAddress);
   });
 
-  it('"Review us" opens the rating dialog over the open menu', () => {
+  it('"Review us" opens the rating dialog over the open menu', async () => {
     press(getByLabel('Review us'));
+    await act(() => flush(5));
     expect(getByText('Rate Amorelle')).toBeOnTheScreen();
     expect(events).toEqual(['feedback']);
     press(getByText('Close'));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../cores/widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,10 +9,12 @@ import { pushNamed, type RouteName } from '../../cores/navigation/navigation';
 import { colors, secondaryAlpha, textStyle } from '../../cores/theme';
 import { tapFeedback } from '../../platform/system/haptics';
 import { shareText } from '../../platform/sharing/share';
-import { openRatingDialog } from '../views/rating_view';
 import { en } from '../../cores/i18n/en';
 import type { TextKey } from '../../cores/i18n/catalogue';
-import { useTexts } from '../../cores/i18n/translator';
+import { t as translate, useTexts } from '../../cores/i18n/translator';
+import { codeChunk } from '../../platform/system/code_chunk';
+import { debugLog } from '../../platform/system/log';
+import { showToast } from '../../platform/toasts/toast_queue';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -26,6 +28,20 @@ function openPage(route: RouteName) {
   };
 }
 
+// The rating dialog is a script of its own, fetched as the menu opens; a tap before it has
+// arrived waits for it, and one that cannot fetch it says so, the next tap asking again.
+const ratingCode = codeChunk(() => import('../rating_pages'));
+
+const openRating = () => {
+  ratingCode.load().then(
+    ({ openRatingDialog }) => openRatingDialog(),
+    (error: unknown) => {
+      debugLog(`Rating dialog not loaded: ${String(error)}`);
+      showToast(translate('common.somethingWrong'));
+    },
+  );
+};
+
 const shareApp = () => {
   void shareText(appConfig.storePageAddress);
 };
@@ -33,6 +49,7 @@ const shareApp = () => {
 /** The side menu of the home page: every settings page, sharing, rating and the legal pages. */
 export function MenuView({ textColor }: { textColor: string }) {
   const t = useTexts();
+  useEffect(() => ratingCode.preload(), []);
   const icon = (name: IconName) => (
     <MaterialCommunityIcons name={name} size={ICON_SIZE} color={colors.accent} />
   );
@@ -99,7 +116,7 @@ export function MenuView({ textColor }: { textColor: string }) {
         {buildButton(icon('translate'), openPage('LanguagePage'), 'menu.language')}
         <Text style={[sectionStyle, styles.secondSection]}>{t('menu.settings')}</Text>
         {buildButton(icon('send-outline'), shareApp, 'menu.share')}
-        {buildButton(icon('star-outline'), openRatingDialog, 'menu.review')}
+        {buildButton(icon('star-outline'), openRating, 'menu.review')}
         {buildButton(icon('file-document-outline'), openPage('termsPage'), 'menu.terms')}
         {buildButton(<ShieldInfoIcon />, openPage('privacyPage'), 'menu.privacy')}
       </ScrollView>
