@@ -72,7 +72,8 @@ test('pages a first start does not show come on first navigation, from the offli
   await expect(page.getByTestId('backup-page')).toBeHidden();
   const loveDayPage = await openFromMenu(page, 'Love day', 'loveday-page');
   await expect(loveDayPage.getByText('Love day', { exact: true }).first()).toBeVisible();
-  expect(await pageScripts(page)).toEqual(['backup_page', 'love_day_pages']);
+  // Opening the menu fetches the rating dialog (with the Review us page) as well.
+  expect(await pageScripts(page)).toEqual(['rating_pages', 'backup_page', 'love_day_pages']);
 });
 
 test('a new export replaces the offline copy of the old one', async ({ page, context }) => {

@@ -17,12 +17,12 @@ import zlib from 'node:zlib';
  * tests and the two-line legal title were in (the figure this budget was last set from).
  * Other languages are scripts of their own (4-5 KB gzip each), fetched only when chosen, and
  * not counted here. Lowered to 258,000 once the pages a first start does not show became
- * scripts of their own, fetched on first navigation: 273,805 to 254,372 bytes. Lowered to 243,000
- * once the ad machinery, the share card's drawer and the lock screen became scripts fetched after
- * the first frame or where needed, and pages sharing code came in one script each (so that code
- * left the common script index.html loads): 256,047 to 240,919 bytes.
+ * scripts of their own, fetched on first navigation: 273,805 to 254,372 bytes. Lowered to 242,000
+ * once the ad machinery, the share card's drawer, the rating dialog and the lock screen became
+ * scripts fetched after the first frame or where needed, and pages sharing code came in one
+ * script each (so that code left the common script index.html loads): 256,471 to 239,595 bytes.
  */
-export const WEB_BUNDLE_GZIP_BUDGET = 243_000;
+export const WEB_BUNDLE_GZIP_BUDGET = 242_000;
 
 /**
  * Bytes of the JavaScript and CSS under an export's `_expo/`, raw and gzipped file by file.
