@@ -53,6 +53,8 @@ function phone(platform) {
     ...common,
     preset: `jest-expo/${platform}`,
     displayName: platform,
+    // React Native's own environment; a file that leaves a timer running fails (test/timer_guard.ts).
+    testEnvironment: '<rootDir>/test/phone_environment.ts',
     setupFilesAfterEnv: [...common.setupFilesAfterEnv, '<rootDir>/test/native_setup.ts'],
     testMatch: phoneTests,
     testPathIgnorePatterns: ['/node_modules/', ...webOnly],
@@ -60,11 +62,19 @@ function phone(platform) {
 }
 
 module.exports = {
+  // A worker whose heap has passed this after a file is replaced by a fresh one. A file's live
+  // heap is 50 to 160 MB; the rest is garbage V8 has not collected, with memory to spare, and a
+  // worker of 700 MB to 1 GB takes 300 to 500 ms to end once it is done, as the system frees its
+  // memory: on a busy machine that overruns the half second Jest waits before it kills the worker
+  // and warns of a leak.
+  workerIdleMemoryLimit: '320MB',
   projects: [
     {
       ...common,
       preset: 'jest-expo/web',
       displayName: 'web',
+      // jsdom, with the timer guard of test/timer_guard.ts.
+      testEnvironment: '<rootDir>/test/web_environment.ts',
       testMatch: everyTest,
       testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$', '\\.native\\.test\\.tsx?$'],
     },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { renderHook } from '@testing-library/react-native';
 
 import * as realFont from 'expo-font';
@@ -32,6 +32,11 @@ beforeEach(() => {
   global.FontFace = FakeFontFace;
   fonts = new Set();
   Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+});
+// A load still waiting on its face holds a 12 s timer: the faces a test left unsettled arrive.
+afterEach(async () => {
+  FakeFontFace.made.forEach((face) => face.resolve());
+  await flush();
 });
 
 describe('fonts loaded by the browser in the web build', () => {
@@ -134,13 +139,20 @@ describe('against the installed expo-font', () => {
   });
 
   test('both count a family not loaded yet as unloaded, and both hooks start [false, null]', () => {
-    const family = `never-${run}`;
-    expect([font.isLoaded(family), realFont.isLoaded(family)]).toEqual([false, false]);
-    const ours = renderHook(() => font.useFonts({ [family]: '/n.woff2' }));
-    const theirs = renderHook(() => realFont.useFonts({ [family]: '/n.woff2' }));
-    expect(ours.result.current).toEqual([false, null]);
-    expect(theirs.result.current).toEqual(ours.result.current);
-    ours.unmount();
-    theirs.unmount();
+    // The package's load of a font that never comes gives up after 12 s on its own timer; on
+    // the fake clock it holds no real one once the test is over.
+    jest.useFakeTimers();
+    try {
+      const family = `never-${run}`;
+      expect([font.isLoaded(family), realFont.isLoaded(family)]).toEqual([false, false]);
+      const ours = renderHook(() => font.useFonts({ [family]: '/n.woff2' }));
+      const theirs = renderHook(() => realFont.useFonts({ [family]: '/n.woff2' }));
+      expect(ours.result.current).toEqual([false, null]);
+      expect(theirs.result.current).toEqual(ours.result.current);
+      ours.unmount();
+      theirs.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -40,7 +40,13 @@ beforeEach(() => {
   renderStack();
   navigationSettled();
 });
-afterEach(() => setLogSink(restoreLog));
+afterEach(() => {
+  setLogSink(restoreLog);
+  // These pages have no page frame, whose unmount would end a navigation: its fallback timer
+  // would outlive the file and hold the test worker open.
+  navigationSettled();
+  jest.useRealTimers();
+});
 
 describe('one activation, one navigation', () => {
   it('ignores the same push again while its page is still opening; another control acts', () => {
@@ -77,7 +83,6 @@ describe('one activation, one navigation', () => {
     act(() => jest.advanceTimersByTime(1));
     act(() => void pushNamed('GenderPage'));
     expect(stack()).toEqual(['HomePage', 'GenderPage', 'GenderPage']);
-    jest.useRealTimers();
   });
 
   it('resolves a push when its page closes, however it closes', async () => {
