@@ -73,8 +73,6 @@ module.exports = {
       ...common,
       preset: 'jest-expo/web',
       displayName: 'web',
-      // jsdom, with the timer guard of test/timer_guard.ts.
-      testEnvironment: '<rootDir>/test/web_environment.ts',
       testMatch: everyTest,
       testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$', '\\.native\\.test\\.tsx?$'],
     },

@@ -124,28 +124,29 @@ describe.each(['web', 'android'])('the console guard on %s', (project) => {
     );
   });
 
-  test('a file that leaves timers running fails, naming each and where it was set', () => {
-    const file = fileNamed(run.files, 'timers_left.fixture.tsx');
-    expect(file.assertionResults.map((a) => a.status)).toEqual(['passed', 'passed']);
-    expect(file.status).toBe('failed');
-    expect(file.message).toMatch(/2 timers were still running after the file's last test/);
-    // The fake clock's timer is not one of them; the one set after it was turned off is.
-    expect(file.message).toMatch(
-      /setInterval\(…, 100 ms\), set at\n\s*test\/console_guard_fixture\/timers_left\.fixture\.tsx:5:/,
-    );
-    expect(file.message).toMatch(
-      /setTimeout\(…, 5000 ms\), set at\n\s*test\/console_guard_fixture\/timers_left\.fixture\.tsx:12:/,
-    );
-    expect(file.message).not.toContain('60000 ms');
-  });
-
-  test('a file whose timers end by its last hook, or ran on the fake clock, passes', () => {
-    const file = fileNamed(run.files, 'timers_ended.fixture.tsx');
-    expect([file.status, file.message]).toEqual(['passed', '']);
-  });
-
-  // Only a phone's timers are the worker's own: jsdom drops its timers with its window.
+  // The phones' environment guards timers: they are the worker's own, and jsdom drops a file's
+  // timers with its window.
   if (project !== 'web') {
+    test('a file that leaves timers running fails, naming each and where it was set', () => {
+      const file = fileNamed(run.files, 'timers_left.fixture.tsx');
+      expect(file.assertionResults.map((a) => a.status)).toEqual(['passed', 'passed']);
+      expect(file.status).toBe('failed');
+      expect(file.message).toMatch(/2 timers were still running after the file's last test/);
+      // The fake clock's timer is not one of them; the one set after it was turned off is.
+      expect(file.message).toMatch(
+        /setInterval\(…, 100 ms\), set at\n\s*test\/console_guard_fixture\/timers_left\.fixture\.tsx:6:/,
+      );
+      expect(file.message).toMatch(
+        /setTimeout\(…, 5000 ms\), set at\n\s*test\/console_guard_fixture\/timers_left\.fixture\.tsx:13:/,
+      );
+      expect(file.message).not.toContain('60000 ms');
+    });
+
+    test('a file whose timers end by its last hook, or ran on the fake clock, passes', () => {
+      const file = fileNamed(run.files, 'timers_ended.fixture.tsx');
+      expect([file.status, file.message]).toEqual(['passed', '']);
+    });
+
     test('the guard ends the timers it reports, so no worker has to be killed', () => {
       expect(run.output).not.toContain('failed to exit gracefully');
     });

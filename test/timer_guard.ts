@@ -1,7 +1,8 @@
 // A test file fails when it leaves a timer running after its last test and hooks. On the phones
 // the test's timers are the worker process's own: one still pending when Jest is done keeps the
 // worker alive, and Jest kills it with a warning about leaking tests that names no file. The
-// test environments (test/phone_environment.ts, test/web_environment.ts) install this guard.
+// phones' test environment (test/phone_environment.ts) installs this guard; jsdom's timers go
+// with its window at the end of each file.
 import * as path from 'node:path';
 import type { EnvironmentContext, JestEnvironment, JestEnvironmentConfig } from '@jest/environment';
 import type { Circus } from '@jest/types';
@@ -149,7 +150,7 @@ export function leftTimersMessage(left: PendingTimer[], root: string): string {
   const timers = left.map((p) => `  ${p.kind}(…, ${p.delay} ms), set at\n${origin(p, root)}`);
   return (
     `${left.length === 1 ? 'A timer was' : `${left.length} timers were`} still running after ` +
-    `the file's last test: on a phone project it would keep the test worker from exiting. ` +
+    `the file's last test: it would keep the test worker from exiting. ` +
     `End it in the test's clean-up, or where what started it is taken down.\n${timers.join('\n')}`
   );
 }

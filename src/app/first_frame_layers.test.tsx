@@ -13,12 +13,6 @@ import { MyApp } from './main';
 jest.mock('../platform/assets/asset_images', () =>
   jest.requireActual('../../test/web_queries').fakeAssetImages(),
 );
-// The app-open ad's first load starts once the frame is drawn: the browser's test network would
-// answer it on a real one-second timer, after the test is over.
-jest.mock('../platform/ads/ad_network', () => ({
-  ...jest.requireActual('../platform/ads/ad_network'),
-  adNetwork: new (jest.requireActual('../platform/ads/fake_ad_network').FakeAdNetwork)(),
-}));
 // The phones' safe area is otherwise first measured by the native view, which a test has not.
 jest.mock('../platform/system/safe_area_metrics', () => ({
   initialSafeAreaMetrics: () => jest.requireActual('../../test/render_page').phoneMetrics,

@@ -1,4 +1,5 @@
-// Run by test/console_guard.test.ts: a file that leaves timers running after its last test fails.
+// Run by test/console_guard.test.ts: on a phone project, a file that leaves timers running after
+// its last test fails.
 const keepAlive = { poll: undefined as unknown, later: undefined as unknown };
 
 test('starts a poll that nothing stops: passes', () => {
