@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { afterNextPaint } from '../system/next_paint';
 import { TAP_MAX_MS, TAP_SLOP, type TapTargetProps } from './tap_target_props';
 
 type KeyEvent = { key: string; nativeEvent: { repeat: boolean }; preventDefault(): void };
@@ -85,9 +86,14 @@ export function TapTarget({
       if (!start || !point || moved(start, point)) return;
       if (event.nativeEvent.touches.length > 0 || event.timeStamp - start.at > TAP_MAX_MS) return;
       event.preventDefault();
-      // The focus a tapped button takes, which the cancelled mousedown would have given.
-      node.current?.focus({ preventScroll: true });
       press();
+      // The focus a tapped button takes, which the cancelled mousedown would have given. It
+      // waits for the frame after the tap (a focus restyles the page and passes through
+      // React's handlers), and never takes the focus from wherever the action put it.
+      const before = document.activeElement;
+      void afterNextPaint().then(() => {
+        if (document.activeElement === before) node.current?.focus({ preventScroll: true });
+      });
     },
     onTouchCancel: () => {
       touch.current = null;
