@@ -308,6 +308,8 @@ test.describe('where the browser can share files', () => {
       // the control keeps the focus the press gave it.
       await expect(button).toHaveAttribute('aria-busy', 'true');
       await expect(button).toBeFocused();
+      // A finger's focus, as a mouse's: no keyboard focus ring.
+      expect(await button.evaluate((b) => b.matches(':focus-visible'))).toBe(false);
       await button.tap();
       await page.waitForTimeout(300);
       expect(await shared()).toHaveLength(1);

@@ -89,10 +89,12 @@ export function TapTarget({
       press();
       // The focus a tapped button takes, which the cancelled mousedown would have given. It
       // waits for the frame after the tap (a focus restyles the page and passes through
-      // React's handlers), and never takes the focus from wherever the action put it.
+      // React's handlers), and never takes the focus from wherever the action put it. As a
+      // mouse's focus, it draws no keyboard focus ring.
       const before = document.activeElement;
       void afterNextPaint().then(() => {
-        if (document.activeElement === before) node.current?.focus({ preventScroll: true });
+        if (document.activeElement === before)
+          node.current?.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
       });
     },
     onTouchCancel: () => {
