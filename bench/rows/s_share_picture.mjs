@@ -18,6 +18,28 @@ import {
 /** One frame's budget at 60 Hz: making the card must not hold the page longer than this. */
 const FRAME_MS = 1000 / 60;
 
+/**
+ * How long a finger rests on the screen in a tap. Playwright's own tap lifts at once, so the
+ * touchstart and touchend tasks run back to back in one gap, which no finger produces.
+ */
+const FINGER_TAP_MS = 100;
+
+/**
+ * A tap as a finger makes it: down, a rest, up, through the same touch input Playwright uses.
+ * @param {import('../lib.mjs').Page} page
+ * @param {{ x: number, y: number }} at
+ */
+async function fingerTap(page, at) {
+  const client = await page.context().newCDPSession(page);
+  try {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await new Promise((resolve) => setTimeout(resolve, FINGER_TAP_MS));
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await client.detach();
+  }
+}
+
 /** From the press on "Share as picture" to the card handed to the downloads, and the longest task meanwhile. */
 /**
  * @param {import('../lib.mjs').Server} ours
@@ -41,7 +63,7 @@ function shareOnce(ours, profile) {
       await page.evaluate(startGapProbe);
       await page.evaluate(() => performance.mark('bench:tap'));
       const download = page.waitForEvent('download', { timeout: 60_000 });
-      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+      await fingerTap(page, { x: button.x + button.width / 2, y: button.y + button.height / 2 });
       await download;
       const shareMs = await appTiming(page, 'amorelle:share-picture');
       const longest = await page.evaluate(() => {
@@ -110,7 +132,7 @@ export default /** @satisfies {import('../lib.mjs').Row} */ ({
         ),
       ],
       notes: [
-        '* s: the card is downloaded (desktop Chromium shares no files); s2 takes the longest gap between turns of a message loop, from a touch tap on the button (found beforehand) until the card is handed over.',
+        `* s: the card is downloaded (desktop Chromium shares no files); s2 takes the longest gap between turns of a message loop, from a touch tap on the button (found beforehand; the finger rests ${FINGER_TAP_MS} ms, as in a person's tap) until the card is handed over.`,
         "* s3: the same window read from Chromium's trace (no JS sampler): the longest main-thread task in the CPU time that thread got, which a busy machine does not stretch as it stretches s2's wall-clock gaps.",
         `* s2 spread: heavy ${spread(runs.heavy.map((r) => r.longest))}, love day only ${spread(runs.light.map((r) => r.longest))}; s3 spread: heavy ${spread(runs.heavy.map((r) => r.longestCpu))}, love day only ${spread(runs.light.map((r) => r.longestCpu))}.`,
       ],
