@@ -25,6 +25,7 @@ import {
   type ServiceLocator,
 } from '../cores/service_locator/service_locator';
 import { removeOrphanPictures } from '../cores/anniversary_photos';
+import { earlyStringExists } from '../platform/storage/early_database';
 import { SharePrefer } from '../cores/store/share_prefer';
 import { ReminderScheduler } from '../cores/reminders/reminder_scheduler';
 import { NavigatorRoutes } from './navigator_routes';
@@ -88,6 +89,8 @@ export async function start(
   const lock = makeLock();
   // Read while the store opens: the first frame waits for both.
   lock.prefetch();
+  // A big store's read keeps this thread idle: the first page's code is evaluated meanwhile.
+  void earlyStringExists(SharePrefer.keys.loveday).then(evaluateFirstPage);
   try {
     await setUpServiceLocator(locator, makeStore);
   } catch (error) {
@@ -114,6 +117,17 @@ export async function start(
 }
 
 let started: Promise<StartResult> | undefined;
+
+function evaluateFirstPage(hasLoveDay: boolean | null): void {
+  if (hasLoveDay === null) return;
+  try {
+    if (hasLoveDay) NavigatorRoutes.preload('HomePage');
+    else firstRunPage();
+  } catch (error) {
+    // The page's own build meets the same fault and shows it.
+    debugLog(`First page's code not evaluated early: ${String(error)}`);
+  }
+}
 
 /** Photo copies that no record names wait until the first page is up; they cost nothing meanwhile. */
 const ORPHAN_REMOVAL_DELAY_MS = 3000;

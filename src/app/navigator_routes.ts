@@ -49,7 +49,12 @@ function row<M>(
   load: () => M,
   build: (page: M, argument: unknown) => ReactElement,
 ): RouteRow {
-  return { name, build: (argument) => build(load(), argument), preload: () => undefined };
+  return {
+    name,
+    build: (argument) => build(load(), argument),
+    // Nothing to fetch; evaluating the module now spares the first build that work.
+    preload: () => void load(),
+  };
 }
 
 /**

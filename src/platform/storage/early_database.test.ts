@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { appDatabaseName, appDatabaseVersion, appStoreNames } from './app_database';
+import { earlyStringExists } from './early_database';
 import { openDevicePreferences, prepareDevicePreferences } from './device_preferences.web';
 import { IndexedDbPreferenceBackend } from './indexeddb_backend';
 
@@ -90,6 +91,33 @@ describe('the database opened by the page before the app', () => {
     expect(early.version).toBe(appDatabaseVersion);
     expect(early.objectStoreNames.contains('pictures')).toBe(true);
     expect(await storedLoveDay()).toBe('{"loveday":2}');
+  });
+
+  it.each([
+    ['a stored love day', '{"loveday":6}', true],
+    ['a first start', undefined, false],
+  ])(
+    'tells whether the love day is stored, before the store opens, with %s',
+    async (_, loveDay, expected) => {
+      if (loveDay) await makeDatabase(2, ['strings', 'list_items', 'pictures'], loveDay);
+      const open = jest.spyOn(indexedDB, 'open');
+      runPageScript();
+      expect(await earlyStringExists('lovedayKey')).toBe(expected);
+      // The connection is still the store's, with its rows.
+      expect(await storedLoveDay()).toBe(loveDay);
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("cannot tell without the page's connection, or once the store has found it unfit", async () => {
+    expect(await earlyStringExists('lovedayKey')).toBeNull();
+    globalThis.__amorelleDatabase = Promise.resolve(null);
+    expect(await earlyStringExists('lovedayKey')).toBeNull();
+    await makeDatabase(2, ['strings', 'list_items', 'pictures'], '{"loveday":7}');
+    const closed = await request(indexedDB.open(appDatabaseName, 2));
+    closed.close();
+    globalThis.__amorelleDatabase = Promise.resolve(closed);
+    expect(await earlyStringExists('lovedayKey')).toBeNull();
   });
 
   it('is opened by the app itself when the page has no connection for it', async () => {

@@ -38,6 +38,28 @@ export async function takeEarlyDatabase(): Promise<IDBDatabase | null> {
 }
 
 /**
+ * Whether "strings" holds `key`, asked on the page's early connection in a small read of its own,
+ * which answers before the read of every row does; null without that connection or an answer.
+ * Nothing is taken: the store still gets the connection and its rows.
+ */
+export async function earlyStringExists(key: string): Promise<boolean | null> {
+  const early = globalThis.__amorelleDatabase;
+  const db = early ? await early.catch(() => null) : null;
+  if (!db || !db.objectStoreNames.contains('strings')) return null;
+  try {
+    const tx = db.transaction('strings', 'readonly');
+    const asked = tx.objectStore('strings').getKey(key);
+    return await new Promise((resolve) => {
+      asked.onsuccess = () => resolve(asked.result !== undefined);
+      tx.onabort = () => resolve(null);
+    });
+  } catch {
+    // Closed already: the store found the connection unfit and opened its own.
+    return null;
+  }
+}
+
+/**
  * The rows the page read on the connection it opened, taken once, or null when it read none
  * (or what it read does not hold together: then the store reads them again itself).
  */
